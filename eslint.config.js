@@ -1,0 +1,34 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*'],
+  },
+  {
+    // One module owns each outside thing: screens reach storage, the network
+    // and native services only through src/common/store, src/net and src/platform.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@react-native-async-storage/async-storage', message: 'Use @/common/store.' },
+            { name: 'expo-secure-store', message: 'Use @/common/store.' },
+            { name: 'react-native-webview', message: 'Use @/platform/webview.' },
+            { name: 'expo-image-picker', message: 'Use @/platform/imagePicker.' },
+            { name: '@react-native-community/datetimepicker', message: 'Use @/platform/datePicker.' },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Alert', property: 'alert', message: 'Use showAlert from @/platform/alert.' },
+        { object: 'Linking', property: 'openURL', message: 'Use @/platform/links.' },
+      ],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Only src/net calls fetch.' }],
+    },
+  },
+]);
