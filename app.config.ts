@@ -33,7 +33,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
-  splash: { backgroundColor: '#29ae56' },
   ios: {
     bundleIdentifier: 'net.quorvel.app',
     buildNumber: String(buildNumber),

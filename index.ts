@@ -1,0 +1,29 @@
+import 'expo';
+
+import { AppRegistry, LogBox, Platform } from 'react-native';
+
+import App from '@/app/App';
+import { debugLog } from '@/common/log';
+
+// Pickers receive their hand-back function as a route parameter, by design.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+// Release builds do not track unhandled rejections by themselves; log any that slip through.
+const hermes = (globalThis as { HermesInternal?: { enablePromiseRejectionTracker?: (o: object) => void } })
+  .HermesInternal;
+hermes?.enablePromiseRejectionTracker?.({
+  allRejections: true,
+  onUnhandled: (_id: number, error: unknown) => debugLog('unhandled rejection: ', String(error)),
+  onHandled: () => {},
+});
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  window.addEventListener('unhandledrejection', (e) => debugLog('unhandled rejection: ', String(e.reason)));
+}
+
+AppRegistry.registerComponent('QuorvelApp', () => App);
+// Expo Go and the development client start the component named "main".
+AppRegistry.registerComponent('main', () => App);
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication('QuorvelApp', { rootTag: document.getElementById('root') });
+}

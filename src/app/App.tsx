@@ -1,0 +1,56 @@
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Colors } from '@/common/Colors';
+import { MAX_WEB_WIDTH } from '@/common/px2dp';
+import { ToastHost } from '@/common/toast';
+import { AlertHost } from '@/platform/alert';
+import { ProviderSheetHost } from '@/platform/providerSheet';
+
+import { RootTabs } from './Navigation';
+
+/** The app's navigation container; tests drive it too. */
+export const navigationRef = createNavigationContainerRef();
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: Colors.green, background: Colors.lightGray },
+};
+
+/** In a desktop browser the app keeps a phone-wide column. */
+function AppFrame({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.webOuter}>
+      <View style={styles.webColumn}>{children}</View>
+    </View>
+  );
+}
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppFrame>
+          <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+            <RootTabs />
+          </NavigationContainer>
+          <AlertHost />
+          <ProviderSheetHost />
+          <ToastHost />
+        </AppFrame>
+        <StatusBar style="light" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  webOuter: { flex: 1, alignItems: 'center', backgroundColor: Colors.darkBlack },
+  webColumn: { flex: 1, width: '100%', maxWidth: MAX_WEB_WIDTH, backgroundColor: Colors.lightGray, overflow: 'hidden' },
+});

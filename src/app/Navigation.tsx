@@ -1,0 +1,105 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { RouteProp, ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
+import { Images } from '@/images';
+
+import { defaultHeaderOptions, headerOptionsFor } from './header';
+import { STACKS, TABS, type StackRouteName, type TabEntry, type TabName } from './routes';
+import { STACK_SCREENS } from './screens';
+import { wrapScreen } from './wrapScreen';
+
+const Tab = createBottomTabNavigator();
+
+const BAR_HEIGHT = 58;
+
+const stacks = new Map<TabName, ReturnType<typeof makeStack>>();
+
+function makeStack(tab: TabName) {
+  const Stack = createNativeStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={defaultHeaderOptions}>
+        {STACKS[tab].map((route: StackRouteName) => {
+          const entry = STACK_SCREENS[route];
+          return (
+            <Stack.Screen
+              key={route}
+              name={route}
+              getComponent={() => wrapScreen(route, entry.load)}
+              options={({ navigation }) =>
+                headerOptionsFor(entry.header ?? 'default', entry.title, () => navigation.goBack())
+              }
+            />
+          );
+        })}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab}Stack`;
+  return TabStack;
+}
+
+function stackFor(tab: TabName) {
+  let s = stacks.get(tab);
+  if (!s) {
+    s = makeStack(tab);
+    stacks.set(tab, s);
+  }
+  return s;
+}
+
+/** Depth of the stack inside a tab: 1 at its root. */
+function stackDepth(route: RouteProp<ParamListBase>): number {
+  const state = (route as { state?: { index?: number } }).state;
+  return (state?.index ?? 0) + 1;
+}
+
+function tabOptions(tab: TabEntry, route: RouteProp<ParamListBase>, bottomInset: number): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    title: tab.label,
+    tabBarLabel: tab.label,
+    tabBarAccessibilityLabel: tab.label,
+    tabBarButtonTestID: `tab-${tab.name}`,
+    tabBarActiveTintColor: Colors.green,
+    tabBarInactiveTintColor: Colors.lightBlack,
+    tabBarLabelStyle: styles.label,
+    // The bar shows only while the tab's stack is at its root.
+    tabBarStyle: stackDepth(route) > 1 ? styles.hidden : [styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }],
+    tabBarItemStyle: styles.item,
+    tabBarIcon: ({ focused }) => (
+      <Image source={Images[focused ? tab.iconSelected : tab.icon]} style={styles.icon} contentFit="contain" />
+    ),
+  };
+}
+
+/** The five tabs, each a stack built from the route table. */
+export function RootTabs() {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Tab.Navigator initialRouteName="Home" backBehavior="history">
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={stackFor(tab.name)}
+          options={({ route }) => tabOptions(tab, route, bottom)}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 22, height: 22 },
+  label: { fontSize: px2dp(26), lineHeight: px2dp(34) },
+  item: { paddingVertical: 2 },
+  bar: { backgroundColor: Colors.white },
+  hidden: { display: 'none' },
+});

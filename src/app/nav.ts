@@ -1,0 +1,140 @@
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { debugLog } from '@/common/log';
+
+import { STACKS, TABS, stackHas, tabsWithRoute, type RouteName, type TabName } from './routes';
+import type { Params } from './types';
+
+type AnyNav = NavigationProp<ParamListBase>;
+type StackState = NavigationState | PartialState<NavigationState>;
+
+/** The stack navigator a screen lives in (a top-tab screen lives in its host's stack). */
+export function stackOf(navigation: AnyNav | undefined): AnyNav | undefined {
+  let cur: AnyNav | undefined = navigation;
+  while (cur) {
+    if (cur.getState()?.type === 'stack') return cur;
+    cur = cur.getParent();
+  }
+  return undefined;
+}
+
+function tabOfStack(tabs: AnyNav, stackKey: string): TabName | undefined {
+  const state = tabs.getState();
+  const found = state.routes.find((r) => r.state?.key === stackKey);
+  return (found?.name as TabName | undefined) ?? (state.routes[state.index]?.name as TabName | undefined);
+}
+
+const hasParams = (params?: Params) => params !== undefined && Object.keys(params).length > 0;
+
+/**
+ * Opens `route` in the stack whose state is given: returns to the topmost
+ * screen of that route with the parameters merged in, or pushes a new one
+ * (always, when `push`). Re-opening the top screen without parameters does nothing.
+ */
+function openInStack(dispatcher: AnyNav, state: StackState, route: string, params: Params | undefined, push: boolean) {
+  const key = state.key;
+  if (!key) return;
+  const routes = state.routes ?? [];
+  const top = routes[state.index ?? routes.length - 1];
+  if (!push) {
+    const existing = [...routes].reverse().find((r) => r.name === route);
+    if (existing) {
+      if (existing === top && !hasParams(params)) return;
+      dispatcher.dispatch({ ...StackActions.popTo(route, params, { merge: true }), target: key });
+      return;
+    }
+  }
+  dispatcher.dispatch({ ...StackActions.push(route, params), target: key });
+}
+
+/**
+ * Opens a route by name from a screen, by the app's rules:
+ * 1. the current stack has the route: return to its screen (parameters merged) or push one;
+ * 2. it does not: the first tab in bar order whose stack has it is selected and opens it by rule 1;
+ * 3. `params.screen` names a top tab of a host route, which is then selected;
+ * 4. re-opening the shown screen without parameters changes nothing.
+ * `push` always stacks a new screen.
+ */
+export function openRoute(navigation: AnyNav, route: RouteName, params?: Params, push = false): void {
+  const stack = stackOf(navigation);
+  const tabs = stack?.getParent();
+  if (!stack || !tabs) return;
+  const stackState = stack.getState();
+  const current = tabOfStack(tabs, stackState.key);
+  if (current && stackHas(current, route)) {
+    openInStack(stack, stackState, route, params, push);
+    return;
+  }
+  const target = tabsWithRoute(route)[0];
+  if (!target) {
+    debugLog('no stack has the route ', route);
+    return;
+  }
+  const tabRoute = tabs.getState().routes.find((r) => r.name === target);
+  const targetState = tabRoute?.state;
+  if (targetState?.key && targetState.routes) {
+    tabs.navigate(target);
+    openInStack(tabs, targetState, route, params, push);
+  } else {
+    // The tab has never been shown: its stack starts with its root, the route on top.
+    const isRoot = STACKS[target][0] === route;
+    tabs.navigate(target, isRoot ? { screen: route, params } : { screen: route, params, initial: false });
+  }
+}
+
+/** What a screen uses to move around and to read and set its own parameters. */
+export interface Nav {
+  navigate(route: RouteName, params?: Params): void;
+  push(route: RouteName, params?: Params): void;
+  goBack(): void;
+  /** The screen's own parameters (absent ones read as undefined). */
+  params: Params;
+  getParam<T = unknown>(name: string): T | undefined;
+  setParams(params: Params): void;
+  /** Header options of the screen (e.g. a header button computed from parameters). */
+  setOptions(options: Partial<NativeStackNavigationOptions>): void;
+}
+
+export function useNav(): Nav {
+  const navigation = useNavigation<AnyNav>();
+  const route = useRoute();
+  const params = useMemo(() => (route.params ?? {}) as Params, [route.params]);
+  return useMemo(
+    () => ({
+      navigate: (name, p) => openRoute(navigation, name, p),
+      push: (name, p) => openRoute(navigation, name, p, true),
+      goBack: () => {
+        const stack = stackOf(navigation);
+        if (stack?.canGoBack()) stack.goBack();
+      },
+      params,
+      getParam: <T>(name: string) => params[name] as T | undefined,
+      setParams: (p) => navigation.dispatch({ ...CommonActions.setParams(p), source: route.key }),
+      setOptions: (o) => navigation.setOptions(o),
+    }),
+    [navigation, params, route.key],
+  );
+}
+
+/** Runs `callback` each time the screen is about to come into focus, the first showing included. */
+export function useOnFocus(callback: () => void): void {
+  const navigation = useNavigation<AnyNav>();
+  const ref = useRef(callback);
+  ref.current = callback;
+  const run = useCallback(() => ref.current(), []);
+  useEffect(() => navigation.addListener('focus', run), [navigation, run]);
+}
+
+/** The tab names in bar order (for tests and the tab bar). */
+export const TAB_ORDER: readonly TabName[] = TABS.map((t) => t.name);

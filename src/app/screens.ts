@@ -1,0 +1,105 @@
+import type { ComponentType } from 'react';
+
+import { makePlaceholder } from './Placeholder';
+import type { HostRouteName, StackRouteName, TopTabRouteName } from './routes';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+/**
+ * Header look of a stack screen:
+ * - 'default': back button and a blank 84 design px box on the right, so the title stays centred;
+ * - 'root': a tab's root screen: no back button, no right-hand box;
+ * - 'noRightBox': back button, no right-hand box.
+ * A screen may still set its own header buttons (useNav().setOptions).
+ */
+export type HeaderKind = 'default' | 'root' | 'noRightBox';
+
+export interface StackScreenEntry {
+  title: string;
+  header?: HeaderKind;
+  /** Loads the screen's component the first time the screen is shown. */
+  load: () => ComponentType<any>;
+}
+
+export interface TabScreenEntry {
+  load: () => ComponentType<any>;
+}
+
+const placeholder = (route: string) => () => makePlaceholder(route);
+
+/** A host screen not built yet shows just its tabs, so nested opens already work. */
+const hostPlaceholder = (host: HostRouteName) => () => require('./TopTabs').makeHostPlaceholder(host);
+
+/**
+ * Every screen of the app. A screen is built by replacing its placeholder
+ * with `() => require('@/screens/<area>/<Route>').default`.
+ */
+export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
+  HomePage: { title: '首页', header: 'root', load: placeholder('HomePage') },
+  SupplyPage: { title: '供应', header: 'root', load: hostPlaceholder('SupplyPage') },
+  InfoPage: { title: '资讯', header: 'root', load: placeholder('InfoPage') },
+  NeedBuyPage: { title: '求购', header: 'root', load: hostPlaceholder('NeedBuyPage') },
+  MinePage: { title: '我的', header: 'root', load: placeholder('MinePage') },
+  WoodSupplyDetailPage: { title: '商品详情', load: placeholder('WoodSupplyDetailPage') },
+  InfomationDetailPage: { title: '资讯详情', load: placeholder('InfomationDetailPage') },
+  CompanyHomePage: { title: '商铺', load: hostPlaceholder('CompanyHomePage') },
+  FuturesPage: { title: '国外期货', load: placeholder('FuturesPage') },
+  ServiceAgreement: { title: '服务条款', load: placeholder('ServiceAgreement') },
+  PrivacyPolicy: { title: '隐私政策', load: placeholder('PrivacyPolicy') },
+  SearchKeywordPage: { title: '搜索', load: placeholder('SearchKeywordPage') },
+  LevelListPage: { title: '选择等级', load: placeholder('LevelListPage') },
+  CityListPage: { title: '选择城市', load: placeholder('CityListPage') },
+  LoginPage: { title: '登录', load: placeholder('LoginPage') },
+  RegisterPage: { title: '注册', load: placeholder('RegisterPage') },
+  ForgotPwdPage: { title: '忘记密码', load: placeholder('ForgotPwdPage') },
+  ResetPwdPage: { title: '重置密码', load: placeholder('ResetPwdPage') },
+  MySupplyPage: { title: '我的供应', header: 'noRightBox', load: hostPlaceholder('MySupplyPage') },
+  MyNeedbuyPage: { title: '我的求购', header: 'noRightBox', load: hostPlaceholder('MyNeedbuyPage') },
+  MyCollectionsPage: { title: '我的收藏', load: hostPlaceholder('MyCollectionsPage') },
+  MyShopPage: { title: '商铺信息', load: placeholder('MyShopPage') },
+  CertificateCompanyPage: { title: '企业认证', load: placeholder('CertificateCompanyPage') },
+  PublishWoodSupplyPage: { title: '编辑发布', load: placeholder('PublishWoodSupplyPage') },
+  WoodNameSelectPage: { title: '选择品名', load: placeholder('WoodNameSelectPage') },
+  FormatPage: { title: '规格', load: placeholder('FormatPage') },
+  WoodNumPage: { title: '数量', load: placeholder('WoodNumPage') },
+  PublishNeedbuyPage: { title: '编辑发布', load: placeholder('PublishNeedbuyPage') },
+  YuanGongManagePage: { title: '员工管理', load: placeholder('YuanGongManagePage') },
+  SearchCompanyPage: { title: '搜索公司', load: placeholder('SearchCompanyPage') },
+  BindPhonePage: { title: '绑定手机号', load: placeholder('BindPhonePage') },
+  SettingPage: { title: '设置', load: placeholder('SettingPage') },
+  RechargePage: { title: '账户余额', load: placeholder('RechargePage') },
+  MucaibiRules: { title: '说明', load: placeholder('MucaibiRules') },
+  MucaibiDetail: { title: '木材币明细', load: placeholder('MucaibiDetail') },
+  UpdateUserInfoPage: { title: '个人资料', load: placeholder('UpdateUserInfoPage') },
+  PublishWujinOtherPage: { title: '编辑发布', load: placeholder('PublishWujinOtherPage') },
+  ServiceSelectPage: { title: '服务条款', load: placeholder('ServiceSelectPage') },
+};
+
+/** The screens inside the top-tab hosts (their labels are in routes.ts). */
+export const TAB_SCREENS: Record<TopTabRouteName, TabScreenEntry> = {
+  AllWoods: { load: placeholder('AllWoods') },
+  CompanyCer: { load: placeholder('CompanyCer') },
+  SupplyMucaiPage: { load: placeholder('SupplyMucaiPage') },
+  SupplyJixiePage: { load: placeholder('SupplyJixiePage') },
+  SupplyWujinPage: { load: placeholder('SupplyWujinPage') },
+  SupplyTuliaoPage: { load: placeholder('SupplyTuliaoPage') },
+  SupplyPeijianPage: { load: placeholder('SupplyPeijianPage') },
+  NeedBuyMucaiPage: { load: placeholder('NeedBuyMucaiPage') },
+  NeedBuyJixiePage: { load: placeholder('NeedBuyJixiePage') },
+  NeedBuyWujinPage: { load: placeholder('NeedBuyWujinPage') },
+  NeedBuyTuliaoPage: { load: placeholder('NeedBuyTuliaoPage') },
+  NeedBuyPeijianPage: { load: placeholder('NeedBuyPeijianPage') },
+  MySupplyMucaiPage: { load: placeholder('MySupplyMucaiPage') },
+  MySupplyJixiePage: { load: placeholder('MySupplyJixiePage') },
+  MySupplyWujinPage: { load: placeholder('MySupplyWujinPage') },
+  MySupplyTuliaoPage: { load: placeholder('MySupplyTuliaoPage') },
+  MySupplyPeijianPage: { load: placeholder('MySupplyPeijianPage') },
+  MyNeedBuyMucaiPage: { load: placeholder('MyNeedBuyMucaiPage') },
+  MyNeedBuyJixiePage: { load: placeholder('MyNeedBuyJixiePage') },
+  MyNeedBuyWujinPage: { load: placeholder('MyNeedBuyWujinPage') },
+  MyNeedBuyTuliaoPage: { load: placeholder('MyNeedBuyTuliaoPage') },
+  MyNeedBuyPeijianPage: { load: placeholder('MyNeedBuyPeijianPage') },
+  MyCollectionGoods: { load: placeholder('MyCollectionGoods') },
+  MyCollectionNeedbuy: { load: placeholder('MyCollectionNeedbuy') },
+  MyCollectionShop: { load: placeholder('MyCollectionShop') },
+};

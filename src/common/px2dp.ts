@@ -1,0 +1,39 @@
+import { Dimensions, Platform } from 'react-native';
+
+const DESIGN_WIDTH = 750;
+const DESIGN_HEIGHT = 1334;
+/** Widest column the browser build lays out, in dp. */
+export const MAX_WEB_WIDTH = 480;
+
+let size: { width: number; height: number } | null = null;
+
+// The window is read once, on first use, and kept: sizes never jump mid-session.
+function windowSize() {
+  if (!size) {
+    const { width, height } = Dimensions.get('window');
+    // In a desktop browser the app keeps a phone-wide column (see AppFrame).
+    const w = width || 375;
+    size = { width: Platform.OS === 'web' ? Math.min(w, MAX_WEB_WIDTH) : w, height: height || 667 };
+  }
+  return size;
+}
+
+/** A width-based size: design px of the 750-wide canvas to dp. */
+export function px2dp(n: number): number {
+  return (n * windowSize().width) / DESIGN_WIDTH;
+}
+
+/** A height-based size: design px of the 1334-high canvas to dp. */
+export function px2dpV(n: number): number {
+  return (n * windowSize().height) / DESIGN_HEIGHT;
+}
+
+/** The width px2dp scales against: the window width (in a browser at most MAX_WEB_WIDTH). */
+export function layoutWidth(): number {
+  return windowSize().width;
+}
+
+/** For tests: forget the remembered window size. */
+export function resetWindowSizeForTests() {
+  size = null;
+}

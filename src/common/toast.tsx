@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from './Colors';
+import { px2dp } from './px2dp';
+
+const DURATION_MS = 1000;
+
+type Listener = (text: string | null) => void;
+let listener: Listener | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+let current: string | null = null;
+
+/** Shows a short message for one second in the centre of the screen. */
+export function toast(text: unknown): void {
+  const message = text === undefined || text === null ? '' : String(text);
+  if (!message) return;
+  current = message;
+  listener?.(message);
+  if (timer) clearTimeout(timer);
+  timer = setTimeout(() => {
+    timer = null;
+    current = null;
+    listener?.(null);
+  }, DURATION_MS);
+}
+
+/** The one toast host, mounted once at the app's root above everything else. */
+export function ToastHost() {
+  const [text, setText] = useState<string | null>(current);
+  useEffect(() => {
+    listener = setText;
+    return () => {
+      if (listener === setText) listener = null;
+    };
+  }, []);
+  if (!text) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <View style={styles.box} accessibilityLiveRegion="polite" testID="toast">
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10000,
+    elevation: 10000,
+  },
+  box: {
+    maxWidth: '80%',
+    backgroundColor: Colors.darkBlack,
+    borderRadius: px2dp(10),
+    paddingHorizontal: px2dp(30),
+    paddingVertical: px2dp(20),
+  },
+  text: { color: Colors.white, fontSize: px2dp(28), textAlign: 'center' },
+});

@@ -1,0 +1,16 @@
+import { Alert } from 'react-native';
+
+import type { AlertButton, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+/** Shows an alert whose buttons stand in the given order. */
+export function showAlert(title: string, message = '', buttons?: AlertButton[], options: AlertOptions = {}): void {
+  // eslint-disable-next-line no-restricted-properties
+  Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? false });
+}
+
+/** Phones draw alerts natively; nothing to mount. */
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
+
+import type { AlertButton, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+interface Entry {
+  id: number;
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+let nextId = 1;
+let queue: Entry[] = [];
+let notify: ((q: Entry[]) => void) | null = null;
+
+/**
+ * Shows an alert whose buttons stand in the given order. The browser has no
+ * native alert with buttons, so the AlertHost at the root draws one; alerts
+ * raised while one is open wait their turn.
+ */
+export function showAlert(title: string, message = '', buttons?: AlertButton[], options: AlertOptions = {}): void {
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length ? buttons : [{ text: 'OK' }],
+      cancelable: options.cancelable ?? false,
+    },
+  ];
+  notify?.(queue);
+}
+
+function close(entry: Entry, button?: AlertButton) {
+  queue = queue.filter((e) => e.id !== entry.id);
+  notify?.(queue);
+  button?.onPress?.();
+}
+
+export function AlertHost() {
+  const [entries, setEntries] = useState<Entry[]>(queue);
+  useEffect(() => {
+    notify = setEntries;
+    setEntries(queue);
+    return () => {
+      if (notify === setEntries) notify = null;
+    };
+  }, []);
+  const entry = entries[0];
+  if (!entry) return null;
+  const vertical = entry.buttons.length > 2;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => entry.cancelable && close(entry)}>
+      <Pressable
+        style={styles.mask}
+        accessible={false}
+        onPress={() => entry.cancelable && close(entry)}
+        testID="alert-mask"
+      >
+        <Pressable style={styles.box} accessibilityRole="alert" testID="alert">
+          {entry.title ? <Text style={styles.title}>{entry.title}</Text> : null}
+          {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
+          <View style={vertical ? styles.buttonsVertical : styles.buttons}>
+            {entry.buttons.map((b, i) => (
+              <Pressable
+                key={`${i}-${b.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={b.text}
+                onPress={() => close(entry, b)}
+                style={({ pressed }) => [
+                  styles.button,
+                  vertical ? styles.buttonVertical : i > 0 && styles.buttonDivider,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: Colors.mask, alignItems: 'center', justifyContent: 'center' },
+  box: { width: px2dp(560), backgroundColor: Colors.white, borderRadius: px2dp(16), overflow: 'hidden' },
+  title: {
+    fontSize: px2dp(32),
+    fontWeight: 'bold',
+    color: Colors.black,
+    textAlign: 'center',
+    paddingHorizontal: px2dp(30),
+    paddingTop: px2dp(36),
+  },
+  message: {
+    fontSize: px2dp(28),
+    color: Colors.lightBlack,
+    textAlign: 'center',
+    paddingHorizontal: px2dp(30),
+    paddingTop: px2dp(20),
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: px2dp(36),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray,
+  },
+  buttonsVertical: { marginTop: px2dp(36) },
+  button: { flex: 1, height: px2dp(90), alignItems: 'center', justifyContent: 'center' },
+  buttonVertical: { flex: 0, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.gray },
+  buttonText: { fontSize: px2dp(30), color: Colors.green },
+  cancelText: { color: Colors.lightBlack },
+  pressed: { backgroundColor: Colors.lightGray },
+});

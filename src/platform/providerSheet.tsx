@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
+
+export interface SheetChoice<T> {
+  text: string;
+  value: T;
+}
+
+interface Request {
+  title: string;
+  message: string;
+  choices: SheetChoice<unknown>[];
+  cancelText: string;
+  resolve: (value: unknown) => void;
+}
+
+let pending: Request | null = null;
+let notify: ((r: Request | null) => void) | null = null;
+
+/**
+ * Asks the user through a bottom sheet; resolves with the chosen value, or
+ * null for the cancel button. The sandbox provider adapters use it to stand
+ * in for the WeChat, QQ and Alipay apps where the build has no SDK.
+ */
+export function askProviderSheet<T>(title: string, message: string, choices: SheetChoice<T>[], cancelText = '取消'): Promise<T | null> {
+  return new Promise<T | null>((resolve) => {
+    // A second request replaces the first, which counts as cancelled.
+    pending?.resolve(null);
+    pending = { title, message, choices, cancelText, resolve: resolve as (v: unknown) => void };
+    notify?.(pending);
+  });
+}
+
+function answer(request: Request, value: unknown) {
+  if (pending === request) pending = null;
+  notify?.(pending);
+  request.resolve(value);
+}
+
+export function ProviderSheetHost() {
+  const [request, setRequest] = useState<Request | null>(pending);
+  useEffect(() => {
+    notify = setRequest;
+    setRequest(pending);
+    return () => {
+      if (notify === setRequest) notify = null;
+    };
+  }, []);
+  if (!request) return null;
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={() => answer(request, null)}>
+      <View style={styles.mask}>
+        <View style={styles.sheet} testID="provider-sheet">
+          <Text style={styles.title}>{request.title}</Text>
+          {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+          {request.choices.map((c) => (
+            <Pressable
+              key={c.text}
+              accessibilityRole="button"
+              accessibilityLabel={c.text}
+              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+              onPress={() => answer(request, c.value)}
+            >
+              <Text style={styles.choiceText}>{c.text}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={request.cancelText}
+            style={({ pressed }) => [styles.choice, styles.cancel, pressed && styles.pressed]}
+            onPress={() => answer(request, null)}
+          >
+            <Text style={styles.cancelText}>{request.cancelText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.mask },
+  sheet: { backgroundColor: Colors.white, paddingBottom: px2dp(30) },
+  title: { fontSize: px2dp(32), color: Colors.black, textAlign: 'center', paddingTop: px2dp(30), fontWeight: 'bold' },
+  message: {
+    fontSize: px2dp(26),
+    color: Colors.lightBlack,
+    textAlign: 'center',
+    paddingHorizontal: px2dp(40),
+    paddingTop: px2dp(16),
+    paddingBottom: px2dp(20),
+  },
+  choice: {
+    height: px2dp(96),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.lightGray,
+  },
+  choiceText: { fontSize: px2dp(30), color: Colors.green },
+  cancel: { borderTopWidth: px2dp(12) },
+  cancelText: { fontSize: px2dp(30), color: Colors.lightBlack },
+  pressed: { backgroundColor: Colors.lightGray },
+});
