@@ -4,7 +4,20 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'server/data/*',
+      'e2e/artifacts/*',
+      '.expo/*',
+      '.scratch/*',
+      '**/*.json',
+    ],
+  },
+  {
+    // Tests and the jest set-up load mocks and fixtures with require().
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // One module owns each outside thing: screens reach storage, the network

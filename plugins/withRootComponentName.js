@@ -13,7 +13,10 @@ module.exports = function withRootComponentName(config) {
     return cfg;
   });
   config = withAppDelegate(config, (cfg) => {
-    cfg.modResults.contents = cfg.modResults.contents.replace(/withModuleName:\s*"main"/, `withModuleName: "${NAME}"`);
+    cfg.modResults.contents = cfg.modResults.contents.replace(
+      /withModuleName:\s*"main"/,
+      `withModuleName: "${NAME}"`,
+    );
     return cfg;
   });
   return config;

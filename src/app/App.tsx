@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -14,7 +19,7 @@ import { ProviderSheetHost } from '@/platform/providerSheet';
 import { RootTabs } from './Navigation';
 
 /** The app's navigation container; tests drive it too. */
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 const theme = {
   ...DefaultTheme,
@@ -52,5 +57,11 @@ export default function App() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   webOuter: { flex: 1, alignItems: 'center', backgroundColor: Colors.darkBlack },
-  webColumn: { flex: 1, width: '100%', maxWidth: MAX_WEB_WIDTH, backgroundColor: Colors.lightGray, overflow: 'hidden' },
+  webColumn: {
+    flex: 1,
+    width: '100%',
+    maxWidth: MAX_WEB_WIDTH,
+    backgroundColor: Colors.lightGray,
+    overflow: 'hidden',
+  },
 });

@@ -25,7 +25,13 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: Error, info: { componentStack?: string | null }) {
-    debugLog('screen error in ', this.props.route, ': ', String(error?.stack ?? error), info.componentStack ?? '');
+    debugLog(
+      'screen error in ',
+      this.props.route,
+      ': ',
+      String(error?.stack ?? error),
+      info.componentStack ?? '',
+    );
   }
 
   private retry = () => this.setState({ error: null });

@@ -1,5 +1,9 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { RouteProp, ParamListBase } from '@react-navigation/native';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
@@ -54,13 +58,14 @@ function stackFor(tab: TabName) {
   return s;
 }
 
-/** Depth of the stack inside a tab: 1 at its root. */
-function stackDepth(route: RouteProp<ParamListBase>): number {
-  const state = (route as { state?: { index?: number } }).state;
-  return (state?.index ?? 0) + 1;
+/** The bar shows only while the selected tab's stack is at its root. */
+function TabBar(props: BottomTabBarProps) {
+  const selected = props.state.routes[props.state.index];
+  const depth = ((selected.state as { index?: number } | undefined)?.index ?? 0) + 1;
+  return depth > 1 ? null : <BottomTabBar {...props} />;
 }
 
-function tabOptions(tab: TabEntry, route: RouteProp<ParamListBase>, bottomInset: number): BottomTabNavigationOptions {
+function tabOptions(tab: TabEntry, bottomInset: number): BottomTabNavigationOptions {
   return {
     headerShown: false,
     title: tab.label,
@@ -70,11 +75,14 @@ function tabOptions(tab: TabEntry, route: RouteProp<ParamListBase>, bottomInset:
     tabBarActiveTintColor: Colors.green,
     tabBarInactiveTintColor: Colors.lightBlack,
     tabBarLabelStyle: styles.label,
-    // The bar shows only while the tab's stack is at its root.
-    tabBarStyle: stackDepth(route) > 1 ? styles.hidden : [styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }],
+    tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }],
     tabBarItemStyle: styles.item,
     tabBarIcon: ({ focused }) => (
-      <Image source={Images[focused ? tab.iconSelected : tab.icon]} style={styles.icon} contentFit="contain" />
+      <Image
+        source={Images[focused ? tab.iconSelected : tab.icon]}
+        style={styles.icon}
+        contentFit="contain"
+      />
     ),
   };
 }
@@ -83,13 +91,13 @@ function tabOptions(tab: TabEntry, route: RouteProp<ParamListBase>, bottomInset:
 export function RootTabs() {
   const { bottom } = useSafeAreaInsets();
   return (
-    <Tab.Navigator initialRouteName="Home" backBehavior="history">
+    <Tab.Navigator initialRouteName="Home" backBehavior="history" tabBar={TabBar}>
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
           component={stackFor(tab.name)}
-          options={({ route }) => tabOptions(tab, route, bottom)}
+          options={tabOptions(tab, bottom)}
         />
       ))}
     </Tab.Navigator>
@@ -101,5 +109,4 @@ const styles = StyleSheet.create({
   label: { fontSize: px2dp(26), lineHeight: px2dp(34) },
   item: { paddingVertical: 2 },
   bar: { backgroundColor: Colors.white },
-  hidden: { display: 'none' },
 });

@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { layoutWidth, px2dp } from '@/common/px2dp';
 
 import { TOP_TAB_HOSTS, type HostRouteName, type TabStripStyle, type TopTabRouteName } from './routes';
 import { TAB_SCREENS } from './screens';
@@ -44,6 +44,8 @@ export function TopTabs({ host }: { host: HostRouteName }) {
     <Top.Navigator
       initialRouteName={config.tabs[0].route}
       backBehavior="none"
+      // Known from the start, so pages render side by side without waiting for a layout pass.
+      initialLayout={{ width: layoutWidth() }}
       screenOptions={{ ...STRIPS[config.strip], lazy: config.lazy, swipeEnabled: true }}
     >
       {config.tabs.map((t) => (
@@ -51,7 +53,11 @@ export function TopTabs({ host }: { host: HostRouteName }) {
           key={t.route}
           name={t.route}
           getComponent={() => wrapScreen(t.route, TAB_SCREENS[t.route as TopTabRouteName].load)}
-          options={{ title: t.label, tabBarAccessibilityLabel: t.label, tabBarButtonTestID: `tab-${t.route}` }}
+          options={{
+            title: t.label,
+            tabBarAccessibilityLabel: t.label,
+            tabBarButtonTestID: `tab-${t.route}`,
+          }}
         />
       ))}
     </Top.Navigator>

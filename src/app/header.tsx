@@ -33,7 +33,12 @@ export function RightBox() {
 export function HeaderTextButton({ text, onPress }: { text: string; onPress: () => void }) {
   if (!text) return <RightBox />;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.textButton}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={styles.textButton}
+    >
       <Text style={styles.textButtonText}>{text}</Text>
     </Pressable>
   );
@@ -72,6 +77,11 @@ const styles = StyleSheet.create({
   back: { padding: px2dp(20), justifyContent: 'center' },
   backImage: { width: px2dp(22), height: px2dp(36) },
   rightBox: { width: px2dp(84) },
-  textButton: { minWidth: px2dp(84), paddingHorizontal: px2dp(20), justifyContent: 'center', alignItems: 'flex-end' },
+  textButton: {
+    minWidth: px2dp(84),
+    paddingHorizontal: px2dp(20),
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
   textButtonText: { color: Colors.white, fontSize: px2dp(28) },
 });

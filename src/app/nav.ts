@@ -9,11 +9,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useEffectEvent, useMemo } from 'react';
 
 import { debugLog } from '@/common/log';
 
-import { STACKS, TABS, stackHas, tabsWithRoute, type RouteName, type TabName } from './routes';
+import { TABS, stackHas, tabsWithRoute, type RouteName, type TabName } from './routes';
 import type { Params } from './types';
 
 type AnyNav = NavigationProp<ParamListBase>;
@@ -42,7 +42,13 @@ const hasParams = (params?: Params) => params !== undefined && Object.keys(param
  * screen of that route with the parameters merged in, or pushes a new one
  * (always, when `push`). Re-opening the top screen without parameters does nothing.
  */
-function openInStack(dispatcher: AnyNav, state: StackState, route: string, params: Params | undefined, push: boolean) {
+function openInStack(
+  dispatcher: AnyNav,
+  state: StackState,
+  route: string,
+  params: Params | undefined,
+  push: boolean,
+) {
   const key = state.key;
   if (!key) return;
   const routes = state.routes ?? [];
@@ -81,16 +87,10 @@ export function openRoute(navigation: AnyNav, route: RouteName, params?: Params,
     debugLog('no stack has the route ', route);
     return;
   }
-  const tabRoute = tabs.getState().routes.find((r) => r.name === target);
-  const targetState = tabRoute?.state;
-  if (targetState?.key && targetState.routes) {
-    tabs.navigate(target);
-    openInStack(tabs, targetState, route, params, push);
-  } else {
-    // The tab has never been shown: its stack starts with its root, the route on top.
-    const isRoot = STACKS[target][0] === route;
-    tabs.navigate(target, isRoot ? { screen: route, params } : { screen: route, params, initial: false });
-  }
+  // A nested navigate with `pop` applies rule 1 inside the target stack: back to an
+  // existing screen of the route (parameters merged) or a new one on top. `initial: false`
+  // keeps the stack's root below when the tab has never been shown.
+  tabs.navigate(target, { screen: route, params, initial: false, merge: true, pop: true });
 }
 
 /** What a screen uses to move around and to read and set its own parameters. */
@@ -130,10 +130,8 @@ export function useNav(): Nav {
 /** Runs `callback` each time the screen is about to come into focus, the first showing included. */
 export function useOnFocus(callback: () => void): void {
   const navigation = useNavigation<AnyNav>();
-  const ref = useRef(callback);
-  ref.current = callback;
-  const run = useCallback(() => ref.current(), []);
-  useEffect(() => navigation.addListener('focus', run), [navigation, run]);
+  const run = useEffectEvent(callback);
+  useEffect(() => navigation.addListener('focus', () => run()), [navigation]);
 }
 
 /** The tab names in bar order (for tests and the tab bar). */

@@ -33,7 +33,14 @@ export const STACKS = {
     'ServiceAgreement',
     'PrivacyPolicy',
   ],
-  Supply: ['SupplyPage', 'SearchKeywordPage', 'LevelListPage', 'CityListPage', 'WoodSupplyDetailPage', 'CompanyHomePage'],
+  Supply: [
+    'SupplyPage',
+    'SearchKeywordPage',
+    'LevelListPage',
+    'CityListPage',
+    'WoodSupplyDetailPage',
+    'CompanyHomePage',
+  ],
   Info: ['InfoPage', 'InfomationDetailPage'],
   NeedBuy: ['NeedBuyPage', 'SearchKeywordPage', 'CityListPage', 'LoginPage'],
   Mine: [

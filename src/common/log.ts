@@ -6,7 +6,6 @@
 type Sink = (line: string) => void;
 
 const devSink: Sink = (line) => {
-  // eslint-disable-next-line no-console
   console.log(line);
 };
 

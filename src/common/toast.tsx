@@ -1,39 +1,29 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
+import { createExternalStore } from './externalStore';
 import { px2dp } from './px2dp';
 
 const DURATION_MS = 1000;
 
-type Listener = (text: string | null) => void;
-let listener: Listener | null = null;
+const shown = createExternalStore<string | null>(null);
 let timer: ReturnType<typeof setTimeout> | null = null;
-let current: string | null = null;
 
 /** Shows a short message for one second in the centre of the screen. */
 export function toast(text: unknown): void {
   const message = text === undefined || text === null ? '' : String(text);
   if (!message) return;
-  current = message;
-  listener?.(message);
+  shown.set(message);
   if (timer) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = null;
-    current = null;
-    listener?.(null);
+    shown.set(null);
   }, DURATION_MS);
 }
 
 /** The one toast host, mounted once at the app's root above everything else. */
 export function ToastHost() {
-  const [text, setText] = useState<string | null>(current);
-  useEffect(() => {
-    listener = setText;
-    return () => {
-      if (listener === setText) listener = null;
-    };
-  }, []);
+  const text = shown.useValue();
   if (!text) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>

@@ -14,7 +14,7 @@ export function useAlive() {
     };
   }, []);
   const guard = useCallback(
-    <T,>(promise: Promise<T>): Promise<T> =>
+    <T>(promise: Promise<T>): Promise<T> =>
       promise.then((value) => (alive.current ? value : new Promise<T>(() => {}))),
     [],
   );

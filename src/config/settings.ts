@@ -62,7 +62,9 @@ export function buildSettings(extra: Extra, webOrigin: string | null): Settings 
 
   let apiOrigin: string;
   if (profile === 'production') {
-    const host = str(extra.apiHost).replace(/^https?:\/\//, '').replace(/[:/].*$/, '');
+    const host = str(extra.apiHost)
+      .replace(/^https?:\/\//, '')
+      .replace(/[:/].*$/, '');
     apiOrigin = `https://${host}:8182`;
   } else {
     apiOrigin = sandbox;
@@ -93,7 +95,4 @@ export function buildSettings(extra: Extra, webOrigin: string | null): Settings 
   };
 }
 
-export const settings: Settings = buildSettings(
-  (Constants.expoConfig?.extra ?? {}) as Extra,
-  pageOrigin(),
-);
+export const settings: Settings = buildSettings((Constants.expoConfig?.extra ?? {}) as Extra, pageOrigin());

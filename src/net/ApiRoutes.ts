@@ -8,7 +8,9 @@ export type { EndpointKey } from './routeTable';
 export const BASE_ADDRESS = `${settings.apiOrigin}/index.php?r=`;
 
 /** Endpoint key → route text, plus `Constant`, the base address. */
-export const ApiRoutes: { readonly [K in EndpointKey]: (typeof ROUTE_TABLE)[K] } & { readonly Constant: string } = {
+export const ApiRoutes: { readonly [K in EndpointKey]: (typeof ROUTE_TABLE)[K] } & {
+  readonly Constant: string;
+} = {
   ...ROUTE_TABLE,
   Constant: BASE_ADDRESS,
 };

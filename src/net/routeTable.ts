@@ -80,4 +80,8 @@ export const ROUTE_TABLE = {
 export type EndpointKey = keyof typeof ROUTE_TABLE;
 
 /** Keys that are pages shown in a web view rather than posted. */
-export const WEB_PAGE_KEYS: readonly EndpointKey[] = ['GetCaptureCode', 'ServiceAgreementUrl', 'MucaibiRules'];
+export const WEB_PAGE_KEYS: readonly EndpointKey[] = [
+  'GetCaptureCode',
+  'ServiceAgreementUrl',
+  'MucaibiRules',
+];

@@ -5,8 +5,12 @@ import type { AlertButton, AlertOptions } from './alertTypes';
 export type { AlertButton, AlertOptions } from './alertTypes';
 
 /** Shows an alert whose buttons stand in the given order. */
-export function showAlert(title: string, message = '', buttons?: AlertButton[], options: AlertOptions = {}): void {
-  // eslint-disable-next-line no-restricted-properties
+export function showAlert(
+  title: string,
+  message = '',
+  buttons?: AlertButton[],
+  options: AlertOptions = {},
+): void {
   Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? false });
 }
 

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
+import { createExternalStore } from '@/common/externalStore';
 import { px2dp } from '@/common/px2dp';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
@@ -17,17 +17,21 @@ interface Entry {
 }
 
 let nextId = 1;
-let queue: Entry[] = [];
-let notify: ((q: Entry[]) => void) | null = null;
+const queue = createExternalStore<Entry[]>([]);
 
 /**
  * Shows an alert whose buttons stand in the given order. The browser has no
  * native alert with buttons, so the AlertHost at the root draws one; alerts
  * raised while one is open wait their turn.
  */
-export function showAlert(title: string, message = '', buttons?: AlertButton[], options: AlertOptions = {}): void {
-  queue = [
-    ...queue,
+export function showAlert(
+  title: string,
+  message = '',
+  buttons?: AlertButton[],
+  options: AlertOptions = {},
+): void {
+  queue.set([
+    ...queue.get(),
     {
       id: nextId++,
       title,
@@ -35,26 +39,16 @@ export function showAlert(title: string, message = '', buttons?: AlertButton[], 
       buttons: buttons && buttons.length ? buttons : [{ text: 'OK' }],
       cancelable: options.cancelable ?? false,
     },
-  ];
-  notify?.(queue);
+  ]);
 }
 
 function close(entry: Entry, button?: AlertButton) {
-  queue = queue.filter((e) => e.id !== entry.id);
-  notify?.(queue);
+  queue.set(queue.get().filter((e) => e.id !== entry.id));
   button?.onPress?.();
 }
 
 export function AlertHost() {
-  const [entries, setEntries] = useState<Entry[]>(queue);
-  useEffect(() => {
-    notify = setEntries;
-    setEntries(queue);
-    return () => {
-      if (notify === setEntries) notify = null;
-    };
-  }, []);
-  const entry = entries[0];
+  const entry = queue.useValue()[0];
   if (!entry) return null;
   const vertical = entry.buttons.length > 2;
   return (

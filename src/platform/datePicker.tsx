@@ -1,5 +1,5 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
@@ -17,11 +17,16 @@ export function DatePickerModal(props: DatePickerProps) {
   return Platform.OS === 'android' ? <AndroidPicker {...props} /> : <IosPicker {...props} />;
 }
 
-function AndroidPicker({ visible, title, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerProps) {
-  const handlers = useRef({ onConfirm, onCancel });
-  handlers.current = { onConfirm, onCancel };
-  useEffect(() => {
-    if (!visible) return;
+function AndroidPicker({
+  visible,
+  title,
+  value,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: DatePickerProps) {
+  const open = useEffectEvent(() => {
     DateTimePickerAndroid.open({
       value: clampDate(value ?? new Date(), minimumDate, maximumDate),
       mode: 'date',
@@ -32,33 +37,45 @@ function AndroidPicker({ visible, title, value, minimumDate, maximumDate, onConf
       positiveButton: { label: '确定' },
       negativeButton: { label: '取消' },
       onChange: (event, date) => {
-        if (event.type === 'set' && date) handlers.current.onConfirm(date);
-        else handlers.current.onCancel();
+        if (event.type === 'set' && date) onConfirm(date);
+        else onCancel();
       },
     });
-    // Opens once per showing; later prop changes do not reopen the dialog.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  // Opens once per showing; later prop changes do not reopen the dialog.
+  useEffect(() => {
+    if (visible) open();
   }, [visible]);
   return null;
 }
 
-function IosPicker({ visible, title, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerProps) {
+function IosPicker(props: DatePickerProps) {
+  // Mounted afresh at each showing, so the wheel starts from the given date.
+  return props.visible ? <IosSheet {...props} /> : null;
+}
+
+function IosSheet({ title, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerProps) {
   const [date, setDate] = useState(() => clampDate(value ?? new Date(), minimumDate, maximumDate));
-  useEffect(() => {
-    if (visible) setDate(clampDate(value ?? new Date(), minimumDate, maximumDate));
-    // Reset the wheel each time the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
-      <Pressable style={styles.mask} onPress={onCancel} accessibilityLabel="关闭" accessibilityRole="button" />
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+      <Pressable
+        style={styles.mask}
+        onPress={onCancel}
+        accessibilityLabel="关闭"
+        accessibilityRole="button"
+      />
       <View style={styles.sheet}>
         <View style={styles.bar}>
           <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="取消" hitSlop={10}>
             <Text style={styles.cancel}>取消</Text>
           </Pressable>
           <Text style={styles.title}>{title ?? ''}</Text>
-          <Pressable onPress={() => onConfirm(date)} accessibilityRole="button" accessibilityLabel="确定" hitSlop={10}>
+          <Pressable
+            onPress={() => onConfirm(date)}
+            accessibilityRole="button"
+            accessibilityLabel="确定"
+            hitSlop={10}
+          >
             <Text style={styles.confirm}>确定</Text>
           </Pressable>
         </View>

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
@@ -17,20 +17,27 @@ function parse(text: string): Date | null {
 }
 
 /** Browser variant: a sheet with the browser's own date input, bounded by min and max. */
-export function DatePickerModal({ visible, title, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerProps) {
-  const [text, setText] = useState('');
-  useEffect(() => {
-    if (visible) setText(formatDate(clampDate(value ?? new Date(), minimumDate, maximumDate)));
-    // Reset the input each time the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+export function DatePickerModal(props: DatePickerProps) {
+  // Mounted afresh at each showing, so the input starts from the given date.
+  return props.visible ? <DateSheet {...props} /> : null;
+}
+
+function DateSheet({ title, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerProps) {
+  const [text, setText] = useState(() =>
+    formatDate(clampDate(value ?? new Date(), minimumDate, maximumDate)),
+  );
   const confirm = () => {
     const d = parse(text);
     if (d) onConfirm(clampDate(d, minimumDate, maximumDate));
   };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.mask} onPress={onCancel} accessibilityLabel="关闭" accessibilityRole="button" />
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <Pressable
+        style={styles.mask}
+        onPress={onCancel}
+        accessibilityLabel="关闭"
+        accessibilityRole="button"
+      />
       <View style={styles.sheet} testID="date-picker">
         <View style={styles.bar}>
           <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="取消">

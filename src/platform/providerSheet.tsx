@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
+import { createExternalStore } from '@/common/externalStore';
 import { px2dp } from '@/common/px2dp';
 
 export interface SheetChoice<T> {
@@ -17,38 +17,33 @@ interface Request {
   resolve: (value: unknown) => void;
 }
 
-let pending: Request | null = null;
-let notify: ((r: Request | null) => void) | null = null;
+const pending = createExternalStore<Request | null>(null);
 
 /**
  * Asks the user through a bottom sheet; resolves with the chosen value, or
  * null for the cancel button. The sandbox provider adapters use it to stand
  * in for the WeChat, QQ and Alipay apps where the build has no SDK.
  */
-export function askProviderSheet<T>(title: string, message: string, choices: SheetChoice<T>[], cancelText = '取消'): Promise<T | null> {
+export function askProviderSheet<T>(
+  title: string,
+  message: string,
+  choices: SheetChoice<T>[],
+  cancelText = '取消',
+): Promise<T | null> {
   return new Promise<T | null>((resolve) => {
     // A second request replaces the first, which counts as cancelled.
-    pending?.resolve(null);
-    pending = { title, message, choices, cancelText, resolve: resolve as (v: unknown) => void };
-    notify?.(pending);
+    pending.get()?.resolve(null);
+    pending.set({ title, message, choices, cancelText, resolve: resolve as (v: unknown) => void });
   });
 }
 
 function answer(request: Request, value: unknown) {
-  if (pending === request) pending = null;
-  notify?.(pending);
+  if (pending.get() === request) pending.set(null);
   request.resolve(value);
 }
 
 export function ProviderSheetHost() {
-  const [request, setRequest] = useState<Request | null>(pending);
-  useEffect(() => {
-    notify = setRequest;
-    setRequest(pending);
-    return () => {
-      if (notify === setRequest) notify = null;
-    };
-  }, []);
+  const request = pending.useValue();
   if (!request) return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => answer(request, null)}>
@@ -84,7 +79,13 @@ export function ProviderSheetHost() {
 const styles = StyleSheet.create({
   mask: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.mask },
   sheet: { backgroundColor: Colors.white, paddingBottom: px2dp(30) },
-  title: { fontSize: px2dp(32), color: Colors.black, textAlign: 'center', paddingTop: px2dp(30), fontWeight: 'bold' },
+  title: {
+    fontSize: px2dp(32),
+    color: Colors.black,
+    textAlign: 'center',
+    paddingTop: px2dp(30),
+    fontWeight: 'bold',
+  },
   message: {
     fontSize: px2dp(26),
     color: Colors.lightBlack,

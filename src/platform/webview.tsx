@@ -6,7 +6,15 @@ import { originOf, type WebPageProps } from './webviewTypes';
 export type { WebPageProps } from './webviewTypes';
 
 /** An embedded web page filling its box, with the page-to-app message channel. */
-export function WebPage({ uri, userAgent, mixedContentMode, messageOrigin, onMessage, style, testID }: WebPageProps) {
+export function WebPage({
+  uri,
+  userAgent,
+  mixedContentMode,
+  messageOrigin,
+  onMessage,
+  style,
+  testID,
+}: WebPageProps) {
   const handleMessage = (event: WebViewMessageEvent) => {
     // Only trust messages sent by the page we loaded ourselves.
     if (!onMessage || !messageOrigin) return;

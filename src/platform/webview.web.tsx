@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { originOf, type WebPageProps } from './webviewTypes';
@@ -12,8 +12,7 @@ export type { WebPageProps } from './webviewTypes';
  */
 export function WebPage({ uri, messageOrigin, onMessage, style, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handler = useRef(onMessage);
-  handler.current = onMessage;
+  const deliver = useEffectEvent((data: string) => onMessage?.(data));
 
   useEffect(() => {
     if (!messageOrigin) return;
@@ -22,7 +21,7 @@ export function WebPage({ uri, messageOrigin, onMessage, style, testID }: WebPag
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (originOf(event.origin) !== expected) return;
       const data = typeof event.data === 'string' ? event.data : safeJson(event.data);
-      if (data !== null) handler.current?.(data);
+      if (data !== null) deliver(data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

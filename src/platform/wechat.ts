@@ -6,13 +6,15 @@ import { askProviderSheet } from './providerSheet';
 /** The WeChat Open SDK bridge as the native layer registers it ("WeChat"). */
 interface WeChatNative {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
-  sendAuthRequest(scope: string, state: string): Promise<{ errCode?: unknown; code?: unknown; errStr?: unknown }>;
+  sendAuthRequest(
+    scope: string,
+    state: string,
+  ): Promise<{ errCode?: unknown; code?: unknown; errStr?: unknown }>;
   pay(request: Record<string, string>): Promise<{ errCode?: unknown }>;
 }
 
 export type WeChatAuthAnswer =
-  | { kind: 'answer'; errCode: number; code: string }
-  | { kind: 'error'; message: string };
+  { kind: 'answer'; errCode: number; code: string } | { kind: 'error'; message: string };
 
 export interface WeChatPayRequest {
   partnerId: string;
@@ -50,19 +52,19 @@ export async function sendAuthRequest(scope: string): Promise<WeChatAuthAnswer> 
   if (sdk) {
     try {
       const r = await sdk.sendAuthRequest(scope, 'quorvel_login');
-      return { kind: 'answer', errCode: Number(r.errCode ?? -1), code: typeof r.code === 'string' ? r.code : '' };
+      return {
+        kind: 'answer',
+        errCode: Number(r.errCode ?? -1),
+        code: typeof r.code === 'string' ? r.code : '',
+      };
     } catch (e) {
       return { kind: 'error', message: e instanceof Error ? e.message : String(e) };
     }
   }
-  const choice = await askProviderSheet(
-    '微信授权（沙箱）',
-    '本构建未带微信SDK，由沙箱模拟微信授权。',
-    [
-      { text: '以新微信身份授权', value: `sbx-wx-new-${randomSuffix()}` },
-      { text: '以演示身份授权', value: 'sbx-wx-demo' },
-    ],
-  );
+  const choice = await askProviderSheet('微信授权（沙箱）', '本构建未带微信SDK，由沙箱模拟微信授权。', [
+    { text: '以新微信身份授权', value: `sbx-wx-new-${randomSuffix()}` },
+    { text: '以演示身份授权', value: 'sbx-wx-demo' },
+  ]);
   return choice ? { kind: 'answer', errCode: 0, code: choice } : { kind: 'answer', errCode: -2, code: '' };
 }
 

@@ -1,0 +1,117 @@
+/**
+ * Rendering screens inside the real navigation tree, and driving it.
+ *
+ *   const app = await renderApp();
+ *   await openScreen('Supply', 'WoodSupplyDetailPage', { id: '7' });
+ *   expect(currentRoute()).toBe('WoodSupplyDetailPage');
+ */
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import App, { navigationRef } from '@/app/App';
+import { TAB_ORDER } from '@/app/nav';
+import type { RouteName, TabName } from '@/app/routes';
+import type { Params } from '@/app/types';
+
+/** Lets pending promises and effects run. */
+export async function flush(times = 3) {
+  for (let i = 0; i < times; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+/** Renders the whole app, as it starts: on the Home tab. */
+export async function renderApp() {
+  const utils = render(<App />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await flush();
+  return utils;
+}
+
+/**
+ * Renders the app and opens `route` in the stack of `tab` (above the tab's
+ * root), as a user would arrive at it.
+ */
+export async function renderScreen(tab: TabName, route: RouteName, params?: Params) {
+  const utils = await renderApp();
+  await openScreen(tab, route, params);
+  return utils;
+}
+
+/** Opens `route` in `tab`'s stack (pushing it above what is there) and selects the tab. */
+export async function openScreen(tab: TabName, route: RouteName, params?: Params) {
+  await act(async () => {
+    const roots: Record<TabName, string> = {
+      Home: 'HomePage',
+      Supply: 'SupplyPage',
+      Info: 'InfoPage',
+      NeedBuy: 'NeedBuyPage',
+      Mine: 'MinePage',
+    };
+    if (roots[tab] === route) navigationRef.navigate(tab, { screen: route, params });
+    else navigationRef.navigate(tab, { screen: route, params, initial: false });
+  });
+  await flush();
+}
+
+/** The name of the screen the user sees (innermost focused route). */
+export function currentRoute(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+export function currentParams(): Params {
+  return (navigationRef.getCurrentRoute()?.params ?? {}) as Params;
+}
+
+function rootState(): NavigationState | undefined {
+  return navigationRef.getRootState() as NavigationState | undefined;
+}
+
+export function selectedTab(): TabName | undefined {
+  const s = rootState();
+  return s ? (s.routes[s.index].name as TabName) : undefined;
+}
+
+/** The route names in a tab's stack, bottom first ([] before the tab was shown). */
+export function stackRoutes(tab: TabName): string[] {
+  const s = rootState();
+  const stack = s?.routes.find((r) => r.name === tab)?.state as NavigationState | undefined;
+  return stack ? stack.routes.map((r) => r.name) : [];
+}
+
+/** Presses the tab bar's button of a tab, as the user would. */
+export async function selectTab(tab: TabName) {
+  await act(async () => {
+    navigationRef.navigate(tab);
+  });
+  await flush();
+}
+
+/**
+ * Makes the current screen lose and regain focus (another tab, then back),
+ * so its focus listeners run again.
+ */
+export async function refocus() {
+  const tab = selectedTab() ?? 'Home';
+  const other = TAB_ORDER.find((t) => t !== tab) as TabName;
+  await selectTab(other);
+  await selectTab(tab);
+}
+
+/** Presses the header's back button of the screen the user sees. */
+export async function goBack() {
+  fireEvent.press(screen.getByTestId('header-back'));
+  await flush();
+}
+
+/** Advances fake timers inside act (debounces, countdowns, tickers). */
+export async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+export { screen };
