@@ -1,0 +1,153 @@
+/**
+ * Browser journeys: the web export served by the sandbox server (test mode,
+ * fresh in-memory database), driven by playwright-core in the system's
+ * Chromium. Never downloads a browser.
+ *
+ *   const app = await openApp({ device: 'android' });
+ *   await app.page.getByText('供应', { exact: true }).click();
+ *   await app.shot('supply');
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer } from '../server/src/app';
+
+const ROOT = path.resolve(__dirname, '..');
+export const DIST = process.env.E2E_WEB_DIR ?? path.join(ROOT, 'dist');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+/** Chromium from the CHROMIUM_PATH setting, or the first one on PATH. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface Sandbox {
+  url: string;
+  close(): Promise<void>;
+  /** The last SMS code the sandbox sent to a number (test mode only). */
+  smsCode(phone: string): Promise<string>;
+}
+
+export async function startSandbox(): Promise<Sandbox> {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error(`No web export in ${DIST}: run "npm run build:web" first`);
+  }
+  const server = await startServer({
+    port: 0,
+    testMode: true,
+    dbPath: ':memory:',
+    webRoot: DIST,
+    quiet: true,
+  });
+  return {
+    url: server.url,
+    close: () => server.close(),
+    async smsCode(phone: string) {
+      const res = await fetch(`${server.url}/sandbox/sms-code?phone=${encodeURIComponent(phone)}`);
+      const json = (await res.json()) as { code?: string };
+      if (!json.code) throw new Error(`no SMS code for ${phone}`);
+      return json.code;
+    },
+  };
+}
+
+let browser: Browser | null = null;
+
+export async function launchBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = null;
+}
+
+export interface AppSession {
+  sandbox: Sandbox;
+  context: BrowserContext;
+  page: Page;
+  /** Errors the page threw and console errors it logged. */
+  errors: string[];
+  /** Saves a screenshot under e2e/artifacts. */
+  shot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the app in a phone-sized page against a fresh sandbox. `device`
+ * chooses which phone platform's road the app walks.
+ */
+export async function openApp(
+  options: { device?: 'android' | 'ios'; build?: number } = {},
+): Promise<AppSession> {
+  const sandbox = await startSandbox();
+  const b = await launchBrowser();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  const query = new URLSearchParams();
+  if (options.device) query.set('device', options.device);
+  if (options.build) query.set('build', String(options.build));
+  await page.goto(`${sandbox.url}/?${query}`);
+  await page.getByText('首页', { exact: true }).first().waitFor();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return {
+    sandbox,
+    context,
+    page,
+    errors,
+    async shot(name: string) {
+      const file = path.join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await context.close();
+      await sandbox.close();
+    },
+  };
+}
+
+/** The bottom tab bar's button of a tab. */
+export function tabButton(page: Page, label: '首页' | '供应' | '资讯' | '求购' | '我的') {
+  return page
+    .getByRole('tab', { name: label })
+    .or(page.getByRole('button', { name: label }))
+    .first();
+}

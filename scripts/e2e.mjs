@@ -1,0 +1,21 @@
+// Builds the web export (unless E2E_SKIP_BUILD=1) and runs the browser journeys in e2e/.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const env = { ...process.env, EXPO_OFFLINE: '1', QUORVEL_PROFILE: process.env.QUORVEL_PROFILE ?? 'sandbox' };
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
+}
+const only = process.argv.slice(2);
+const files = readdirSync('e2e')
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => `e2e/${f}`);
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+  env,
+});
+process.exit(result.status ?? 1);

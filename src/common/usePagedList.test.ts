@@ -1,0 +1,65 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePagedList } from './usePagedList';
+
+const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
+
+function setup() {
+  const pending: { page: number; resolve: (items: number[] | null) => void }[] = [];
+  const fetchPage = jest.fn(
+    (p: number) => new Promise<number[] | null>((resolve) => pending.push({ page: p, resolve })),
+  );
+  const hook = renderHook(() => usePagedList<number>(fetchPage));
+  const answer = async (i: number, items: number[] | null) => {
+    await act(async () => pending[i].resolve(items));
+  };
+  return { hook, fetchPage, pending, answer };
+}
+
+describe('usePagedList', () => {
+  it('replaces on page 1, appends later pages, and stops after a short page', async () => {
+    const { hook, pending, answer } = setup();
+    await act(() => void hook.result.current.reload());
+    await answer(0, page(20));
+    expect(hook.result.current).toMatchObject({ page: 1, hasMore: true, showEmpty: false });
+
+    act(() => hook.result.current.loadMore());
+    act(() => hook.result.current.loadMore()); // still loading: nothing more is asked
+    expect(pending).toHaveLength(2);
+    await answer(1, page(19, 20));
+    expect(hook.result.current.items).toHaveLength(39);
+    expect(hook.result.current.hasMore).toBe(false);
+
+    act(() => hook.result.current.loadMore());
+    expect(pending).toHaveLength(2);
+  });
+
+  it('a full last page costs one more request, which comes back empty and leaves the list', async () => {
+    const { hook, answer } = setup();
+    await act(() => void hook.result.current.reload());
+    await answer(0, page(20));
+    act(() => hook.result.current.loadMore());
+    await answer(1, []);
+    expect(hook.result.current.items).toHaveLength(20);
+    expect(hook.result.current).toMatchObject({ page: 2, hasMore: false, showEmpty: false });
+  });
+
+  it('shows the empty view when page 1 is empty, and keeps everything on a failure', async () => {
+    const { hook, answer } = setup();
+    await act(() => void hook.result.current.reload());
+    await answer(0, []);
+    expect(hook.result.current.showEmpty).toBe(true);
+    await act(() => void hook.result.current.reload());
+    await answer(1, null);
+    expect(hook.result.current).toMatchObject({ items: [], showEmpty: true });
+  });
+
+  it('drops the reply of a request a newer one superseded', async () => {
+    const { hook, answer } = setup();
+    await act(() => void hook.result.current.reload()); // old filters
+    await act(() => void hook.result.current.reload()); // new filters
+    await answer(1, [7]);
+    await answer(0, page(20));
+    expect(hook.result.current.items).toEqual([7]);
+  });
+});

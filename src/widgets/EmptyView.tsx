@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
+
+/** Shown in place of a board list's items when the last load left it empty. */
+export function EmptyView() {
+  return (
+    <View style={styles.box} testID="empty-view">
+      <Text style={styles.text}>没有数据</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: px2dp(120), alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: px2dp(28), color: Colors.darkGray },
+});
