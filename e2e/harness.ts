@@ -16,7 +16,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startServer } from '../server/src/app';
 
 const ROOT = path.resolve(__dirname, '..');
-export const DIST = process.env.E2E_WEB_DIR ?? path.join(ROOT, 'dist');
+export const DIST = path.resolve(ROOT, process.env.E2E_WEB_DIR ?? 'dist');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 /** Chromium from the CHROMIUM_PATH setting, or the first one on PATH. */

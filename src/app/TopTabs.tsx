@@ -38,7 +38,14 @@ const STRIPS: Record<TabStripStyle, MaterialTopTabNavigationOptions> = {
  * renders this where its tabs go; a nested open (`{ screen: tabRoute }`)
  * selects a tab.
  */
-export function TopTabs({ host }: { host: HostRouteName }) {
+export function TopTabs({
+  host,
+  screenOptions,
+}: {
+  host: HostRouteName;
+  /** Extra tab-strip options of this host (e.g. a narrower indicator). */
+  screenOptions?: MaterialTopTabNavigationOptions;
+}) {
   const config = TOP_TAB_HOSTS[host];
   return (
     <Top.Navigator
@@ -46,7 +53,7 @@ export function TopTabs({ host }: { host: HostRouteName }) {
       backBehavior="none"
       // Known from the start, so pages render side by side without waiting for a layout pass.
       initialLayout={{ width: layoutWidth() }}
-      screenOptions={{ ...STRIPS[config.strip], lazy: config.lazy, swipeEnabled: true }}
+      screenOptions={{ ...STRIPS[config.strip], lazy: config.lazy, swipeEnabled: true, ...screenOptions }}
     >
       {config.tabs.map((t) => (
         <Top.Screen
