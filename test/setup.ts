@@ -19,6 +19,7 @@ jest.mock('react-native-pager-view', () => require('./mocks/pagerView'));
 jest.mock('@/platform/alert', () => require('@/platform/alert.web'));
 
 beforeEach(async () => {
+  require('@/platform/alert').dismissAllAlerts();
   resetFakeServer();
   resetSecureStore();
   await AsyncStorage.clear();

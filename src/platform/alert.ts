@@ -14,6 +14,9 @@ export function showAlert(
   Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? false });
 }
 
+/** Native alerts close themselves; nothing to do. */
+export function dismissAllAlerts(): void {}
+
 /** Phones draw alerts natively; nothing to mount. */
 export function AlertHost() {
   return null;

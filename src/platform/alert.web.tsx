@@ -42,6 +42,11 @@ export function showAlert(
   ]);
 }
 
+/** Closes every alert without running a button (tests start each case clean). */
+export function dismissAllAlerts(): void {
+  queue.set([]);
+}
+
 function close(entry: Entry, button?: AlertButton) {
   queue.set(queue.get().filter((e) => e.id !== entry.id));
   button?.onPress?.();

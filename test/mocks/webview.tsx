@@ -6,7 +6,7 @@ import { View } from 'react-native';
  * tests can read `source` and call `onMessage` as the page would.
  */
 export const WebView = forwardRef<View, Record<string, unknown>>(function WebView(props, ref) {
-  return <View ref={ref} testID={(props.testID as string) ?? 'webview'} {...props} />;
+  return <View ref={ref} {...props} testID={(props.testID as string) ?? 'webview'} />;
 });
 
 export default WebView;

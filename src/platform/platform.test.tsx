@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import { pressAlertButton } from '../../test/alerts';
+import { AlertHost, showAlert } from './alert';
+import { alipayPay } from './alipay';
+import { openURL } from './links';
+import { ProviderSheetHost } from './providerSheet';
+import { qqLogin } from './qq';
+import { sendAuthRequest } from './wechat';
+import { WebPage } from './webview';
+
+describe('alerts', () => {
+  it('shows the buttons in the given order and runs the pressed one; a second alert waits its turn', () => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      showAlert('有新版本', '修复若干问题', [
+        { text: '不再提示', onPress: () => pressed.push('不再提示') },
+        { text: '取消' },
+        { text: '更新', onPress: () => pressed.push('更新') },
+      ]),
+    );
+    act(() => showAlert('第二个', '', [{ text: '知道了' }]));
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '不再提示',
+      '取消',
+      '更新',
+    ]);
+    expect(screen.queryByText('第二个')).toBeNull();
+    act(() => pressAlertButton('更新'));
+    expect(pressed).toEqual(['更新']);
+    expect(screen.getByText('第二个')).toBeTruthy();
+  });
+
+  it('is not closed by a tap outside unless it is cancelable', () => {
+    render(<AlertHost />);
+    act(() => showAlert('请先选择品名', '', [{ text: '确定' }]));
+    fireEvent.press(screen.getByTestId('alert-mask'));
+    expect(screen.getByText('请先选择品名')).toBeTruthy();
+  });
+});
+
+describe('web page message channel', () => {
+  const message = (url: string, data: string) => ({ nativeEvent: { url, data } });
+
+  it('delivers messages from the expected origin only', () => {
+    const onMessage = jest.fn();
+    render(
+      <WebPage
+        uri="http://127.0.0.1:8787/index.php?r=home/captcha-view"
+        messageOrigin="http://127.0.0.1:8787"
+        onMessage={onMessage}
+      />,
+    );
+    const view = screen.getByTestId('webview');
+    view.props.onMessage(
+      message('http://127.0.0.1:8787/index.php?r=home/captcha-view', '{"res":"a","csrf":"b"}'),
+    );
+    view.props.onMessage(message('https://evil.example.com/page', '{"res":"x","csrf":"y"}'));
+    view.props.onMessage(message('http://127.0.0.1:8788/', '{"res":"x","csrf":"y"}'));
+    expect(onMessage).toHaveBeenCalledTimes(1);
+    expect(onMessage).toHaveBeenCalledWith('{"res":"a","csrf":"b"}');
+  });
+
+  it('ignores every message when no origin is expected, and loads the given address', () => {
+    const onMessage = jest.fn();
+    render(
+      <WebPage
+        uri="https://news.example.com/a.html"
+        onMessage={onMessage}
+        mixedContentMode="compatibility"
+      />,
+    );
+    const view = screen.getByTestId('webview');
+    view.props.onMessage(message('https://news.example.com/a.html', 'hi'));
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(view.props.source).toEqual({ uri: 'https://news.example.com/a.html' });
+    expect(view.props.mixedContentMode).toBe('compatibility');
+  });
+});
+
+describe('sandbox provider stand-ins', () => {
+  function Host() {
+    return (
+      <>
+        <Text>app</Text>
+        <ProviderSheetHost />
+      </>
+    );
+  }
+
+  it.each([
+    ['以新微信身份授权', { kind: 'answer', errCode: 0 }, /^sbx-wx-new-[a-z0-9]+$/],
+    ['以演示身份授权', { kind: 'answer', errCode: 0, code: 'sbx-wx-demo' }, /^sbx-wx-demo$/],
+    ['取消', { kind: 'answer', errCode: -2, code: '' }, /^$/],
+  ])('WeChat authorisation: %s', async (choice, expected, code) => {
+    render(<Host />);
+    let result: unknown;
+    const done = sendAuthRequest('snsapi_userinfo').then((r) => (result = r));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: choice }));
+    await act(() => done);
+    expect(result).toMatchObject(expected);
+    expect((result as { code: string }).code).toMatch(code);
+  });
+
+  it('QQ login resolves a sandbox access token or cancelled', async () => {
+    render(<Host />);
+    const first = qqLogin();
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: '以演示身份登录' }));
+    expect(await first).toEqual({ kind: 'ok', accessToken: 'sbx-qq-demo' });
+    const second = qqLogin();
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(await second).toEqual({ kind: 'cancelled' });
+  });
+
+  it('a cancelled Alipay payment is not reported as paid', async () => {
+    render(<Host />);
+    const paying = alipayPay('out_trade_no=1&total_amount=10');
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    const result = await paying;
+    expect(result.kind === 'result' && result.resultStatus).not.toBe('9000');
+  });
+});
+
+describe('openURL', () => {
+  it.each([
+    ['tel:13800000001', true],
+    ['https://example.com/store', true],
+    ['itms-apps://apps.apple.com/app/id1', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://x#Intent;end', false],
+  ])('%s opens: %p', async (url, opens) => {
+    const spy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    expect(await openURL(url)).toBe(opens);
+    expect(spy).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+});
