@@ -170,10 +170,10 @@ export function textList(body: Body, key: string, max: number): string[] {
   }).filter((p) => p !== '');
 }
 
-/** A field that must be one of a few codes (texts or numbers); absent gives `fallback`. */
-export function code<T extends string>(body: Body, key: string, allowed: readonly T[], fallback: T | null, msg?: string): T {
+/** A field that must be one of a few codes (texts or numbers); absent gives `fallback` ("" for none). */
+export function code<T extends string>(body: Body, key: string, allowed: readonly T[], fallback: T | '' | null, msg?: string): T {
   const s = text(body, key).trim();
-  if (s === '' && fallback !== null) return fallback;
+  if (s === '' && fallback !== null) return fallback as T;
   if ((allowed as readonly string[]).includes(s)) return s as T;
   throw new ApiError(msg ?? `${label(key)}不正确`);
 }

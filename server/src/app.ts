@@ -1,0 +1,203 @@
+/**
+ * The sandbox marketplace server: every endpoint of the app's route table on
+ * a SQLite database with demo data, plus the pages, pictures and provider
+ * stand-ins the app opens.
+ */
+import { randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { ROUTE_TABLE, WEB_PAGE_KEYS, type EndpointKey } from '../../src/net/routeTable';
+import { CaptchaService } from './captcha';
+import { openDatabase } from './db';
+import { makeCtx, type HandlerTable, type Services } from './http/context';
+import { ApiError, type Body } from './http/fields';
+import { IdentityVouchers } from './identities';
+import { PictureStore } from './images/store';
+import { consoleLogger, redactBody, redactUrl, silentLogger, type Logger } from './log';
+import { handlers as account } from './routes/account';
+import { handlers as catalogue } from './routes/catalogue';
+import { handlers as company } from './routes/company';
+import { handlers as home } from './routes/home';
+import { handlers as member } from './routes/member';
+import { handlers as needbuy } from './routes/needbuy';
+import { handlers as news } from './routes/news';
+import { registerPages, WEB_PAGES } from './routes/pages';
+import { registerProviders } from './routes/providers';
+import { handlers as publish } from './routes/publish';
+import { registerSandbox } from './routes/sandbox';
+import { handlers as supply } from './routes/supply';
+import { handlers as wallet } from './routes/wallet';
+import { SmsService } from './sms';
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  testMode?: boolean;
+  dbPath?: string;
+  webRoot?: string;
+  quiet?: boolean;
+  /** Re-create and re-seed the database file. */
+  reset?: boolean;
+  /** Unix seconds; tests pass their own clock to move time. */
+  clock?: () => number;
+  logger?: Logger;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DB_PATH = join(__dirname, '..', 'data', 'sandbox.db');
+
+const HANDLERS: HandlerTable = { ...catalogue, ...home, ...supply, ...needbuy, ...account, ...member, ...company, ...publish, ...wallet, ...news };
+const ROUTE_TO_KEY = new Map<string, EndpointKey>(Object.entries(ROUTE_TABLE).map(([k, r]) => [r, k as EndpointKey]));
+
+for (const key of Object.keys(ROUTE_TABLE) as EndpointKey[]) {
+  if (!WEB_PAGE_KEYS.includes(key) && !HANDLERS[key]) throw new Error(`sandbox: no handler for ${key}`);
+  if (WEB_PAGE_KEYS.includes(key) && !WEB_PAGES[key]) throw new Error(`sandbox: no page for ${key}`);
+}
+
+/** Paths the sandbox answers itself; the web app's fallback never covers them. */
+const RESERVED = /^\/(index\.php|sandbox\/|img\/|uploads\/|news\/|store\/|sns\/|oauth2\.0\/|captcha\/|privacy-agreement\.html)/;
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+const envelope = (status: '1' | '0', msg: string, info: unknown = {}) => ({ status, msg, info });
+
+export function originOf(req: FastifyRequest, fallback: string): string {
+  const host = req.headers.host;
+  return typeof host === 'string' && HOST_RE.test(host) ? `${req.protocol}://${host}` : fallback;
+}
+
+function parseJsonBody(_req: FastifyRequest, body: string | Buffer, done: (err: Error | null, body?: unknown) => void) {
+  const text = typeof body === 'string' ? body : body.toString('utf8');
+  if (text.trim() === '') return done(null, {});
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
+    done(null, parsed);
+  } catch {
+    const err = new Error('请求格式错误') as Error & { statusCode: number };
+    err.statusCode = 400;
+    done(err);
+  }
+}
+
+export function buildApp(s: Services, opts: { webRoot?: string; quiet?: boolean; fallbackOrigin: () => string }): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024, trustProxy: false });
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonBody);
+  app.addContentTypeParser('*', { parseAs: 'string' }, parseJsonBody);
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, Accept');
+      reply.header('Access-Control-Max-Age', '600');
+    }
+  });
+  app.options('/*', async (_req, reply) => reply.code(204).send());
+
+  if (!opts.quiet) {
+    app.addHook('onResponse', async (req, reply) => {
+      const body = req.method === 'POST' && req.url.startsWith('/index.php') ? ` ${JSON.stringify(redactBody(req.body ?? {}))}` : '';
+      s.log(`${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms${body}`);
+    });
+  }
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    const code = err.statusCode ?? 500;
+    if (code === 413) return reply.code(413).send(envelope('0', '请求内容过大'));
+    if (code >= 400 && code < 500) return reply.code(code).send(envelope('0', '请求格式错误'));
+    s.log(`[error] ${req.method} ${redactUrl(req.url)}: ${err.stack ?? err.message}`);
+    return reply.code(500).send(envelope('0', '服务器繁忙，请稍后再试'));
+  });
+
+  app.post('/index.php', async (req, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    const r = (req.query as Record<string, unknown>).r;
+    const key = typeof r === 'string' ? ROUTE_TO_KEY.get(r) : undefined;
+    const handler = key ? HANDLERS[key] : undefined;
+    if (!handler) return envelope('0', '接口不存在');
+    const ctx = makeCtx(s, (req.body ?? {}) as Body, originOf(req, opts.fallbackOrigin()));
+    try {
+      const info = await handler(ctx);
+      return envelope('1', '成功', info ?? {});
+    } catch (e) {
+      if (e instanceof ApiError) return envelope('0', e.message);
+      s.log(`[error] ${key}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      return envelope('0', '服务器繁忙，请稍后再试');
+    }
+  });
+
+  registerPages(app, s, (req) => originOf(req, opts.fallbackOrigin()));
+  registerProviders(app, s);
+  registerSandbox(app, s);
+
+  if (opts.webRoot) {
+    const root = resolve(opts.webRoot);
+    app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+    app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
+      const path = req.url.split('?')[0];
+      if ((req.method === 'GET' || req.method === 'HEAD') && !RESERVED.test(path)) {
+        return reply.header('Cache-Control', 'no-cache').sendFile('index.html', root);
+      }
+      return reply.code(404).send(envelope('0', '页面不存在'));
+    });
+  } else {
+    app.setNotFoundHandler((_req, reply) => reply.code(404).send(envelope('0', '页面不存在')));
+  }
+  return app;
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const now = opts.clock ?? (() => Math.floor(Date.now() / 1000));
+  const log = opts.logger ?? (opts.quiet ? silentLogger : consoleLogger);
+  const dbPath = opts.dbPath ?? DEFAULT_DB_PATH;
+  const db = await openDatabase(dbPath, { reset: opts.reset, now: now() });
+  let key = db.prepare("SELECT value FROM meta WHERE key = 'pay_sign_key'").pluck().get() as string | undefined;
+  if (!key) {
+    key = randomBytes(32).toString('hex');
+    db.prepare("INSERT INTO meta (key, value) VALUES ('pay_sign_key', ?)").run(key);
+  }
+  const services: Services = {
+    db,
+    log,
+    now,
+    testMode: opts.testMode === true,
+    sms: new SmsService(log, now),
+    captcha: new CaptchaService(now),
+    vouchers: new IdentityVouchers(now),
+    pictures: new PictureStore(db, dbPath === ':memory:' ? null : join(dirname(dbPath), 'picture-cache')),
+    config: {
+      wechatAppId: process.env.SANDBOX_WECHAT_APP_ID || 'wxsandbox0000001',
+      wechatAppSecret: process.env.SANDBOX_WECHAT_APP_SECRET || '0123456789abcdef0123456789abcdef',
+      qqClientId: process.env.SANDBOX_QQ_APP_ID || '101000001',
+      paySignKey: key,
+    },
+  };
+  const host = opts.host ?? '127.0.0.1';
+  let url = '';
+  const app = buildApp(services, { webRoot: opts.webRoot, quiet: opts.quiet, fallbackOrigin: () => url });
+  try {
+    await app.listen({ port: opts.port ?? 0, host });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return {
+    url,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,37 @@
+/** Opens the sandbox database: migrates it and seeds it when it holds no members. */
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Database as Db } from 'better-sqlite3';
+import { hashPassword } from '../auth';
+import { MIGRATIONS } from './schema';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, seedDatabase } from './seed';
+
+export function migrate(db: Db): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  for (let v = version; v < MIGRATIONS.length; v++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+export async function openDatabase(path: string, opts: { reset?: boolean; now: number }): Promise<Db> {
+  if (path !== ':memory:') {
+    mkdirSync(dirname(path), { recursive: true });
+    if (opts.reset) for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
+  }
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  const members = db.prepare('SELECT COUNT(*) FROM members').pluck().get() as number;
+  if (members === 0) {
+    const phones = Object.values(DEMO_ACCOUNTS);
+    const hashes = await Promise.all(phones.map(() => hashPassword(DEMO_PASSWORD)));
+    seedDatabase(db, opts.now, Object.fromEntries(phones.map((p, i) => [p, hashes[i]])));
+  }
+  return db;
+}

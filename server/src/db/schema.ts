@@ -1,0 +1,256 @@
+/**
+ * Schema migrations, applied in order. `PRAGMA user_version` records how many
+ * have run; add new steps at the end and never edit a step that has shipped.
+ */
+export const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  -- Product names in three levels. tree 0 is timber; 1-4 are machinery,
+  -- hardware tools, coatings and glue, accessories.
+  CREATE TABLE name_tree (
+    id INTEGER PRIMARY KEY,
+    tree INTEGER NOT NULL,
+    level INTEGER NOT NULL,
+    parent_id INTEGER,
+    name TEXT NOT NULL,
+    is_round INTEGER NOT NULL DEFAULT 0,
+    class_code TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX name_tree_parent ON name_tree(tree, level, parent_id, sort);
+
+  CREATE TABLE grades (id INTEGER PRIMARY KEY, class_code TEXT NOT NULL, name TEXT NOT NULL, sort INTEGER NOT NULL);
+  CREATE INDEX grades_class ON grades(class_code, sort);
+  CREATE TABLE units (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+  CREATE TABLE services (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+  CREATE TABLE cities (id INTEGER PRIMARY KEY, name TEXT NOT NULL, initial TEXT NOT NULL, hot INTEGER NOT NULL DEFAULT 0);
+  CREATE TABLE industries (id INTEGER PRIMARY KEY, parent_id INTEGER, name TEXT NOT NULL, sort INTEGER NOT NULL);
+
+  CREATE TABLE companies (
+    id INTEGER PRIMARY KEY,
+    short_name TEXT NOT NULL,
+    company_name TEXT NOT NULL,
+    logo TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    telephone TEXT NOT NULL DEFAULT '',
+    is_vip INTEGER NOT NULL DEFAULT 0,
+    auth_state INTEGER NOT NULL DEFAULT 1,
+    city_id INTEGER,
+    main_industry_id INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX companies_name ON companies(company_name);
+  CREATE TABLE company_industries (
+    company_id INTEGER NOT NULL,
+    industry_id INTEGER NOT NULL,
+    sort INTEGER NOT NULL,
+    PRIMARY KEY (company_id, industry_id)
+  ) WITHOUT ROWID;
+  CREATE TABLE certificates (id INTEGER PRIMARY KEY, company_id INTEGER NOT NULL, img TEXT NOT NULL, sort INTEGER NOT NULL);
+  CREATE INDEX certificates_company ON certificates(company_id, sort);
+
+  CREATE TABLE members (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL UNIQUE,
+    pass_hash TEXT NOT NULL DEFAULT '',
+    nickname TEXT NOT NULL,
+    full_name TEXT NOT NULL DEFAULT '',
+    sex INTEGER NOT NULL DEFAULT 1,
+    avatar TEXT NOT NULL DEFAULT '',
+    mobile_phone TEXT NOT NULL DEFAULT '',
+    mail TEXT NOT NULL DEFAULT '',
+    wechat TEXT NOT NULL DEFAULT '',
+    qq TEXT NOT NULL DEFAULT '',
+    post TEXT NOT NULL DEFAULT '',
+    introduction TEXT NOT NULL DEFAULT '',
+    company_id INTEGER,
+    is_master INTEGER NOT NULL DEFAULT 0,
+    coin INTEGER NOT NULL DEFAULT 0 CHECK (coin >= 0),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX members_company ON members(company_id);
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX sessions_member ON sessions(member_id);
+
+  CREATE TABLE identities (
+    open_type TEXT NOT NULL,
+    union_id TEXT NOT NULL,
+    open_id TEXT NOT NULL,
+    member_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (open_type, union_id)
+  ) WITHOUT ROWID;
+  CREATE UNIQUE INDEX identities_member ON identities(member_id, open_type);
+
+  -- Join applications; status 1 awaiting, 0 rejected, 2 on the staff, 3 removed.
+  CREATE TABLE applications (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL,
+    member_id INTEGER NOT NULL,
+    status INTEGER NOT NULL,
+    apply_time INTEGER NOT NULL
+  );
+  CREATE INDEX applications_company ON applications(company_id, apply_time);
+  CREATE INDEX applications_member ON applications(member_id, company_id);
+
+  CREATE TABLE supplies (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL,
+    type INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    category_id INTEGER,
+    class_id INTEGER,
+    name_id INTEGER,
+    level_id INTEGER,
+    thick REAL,
+    width REAL,
+    width_end REAL,
+    length REAL,
+    length_end REAL,
+    format TEXT NOT NULL DEFAULT '',
+    stock_num TEXT NOT NULL DEFAULT '',
+    unit_id INTEGER,
+    price_value REAL NOT NULL,
+    price TEXT NOT NULL,
+    currency INTEGER NOT NULL DEFAULT 1,
+    city_id INTEGER NOT NULL,
+    contact TEXT NOT NULL,
+    goods_params TEXT NOT NULL DEFAULT '[]',
+    imgs TEXT NOT NULL DEFAULT '[]',
+    hot_spot INTEGER NOT NULL DEFAULT 0,
+    hot_until INTEGER,
+    status INTEGER NOT NULL DEFAULT 1,
+    views INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    refreshed_at INTEGER NOT NULL
+  );
+  CREATE INDEX supplies_board ON supplies(status, type, refreshed_at DESC, id DESC);
+  CREATE INDEX supplies_category ON supplies(status, type, category_id, refreshed_at DESC);
+  CREATE INDEX supplies_class ON supplies(status, type, class_id, refreshed_at DESC);
+  CREATE INDEX supplies_name ON supplies(status, type, name_id, refreshed_at DESC);
+  CREATE INDEX supplies_city ON supplies(status, type, city_id, refreshed_at DESC);
+  CREATE INDEX supplies_price ON supplies(status, type, price_value);
+  CREATE INDEX supplies_hot ON supplies(status, hot_spot, refreshed_at DESC);
+  CREATE INDEX supplies_member ON supplies(member_id, type, refreshed_at DESC);
+
+  CREATE TABLE supply_services (
+    supply_id INTEGER NOT NULL,
+    service_id INTEGER NOT NULL,
+    PRIMARY KEY (supply_id, service_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX supply_services_service ON supply_services(service_id, supply_id);
+
+  CREATE TABLE demands (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL,
+    type INTEGER NOT NULL,
+    content TEXT NOT NULL,
+    category_id INTEGER,
+    class_id INTEGER,
+    name_id INTEGER,
+    city_id INTEGER NOT NULL,
+    contact TEXT NOT NULL,
+    imgs TEXT NOT NULL DEFAULT '[]',
+    status INTEGER NOT NULL DEFAULT 1,
+    views INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    refreshed_at INTEGER NOT NULL
+  );
+  CREATE INDEX demands_board ON demands(status, type, refreshed_at DESC, id DESC);
+  CREATE INDEX demands_name ON demands(status, type, name_id, refreshed_at DESC);
+  CREATE INDEX demands_city ON demands(status, type, city_id, refreshed_at DESC);
+  CREATE INDEX demands_member ON demands(member_id, type, refreshed_at DESC);
+
+  -- Favourites; kind 1 supply listing, 2 company shop, 3 purchase request.
+  CREATE TABLE favourites (
+    member_id INTEGER NOT NULL,
+    kind INTEGER NOT NULL,
+    target_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (member_id, kind, target_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX favourites_target ON favourites(kind, target_id);
+  CREATE INDEX favourites_member ON favourites(member_id, kind, created_at DESC);
+
+  CREATE TABLE praises (member_id INTEGER NOT NULL, supply_id INTEGER NOT NULL, PRIMARY KEY (member_id, supply_id)) WITHOUT ROWID;
+  CREATE INDEX praises_supply ON praises(supply_id);
+
+  CREATE TABLE news_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL);
+  CREATE TABLE news (
+    id INTEGER PRIMARY KEY,
+    type_id INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    source TEXT NOT NULL,
+    hits INTEGER NOT NULL DEFAULT 0,
+    images TEXT NOT NULL DEFAULT '[]',
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX news_type ON news(type_id, created_at DESC);
+  CREATE INDEX news_created ON news(created_at DESC);
+
+  CREATE TABLE brands (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+  CREATE TABLE futures (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER,
+    class_id INTEGER,
+    name_id INTEGER,
+    level_id INTEGER,
+    goods_name TEXT NOT NULL,
+    thick REAL,
+    width REAL,
+    length REAL,
+    format TEXT NOT NULL,
+    price_value REAL NOT NULL,
+    price TEXT NOT NULL,
+    brand_id INTEGER,
+    origin_name TEXT NOT NULL,
+    mode TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE recharge_rules (id INTEGER PRIMARY KEY, repay INTEGER NOT NULL, total INTEGER NOT NULL, sort INTEGER NOT NULL);
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    out_trade_no TEXT NOT NULL UNIQUE,
+    provider TEXT NOT NULL,
+    prepay_id TEXT UNIQUE,
+    member_id INTEGER NOT NULL,
+    repay INTEGER NOT NULL,
+    total INTEGER NOT NULL,
+    status TEXT NOT NULL DEFAULT 'created',
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER
+  );
+  CREATE TABLE ledger (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL,
+    serial_number TEXT NOT NULL,
+    title TEXT NOT NULL,
+    is_add INTEGER NOT NULL,
+    coin INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX ledger_member ON ledger(member_id, created_at DESC, id DESC);
+
+  CREATE TABLE versions (platform TEXT PRIMARY KEY, version_code INTEGER NOT NULL, version_name TEXT NOT NULL, description TEXT NOT NULL);
+  CREATE TABLE banners (id INTEGER PRIMARY KEY, img TEXT NOT NULL, sort INTEGER NOT NULL);
+
+  CREATE TABLE uploads (
+    name TEXT PRIMARY KEY,
+    mime TEXT NOT NULL,
+    data BLOB NOT NULL,
+    member_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  `,
+];

@@ -1,0 +1,57 @@
+/** What every endpoint handler gets: the services, the request body and the request's origin. */
+import type { Database } from 'better-sqlite3';
+import type { EndpointKey } from '../../../src/net/routeTable';
+import { memberForToken, requireMember, type Member } from '../auth';
+import type { CaptchaService } from '../captcha';
+import type { IdentityVouchers } from '../identities';
+import type { PictureStore } from '../images/store';
+import type { Logger } from '../log';
+import type { SmsService } from '../sms';
+import type { Body } from './fields';
+import { absUrl } from './format';
+
+export interface SandboxConfig {
+  wechatAppId: string;
+  wechatAppSecret: string;
+  qqClientId: string;
+  /** Random per database; signs the sandbox payment orders. */
+  paySignKey: string;
+}
+
+export interface Services {
+  db: Database;
+  log: Logger;
+  /** Unix seconds; tests may move it. */
+  now: () => number;
+  testMode: boolean;
+  sms: SmsService;
+  captcha: CaptchaService;
+  vouchers: IdentityVouchers;
+  pictures: PictureStore;
+  config: SandboxConfig;
+}
+
+export interface Ctx extends Services {
+  body: Body;
+  /** "http://host:port" as the client reached us. */
+  origin: string;
+  abs(path: string | null | undefined): string;
+  /** The signed-in member; refuses with "请先登录" otherwise. */
+  member(): Member;
+  /** The signed-in member, or null for a visitor (or a stale token). */
+  visitor(): Member | null;
+}
+
+export type Handler = (ctx: Ctx) => unknown;
+export type HandlerTable = Partial<Record<EndpointKey, Handler>>;
+
+export function makeCtx(s: Services, body: Body, origin: string): Ctx {
+  return {
+    ...s,
+    body,
+    origin,
+    abs: (path) => absUrl(origin, path),
+    member: () => requireMember(s.db, body.token, s.now()),
+    visitor: () => memberForToken(s.db, body.token, s.now()),
+  };
+}

@@ -1,0 +1,58 @@
+/**
+ * Starts the sandbox marketplace server:
+ *   npx tsx server/src/main.ts [--port N] [--test] [--db PATH] [--web DIR] [--reset]
+ */
+import { join, resolve } from 'node:path';
+import { DEFAULT_DB_PATH, startServer } from './app';
+
+function usage(message: string): never {
+  process.stderr.write(`${message}\nusage: tsx server/src/main.ts [--port N] [--test] [--db PATH] [--web DIR] [--reset]\n`);
+  process.exit(2);
+}
+
+function parseArgs(argv: string[]) {
+  const env = process.env;
+  const opts = {
+    port: Number(env.SANDBOX_PORT || 8787),
+    testMode: env.SANDBOX_TEST === '1',
+    dbPath: env.SANDBOX_DATA ? join(resolve(env.SANDBOX_DATA), 'sandbox.db') : DEFAULT_DB_PATH,
+    webRoot: undefined as string | undefined,
+    reset: false,
+    host: env.SANDBOX_HOST || '127.0.0.1',
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined || v.startsWith('--')) usage(`${arg} needs a value`);
+      return v;
+    };
+    switch (arg) {
+      case '--port': opts.port = Number(value()); break;
+      case '--test': opts.testMode = true; break;
+      case '--db': opts.dbPath = value() === ':memory:' ? ':memory:' : resolve(argv[i]); break;
+      case '--web': opts.webRoot = resolve(value()); break;
+      case '--reset': opts.reset = true; break;
+      case '--host': opts.host = value(); break;
+      default: usage(`unknown option ${arg}`);
+    }
+  }
+  if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535) usage('--port must be a number from 0 to 65535');
+  return opts;
+}
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2));
+  const server = await startServer(opts);
+  process.stdout.write(`Quorvel sandbox listening on ${server.url}${opts.testMode ? ' (test mode)' : ''}\n`);
+  const stop = () => {
+    server.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  process.stderr.write(`sandbox failed to start: ${e instanceof Error ? e.message : String(e)}\n`);
+  process.exit(1);
+});

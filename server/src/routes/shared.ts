@@ -1,0 +1,110 @@
+/** Pieces shared by the list endpoints: paging, keyword patterns and the summary records. */
+import type { Ctx } from '../http/context';
+import { ApiError } from '../http/fields';
+import { absList, CURRENCIES, fmtDate } from '../http/format';
+
+export const PAGE_SIZE = 20;
+export const PLACEHOLDER = '/img/placeholder/0.png';
+
+export const offsetOf = (page: number) => (page - 1) * PAGE_SIZE;
+
+/** A LIKE pattern that matches the keyword as typed: % and _ are not wildcards. */
+export function likePattern(keyword: string): string {
+  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** The promotion a listing shows now: 1 or 2 while it lasts, else 0. */
+export const HOT_SQL = '(CASE WHEN s.hot_spot > 0 AND (s.hot_until IS NULL OR s.hot_until > @now) THEN s.hot_spot ELSE 0 END)';
+
+export const SUPPLY_FROM = `FROM supplies s
+  JOIN members m ON m.id = s.member_id
+  LEFT JOIN companies c ON c.id = m.company_id
+  LEFT JOIN grades g ON g.id = s.level_id
+  LEFT JOIN cities ci ON ci.id = s.city_id`;
+
+export const SUPPLY_COLUMNS = `s.id, s.type, s.title, s.imgs, s.price, s.currency, s.format, ${HOT_SQL} AS hot, s.status, s.created_at,
+  s.contact, s.member_id, g.name AS level_name, ci.name AS city_name, c.id AS company_id, c.company_name, c.is_vip`;
+
+export interface SupplyRow {
+  id: number; type: number; title: string; imgs: string; price: string; currency: number; format: string; hot: number;
+  status: number; created_at: number; contact: string; member_id: number; level_name: string | null; city_name: string | null;
+  company_id: number | null; company_name: string | null; is_vip: number | null;
+}
+
+export function firstPicture(ctx: Ctx, imgs: string): string {
+  return absList(ctx.origin, imgs)[0] ?? ctx.abs(PLACEHOLDER);
+}
+
+/** A supply listing as every list shows it. */
+export function supplySummary(ctx: Ctx, r: SupplyRow) {
+  return {
+    id: String(r.id),
+    type: String(r.type),
+    imgUrl: firstPicture(ctx, r.imgs),
+    hotSpot: String(r.hot),
+    title: r.title,
+    currency: CURRENCIES[r.currency] ?? '￥',
+    price: r.price,
+    levelName: r.level_name ?? '',
+    format: r.format,
+    isVip: String(r.is_vip ?? 0),
+    companyName: r.company_name ?? '',
+    city: r.city_name ?? '',
+    cityName: r.city_name ?? '',
+    contact: r.contact,
+    createTime: fmtDate(r.created_at),
+  };
+}
+
+export const DEMAND_COLUMNS = `d.id, d.type, d.content, d.imgs, d.status, d.views, d.contact, d.created_at, d.member_id,
+  m.nickname, m.avatar, c.is_vip, ci.name AS city_name,
+  (SELECT COUNT(*) FROM favourites f WHERE f.kind = 3 AND f.target_id = d.id) AS collection_num,
+  EXISTS (SELECT 1 FROM favourites f WHERE f.kind = 3 AND f.target_id = d.id AND f.member_id = @viewer) AS collected`;
+
+export const DEMAND_FROM = `FROM demands d
+  JOIN members m ON m.id = d.member_id
+  LEFT JOIN companies c ON c.id = m.company_id
+  LEFT JOIN cities ci ON ci.id = d.city_id`;
+
+export interface DemandRow {
+  id: number; type: number; content: string; imgs: string; status: number; views: number; contact: string; created_at: number;
+  member_id: number; nickname: string; avatar: string; is_vip: number | null; city_name: string | null; collection_num: number; collected: number;
+}
+
+/** A purchase request as every list shows it. */
+export function demandSummary(ctx: Ctx, r: DemandRow) {
+  return {
+    id: String(r.id),
+    type: String(r.type),
+    avatar: ctx.abs(r.avatar),
+    nickname: r.nickname,
+    // A number on purpose: the app treats any true value, the text "0" included, as set.
+    isLoginMembersVip: r.is_vip ? 1 : 0,
+    createTime: fmtDate(r.created_at),
+    content: r.content,
+    imgUrl: absList(ctx.origin, r.imgs),
+    city: r.city_name ?? '',
+    viewNum: r.views,
+    isCollection: r.collected ? '1' : '0',
+    collectionNum: r.collection_num,
+    contact: r.contact,
+    status: String(r.status),
+  };
+}
+
+export const SUPPLY_TYPES = ['2', '4', '6', '8', '10'] as const;
+export const DEMAND_TYPES = ['1', '3', '5', '7', '9'] as const;
+
+/** The name tree of a category code: 0 timber, 1-4 the other goods. */
+export function treeOfType(type: number): number {
+  return type % 2 === 0 ? type / 2 - 1 : (type - 1) / 2;
+}
+
+/** Checks a stored picture address sent back by the app and returns its path. */
+export function picturePath(value: string): string {
+  let path = value.trim();
+  const m = /^https?:\/\/[^/]+(\/.*)$/.exec(path);
+  if (m) path = m[1];
+  if (!/^\/(uploads\/[a-f0-9]{32}\.(png|jpg|gif|webp)|img\/[a-z]+\/\d{1,6}\.png)$/.test(path)) throw new ApiError('图片地址不正确');
+  return path;
+}
