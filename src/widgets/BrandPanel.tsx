@@ -1,0 +1,1 @@
+export { BrandPanel, type BrandPanelProps } from './ListPanels';

@@ -1,0 +1,1 @@
+export { LevelPanel, type LevelPanelProps } from './ListPanels';

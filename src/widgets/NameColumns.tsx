@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
+
+import { ChoiceColumn, PanelFrame } from './panelParts';
+import type { useNameColumns } from './useNameColumns';
+
+const ROW_HEIGHT = 60;
+const INDENT = 24;
+
+/** The three side-by-side name columns of a name panel. */
+export function NameColumns({
+  open,
+  top,
+  testID,
+  columns,
+}: {
+  open: boolean;
+  top?: number;
+  testID: string;
+  columns: ReturnType<typeof useNameColumns>;
+}) {
+  return (
+    <PanelFrame open={open} top={top} testID={testID} style={styles.frame}>
+      <View style={styles.columns}>
+        <ChoiceColumn
+          list={columns.one}
+          rowHeight={ROW_HEIGHT}
+          indent={INDENT}
+          onPress={columns.firstClick}
+          style={styles.column}
+          testID={`${testID}-1`}
+        />
+        <ChoiceColumn
+          list={columns.two}
+          rowHeight={ROW_HEIGHT}
+          indent={INDENT}
+          onPress={columns.secondClick}
+          style={[styles.column, styles.middle]}
+          testID={`${testID}-2`}
+        />
+        <ChoiceColumn
+          list={columns.three}
+          rowHeight={ROW_HEIGHT}
+          indent={INDENT}
+          onPress={columns.thirdClick}
+          style={styles.column}
+          testID={`${testID}-3`}
+        />
+      </View>
+    </PanelFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    height: px2dp(600),
+    borderBottomLeftRadius: px2dp(16),
+    borderBottomRightRadius: px2dp(16),
+    overflow: 'hidden',
+  },
+  columns: { flex: 1, flexDirection: 'row' },
+  column: { flex: 1 },
+  middle: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.lightGray,
+  },
+});

@@ -1,0 +1,1 @@
+export { SortPanel, type SortPanelProps } from './ListPanels';

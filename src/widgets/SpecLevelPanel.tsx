@@ -1,0 +1,1 @@
+export { SpecLevelPanel, type SpecLevelPanelProps, type FormatScreenComplete } from './SpecPanel';

@@ -1,0 +1,159 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
+import { Images } from '@/images';
+
+import { isTabOpen } from './filterModel';
+import { FormButtons, PanelFrame, styles as parts } from './panelParts';
+import { RangeInputs } from './RangeInputs';
+import type { TabEntry } from './types';
+
+/** Hand-back of a specification: six range texts as typed, then the grade id and name. */
+export type FormatScreenComplete = (
+  thickMin: string,
+  thickMax: string,
+  widthMin: string,
+  widthMax: string,
+  lengthMin: string,
+  lengthMax: string,
+  levelId: string,
+  levelName: string,
+) => void;
+
+export interface SpecPanelProps {
+  screenTabsOneValues: readonly TabEntry[];
+  top?: number;
+  /** The host's current grade, handed back unchanged by "完成" ("" when not given). */
+  levelId?: string;
+  levelName?: string;
+  formatScreenComplete: FormatScreenComplete;
+}
+
+export interface SpecLevelPanelProps extends SpecPanelProps {
+  /** The "产品等级" row was tapped. */
+  levelClick: () => void;
+}
+
+const EMPTY = { thickMin: '', thickMax: '', widthMin: '', widthMax: '', lengthMin: '', lengthMax: '' };
+type Ranges = typeof EMPTY;
+
+const ROWS = [
+  { label: '厚度/直径', min: 'thickMin', max: 'thickMax', testID: 'spec-thick' },
+  { label: '宽度', min: 'widthMin', max: 'widthMax', testID: 'spec-width' },
+  { label: '长度', min: 'lengthMin', max: 'lengthMax', testID: 'spec-length' },
+] as const;
+
+function SpecForm({
+  position,
+  tabs,
+  top,
+  levelId = '',
+  levelName = '',
+  formatScreenComplete,
+  levelClick,
+  testID,
+}: {
+  position: number;
+  tabs: readonly TabEntry[];
+  top?: number;
+  levelId?: string;
+  levelName?: string;
+  formatScreenComplete: FormatScreenComplete;
+  levelClick?: () => void;
+  testID: string;
+}) {
+  // Kept while the panel is closed; only "清除筛选项" empties it.
+  const [ranges, setRanges] = useState<Ranges>(EMPTY);
+  const set = (key: keyof Ranges) => (value: string) => setRanges((r) => ({ ...r, [key]: value }));
+  const decimal = !!levelClick;
+
+  const clear = () => {
+    setRanges(EMPTY);
+    formatScreenComplete('', '', '', '', '', '', '', '选择');
+  };
+  const done = () => {
+    const r = ranges;
+    formatScreenComplete(
+      r.thickMin,
+      r.thickMax,
+      r.widthMin,
+      r.widthMax,
+      r.lengthMin,
+      r.lengthMax,
+      levelId,
+      levelName,
+    );
+  };
+
+  return (
+    <PanelFrame open={isTabOpen(tabs, position)} top={top} testID={testID}>
+      <View style={styles.body}>
+        <Text style={parts.heading}>产品规格</Text>
+        {ROWS.map((row) => (
+          <View style={styles.line} key={row.label}>
+            <Text style={styles.label}>{row.label}</Text>
+            <RangeInputs
+              label={row.label}
+              min={ranges[row.min]}
+              max={ranges[row.max]}
+              onMin={set(row.min)}
+              onMax={set(row.max)}
+              unit="mm"
+              keyboardType={decimal ? 'decimal-pad' : 'default'}
+              centred={decimal}
+              testID={row.testID}
+            />
+          </View>
+        ))}
+      </View>
+      {levelClick ? (
+        <Pressable
+          style={styles.levelRow}
+          onPress={levelClick}
+          accessibilityRole="button"
+          accessibilityLabel={`产品等级 ${levelName}`}
+        >
+          <Text style={styles.levelTitle}>产品等级</Text>
+          <View style={styles.levelRight}>
+            <Text style={styles.levelName}>{levelName}</Text>
+            <Image source={Images.arrow_right} style={styles.arrow} contentFit="contain" />
+          </View>
+        </Pressable>
+      ) : null}
+      <FormButtons onClear={clear} onDone={done} />
+    </PanelFrame>
+  );
+}
+
+/** The six specification ranges (ordinary keyboard); shows while the third tab is open. */
+export function SpecPanel({ screenTabsOneValues, ...rest }: SpecPanelProps) {
+  return <SpecForm position={2} tabs={screenTabsOneValues} testID="spec-panel" {...rest} />;
+}
+
+/** The six specification ranges (decimal keypad) and the grade row; shows while the second tab is open. */
+export function SpecLevelPanel({ screenTabsOneValues, ...rest }: SpecLevelPanelProps) {
+  return <SpecForm position={1} tabs={screenTabsOneValues} testID="spec-level-panel" {...rest} />;
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: px2dp(30), paddingTop: px2dp(24) },
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dp(20) },
+  label: { width: px2dp(150), fontSize: px2dp(26), color: Colors.lightBlack },
+  levelRow: {
+    height: px2dp(88),
+    marginBottom: px2dp(10),
+    paddingHorizontal: px2dp(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.lightGray,
+  },
+  levelTitle: { fontSize: px2dp(26), color: Colors.lightBlack },
+  levelRight: { flexDirection: 'row', alignItems: 'center' },
+  levelName: { fontSize: px2dp(26), color: Colors.black, marginRight: px2dp(12) },
+  arrow: { width: px2dp(12), height: px2dp(22) },
+});

@@ -1,0 +1,68 @@
+import { useMemo, useRef } from 'react';
+
+import { at } from '@/common/read';
+import { isFailure, useRequest } from '@/net';
+
+import { choiceList, isTabOpen } from './filterModel';
+import { NameColumns } from './NameColumns';
+import type { ChoiceEntry, TabEntry } from './types';
+import { useNameColumns, type NameScreenComplete, type NameSource } from './useNameColumns';
+
+export interface WoodNamePanelProps {
+  /** The host's tabs; the panel shows while the first is open. */
+  screenTabsOneValues: readonly TabEntry[];
+  top?: number;
+  nameScreenComplete: NameScreenComplete;
+  /** Given: the grades of the chosen third-level name, or [] when the first or second level changes. */
+  setLevelList?: (levelList: ChoiceEntry[]) => void;
+}
+
+/**
+ * The timber product names in three columns, each headed by "全部". Loads
+ * its first column once, when the host creates it (also while hidden).
+ */
+export function WoodNamePanel({
+  screenTabsOneValues,
+  top,
+  nameScreenComplete,
+  setLevelList,
+}: WoodNamePanelProps) {
+  const request = useRequest();
+  const source = useMemo<NameSource>(
+    () => ({
+      first: async () => {
+        const r = await request('OneNameList', {});
+        return isFailure(r) ? null : at(r, ['info']);
+      },
+      children: async (level, id) => {
+        const r = await request(level === 1 ? 'TwoNameList' : 'ThreeNameList', { id, token: '' });
+        return isFailure(r) ? null : at(r, ['info']);
+      },
+    }),
+    [request],
+  );
+
+  const levelSeq = useRef(0);
+  const onLevelChange = setLevelList
+    ? (third: ChoiceEntry | null, classId: string) => {
+        const mine = ++levelSeq.current;
+        if (!third) {
+          setLevelList([]);
+          return;
+        }
+        void request('GetLevelList', { id: classId, class: third.class ?? '' }).then((r) => {
+          if (!isFailure(r) && mine === levelSeq.current) setLevelList(choiceList(at(r, ['info'])));
+        });
+      }
+    : undefined;
+
+  const columns = useNameColumns(source, nameScreenComplete, onLevelChange);
+  return (
+    <NameColumns
+      open={isTabOpen(screenTabsOneValues, 0)}
+      top={top}
+      testID="wood-name-panel"
+      columns={columns}
+    />
+  );
+}

@@ -1,0 +1,200 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '@/common/Colors';
+import { px2dp, px2dpV } from '@/common/px2dp';
+
+import type { ChoiceEntry } from './types';
+
+/** Where a panel is drawn when its host gives no offset, in vertical design px. */
+export const DEFAULT_PANEL_TOP = 150;
+
+/**
+ * The white drop-down ground of a panel, full width at `top` below the host's
+ * tab row. It stays mounted while hidden (so its contents keep their state)
+ * and only draws nothing.
+ */
+export function PanelFrame({
+  open,
+  top,
+  testID,
+  style,
+  children,
+}: {
+  open: boolean;
+  top?: number;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (!open) return null;
+  return (
+    <View style={[styles.frame, { top: px2dpV(top ?? DEFAULT_PANEL_TOP) }, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** "清除筛选项" at the left and "完成" at the right, under a thin grey rule. */
+export function FormButtons({ onClear, onDone }: { onClear: () => void; onDone: () => void }) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        style={styles.clear}
+        onPress={onClear}
+        accessibilityRole="button"
+        accessibilityLabel="清除筛选项"
+      >
+        <Text style={styles.clearText}>清除筛选项</Text>
+      </Pressable>
+      <Pressable style={styles.done} onPress={onDone} accessibilityRole="button" accessibilityLabel="完成">
+        <Text style={styles.doneText}>完成</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface ChoiceRowProps {
+  entry: ChoiceEntry;
+  index: number;
+  height: number;
+  indent: number;
+  onPress: (entry: ChoiceEntry, index: number) => void;
+}
+
+/** One row of a single-column list or a name column: the name, green when chosen. */
+export const ChoiceRow = memo(function ChoiceRow({ entry, index, height, indent, onPress }: ChoiceRowProps) {
+  const press = useCallback(() => onPress(entry, index), [onPress, entry, index]);
+  return (
+    <Pressable
+      style={[styles.row, { height: px2dpV(height), paddingLeft: px2dp(indent) }]}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={entry.name}
+      accessibilityState={{ selected: !!entry.checked }}
+    >
+      <Text style={[styles.rowText, entry.checked && styles.rowTextOn]} numberOfLines={1}>
+        {entry.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** A scrolling column of choice rows. */
+export function ChoiceColumn({
+  list,
+  rowHeight,
+  indent,
+  onPress,
+  testID,
+  style,
+}: {
+  list: readonly ChoiceEntry[];
+  rowHeight: number;
+  indent: number;
+  onPress: (entry: ChoiceEntry, index: number) => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ScrollView style={style} testID={testID} keyboardShouldPersistTaps="handled">
+      {list.map((e, i) => (
+        <ChoiceRow
+          key={`${e.id}:${i}`}
+          entry={e}
+          index={i}
+          height={rowHeight}
+          indent={indent}
+          onPress={onPress}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A chip: filled green with white text when chosen, white with a grey border otherwise. */
+export const Chip = memo(function Chip({
+  entry,
+  index,
+  width,
+  onPress,
+}: {
+  entry: ChoiceEntry;
+  index: number;
+  /** Design px. */
+  width: number;
+  onPress: (entry: ChoiceEntry, index: number) => void;
+}) {
+  const press = useCallback(() => onPress(entry, index), [onPress, entry, index]);
+  return (
+    <Pressable
+      style={[styles.chip, { width: px2dp(width) }, entry.checked && styles.chipOn]}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={entry.name}
+      accessibilityState={{ selected: !!entry.checked }}
+    >
+      <Text style={[styles.chipText, entry.checked && styles.chipTextOn]} numberOfLines={1}>
+        {entry.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+export const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.white,
+    zIndex: 20,
+    elevation: 20,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(30),
+    paddingVertical: px2dp(20),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray,
+  },
+  clear: {
+    width: px2dp(200),
+    height: px2dp(80),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.gray,
+    borderRadius: px2dp(6),
+  },
+  clearText: { fontSize: px2dp(28), color: Colors.lightBlack },
+  done: {
+    width: px2dp(200),
+    height: px2dp(80),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.red,
+    borderRadius: px2dp(6),
+  },
+  doneText: { fontSize: px2dp(28), color: Colors.white },
+  row: { justifyContent: 'center' },
+  rowText: { fontSize: px2dp(26), color: Colors.black },
+  rowTextOn: { color: Colors.green },
+  chip: {
+    height: px2dp(60),
+    marginRight: px2dp(20),
+    marginBottom: px2dp(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: px2dp(6),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.gray,
+    backgroundColor: Colors.white,
+  },
+  chipOn: { backgroundColor: Colors.green, borderColor: Colors.green },
+  chipText: { fontSize: px2dp(24), color: Colors.lightBlack },
+  chipTextOn: { color: Colors.white },
+  heading: { fontSize: px2dp(26), color: Colors.darkGray, marginBottom: px2dp(20) },
+});

@@ -1,0 +1,16 @@
+/** A filter tab: its label, and whether its panel is open. At most one tab of a row is checked. */
+export interface TabEntry {
+  name: string;
+  checked: boolean;
+}
+
+/** A server list item the client marks as chosen (`class` on third-level product names). */
+export interface ChoiceEntry {
+  id: string;
+  name: string;
+  checked?: boolean;
+  class?: string;
+}
+
+/** The head entry of every name column: no restriction at that level. */
+export const ALL_ENTRY: ChoiceEntry = { id: '', name: '全部' };
