@@ -89,7 +89,7 @@ export function captchaPage(c: Challenge): string {
   const buttons = c.chars.map((ch, i) => {
     const slot = slots.indexOf(i);
     const left = 10 + slot * 20 + randomInt(-3, 4);
-    const top = 28 + randomInt(0, 45);
+    const top = 36 + randomInt(0, 29);
     const turn = randomInt(-35, 36);
     return `<button type="button" class="captcha-char" id="captcha-char-${i}" data-index="${i}" data-char="${escapeHtml(ch)}" ` +
       `style="left:${left}%;top:${top}%;transform:translate(-50%,-50%) rotate(${turn}deg)">${escapeHtml(ch)}</button>`;

@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { ROUTE_TABLE, WEB_PAGE_KEYS, type EndpointKey } from '../../src/net/routeTable';
+import { startSandbox, type Sandbox } from './helpers';
+
+const CHINESE = /[\u4e00-\u9fff]/;
+let sb: Sandbox;
+before(async () => { sb = await startSandbox(); });
+after(() => sb.close());
+
+describe('envelope', () => {
+  it('answers every posted key with HTTP 200 and the envelope, also for an empty or wrongly typed body', async () => {
+    const keys = (Object.keys(ROUTE_TABLE) as EndpointKey[]).filter((k) => !WEB_PAGE_KEYS.includes(k));
+    const junk = { page: { x: 1 }, id: [1], type: true, token: 5, keyword: ['a'], username: {}, img: 12, childIndustryId: { a: 1 } };
+    for (const body of [{}, junk]) {
+      for (const key of keys) {
+        const r = await sb.post(key, body);
+        assert.equal(r.http, 200, key);
+        assert.ok(r.status === '1' || r.status === '0', `${key} status ${r.status}`);
+        assert.equal(typeof r.msg, 'string', key);
+        if (r.status === '0') assert.match(r.msg, CHINESE, `${key} should explain in Chinese`);
+      }
+    }
+  });
+
+  it('refuses an unknown route, a missing route and a web-page key posted, in Chinese', async () => {
+    for (const r of ['nope/nope', '', ROUTE_TABLE.GetCaptureCode]) {
+      const res = await sb.get(`/index.php?r=${r}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      const json = await res.json();
+      assert.equal(res.status, 200);
+      assert.equal(json.status, '0');
+      assert.match(json.msg, CHINESE);
+    }
+  });
+
+  it('takes an empty body as {} and answers a body that is not a JSON record with 400', async () => {
+    const route = `/index.php?r=${ROUTE_TABLE.SortParams}`;
+    const empty = await sb.get(route, { method: 'POST', headers: { 'Content-Type': 'application/json;charset=utf-8' } });
+    assert.equal((await empty.json()).status, '1');
+    for (const body of ['{"page":', 'null', '[1,2]', 'page=1']) {
+      const res = await sb.get(route, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      assert.equal(res.status, 400, body);
+      assert.equal((await res.json()).status, '0');
+    }
+  });
+
+  it('serves the three web-page keys as HTML pages', async () => {
+    for (const key of WEB_PAGE_KEYS) {
+      const res = await sb.get(`/index.php?r=${ROUTE_TABLE[key]}`, { headers: { 'User-Agent': 'quorvelnet' } });
+      assert.equal(res.status, 200, key);
+      assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+      assert.match(await res.text(), /<html lang="zh-CN">/);
+    }
+  });
+
+  it('allows cross-origin calls from loopback origins only', async () => {
+    const cases: [string, boolean][] = [
+      ['http://127.0.0.1:8081', true], ['http://localhost:19006', true], ['http://localhost', true],
+      ['http://evil.example', false], ['https://localhost:8081', false], ['http://127.0.0.1.evil.example', false],
+    ];
+    for (const [origin, allowed] of cases) {
+      const pre = await sb.get(`/index.php?r=${ROUTE_TABLE.SupplyList}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' } });
+      assert.equal(pre.status, 204);
+      assert.equal(pre.headers.get('access-control-allow-origin'), allowed ? origin : null, origin);
+    }
+  });
+
+  it('writes picture addresses on the origin the request came to', async () => {
+    const port = new URL(sb.url).port;
+    const text = await new Promise<string>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, method: 'POST', path: `/index.php?r=${ROUTE_TABLE.HomeData}`,
+        headers: { 'Content-Type': 'application/json', Host: `localhost:${port}` } }, (res) => {
+        let data = '';
+        res.setEncoding('utf8').on('data', (c) => (data += c)).on('end', () => resolve(data));
+      });
+      req.on('error', reject).end('{"page":1}');
+    });
+    const info = JSON.parse(text).info;
+    assert.ok(info.slider[0].img.startsWith(`http://localhost:${port}/img/`), info.slider[0].img);
+    assert.ok(info.offer[0].imgUrl.startsWith(`http://localhost:${port}/img/`));
+  });
+});
+
+describe('test-only paths', () => {
+  it('routes /sandbox/sms-code only in test mode', async () => {
+    assert.equal((await sb.get('/sandbox/sms-code?phone=13800000001')).status, 200);
+    const plain = await startSandbox({ testMode: false });
+    try {
+      assert.equal((await plain.get('/sandbox/sms-code?phone=13800000001')).status, 404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('web root', () => {
+  it('serves the web app with index.html for unknown paths, but never for the sandbox paths', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quorvel-web-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+    const web = await startSandbox({ webRoot: dir });
+    try {
+      for (const path of ['/', '/Supply/SupplyPage', '/deep/link?x=1']) {
+        const res = await web.get(path);
+        assert.equal(res.status, 200, path);
+        assert.match(await res.text(), /<title>app<\/title>/);
+      }
+      assert.equal(await (await web.get('/app.js')).text(), 'console.log(1)');
+      for (const path of ['/img/none/1.png', '/news/99999.html', '/sandbox/nothing', '/uploads/x.png']) {
+        assert.equal((await web.get(path)).status, 404, path);
+      }
+    } finally {
+      await web.close();
+    }
+  });
+});

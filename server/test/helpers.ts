@@ -1,0 +1,91 @@
+/** A sandbox per test file: in memory, test mode, a clock the test can move. */
+import { ROUTE_TABLE, type EndpointKey } from '../../src/net/routeTable';
+import { startServer, type StartOptions } from '../src/app';
+import { DEMO_PASSWORD } from '../src/db/seed';
+
+export { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/db/seed';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+
+export interface Reply {
+  http: number;
+  status: string;
+  msg: string;
+  info: Json;
+}
+
+export interface Sandbox {
+  url: string;
+  clock: { t: number };
+  logs: string[];
+  close(): Promise<void>;
+  post(key: EndpointKey, body?: unknown): Promise<Reply>;
+  /** Posts and insists on success. */
+  ok(key: EndpointKey, body?: unknown): Promise<Json>;
+  get(path: string, init?: RequestInit): Promise<Response>;
+  login(phone: string, pass?: string): Promise<string>;
+  /** Solves the captcha page as a person would and returns the proof pair the page posts. */
+  solveCaptcha(): Promise<{ res: string; csrf: string }>;
+  smsCode(phone: string): Promise<string>;
+}
+
+export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sandbox> {
+  const clock = { t: Math.floor(Date.now() / 1000) };
+  const logs: string[] = [];
+  const server = await startServer({
+    port: 0, dbPath: ':memory:', testMode: true, quiet: true, clock: () => clock.t, logger: (l) => logs.push(l), ...opts,
+  });
+  const post = async (key: EndpointKey, body: unknown = {}): Promise<Reply> => {
+    const res = await fetch(`${server.url}/index.php?r=${ROUTE_TABLE[key]}`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json;charset=utf-8' },
+      body: JSON.stringify(body),
+    });
+    const json = (await res.json()) as Json;
+    return { http: res.status, status: json.status, msg: json.msg, info: json.info };
+  };
+  const sandbox: Sandbox = {
+    url: server.url,
+    clock,
+    logs,
+    close: () => server.close(),
+    post,
+    async ok(key, body) {
+      const r = await post(key, body);
+      if (r.status !== '1') throw new Error(`${key} failed: ${r.msg}`);
+      return r.info;
+    },
+    get: (path, init) => fetch(server.url + path, init),
+    async login(phone, pass = DEMO_PASSWORD) {
+      const info = await sandbox.ok('Login', { username: phone, pass });
+      return info[0].token as string;
+    },
+    async solveCaptcha() {
+      const { challenge, csrf, picks } = parseCaptcha(await (await fetch(`${server.url}/index.php?r=${ROUTE_TABLE.GetCaptureCode}`)).text());
+      const res = await fetch(`${server.url}/captcha/verify`, {
+        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ challenge, csrf, picks }),
+      });
+      const json = (await res.json()) as Json;
+      if (json.status !== '1') throw new Error(`captcha: ${json.msg}`);
+      return { res: json.info.res as string, csrf };
+    },
+    async smsCode(phone) {
+      const json = (await (await fetch(`${server.url}/sandbox/sms-code?phone=${phone}`)).json()) as Json;
+      return json.code as string;
+    },
+  };
+  return sandbox;
+}
+
+/** Reads the captcha page as a person sees it: the asked characters and where they are. */
+export function parseCaptcha(html: string): { challenge: string; csrf: string; picks: number[] } {
+  const challenge = /data-challenge="([^"]+)"/.exec(html)![1];
+  const csrf = /name="csrf-token" content="([^"]+)"/.exec(html)![1];
+  const order = [...(/<span id="captcha-order">(.*?)<\/span>/.exec(html)![1]).matchAll(/<b>(.)<\/b>/g)].map((m) => m[1]);
+  const picks = order.map((ch) => Number(new RegExp(`data-index="(\\d)" data-char="${ch}"`).exec(html)![1]));
+  return { challenge, csrf, picks };
+}
+
+/** A small real PNG (1 × 1, green). */
+export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
