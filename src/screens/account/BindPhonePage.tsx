@@ -1,0 +1,55 @@
+import { useRef, useState } from 'react';
+
+import { useNav } from '@/app/nav';
+import { at, text } from '@/common/read';
+import { setItem } from '@/common/store';
+import { toast } from '@/common/toast';
+import { useAlive } from '@/common/useAlive';
+import { isFailure, useRequest } from '@/net';
+
+import { bindChecks, firstFailure } from './model';
+import { AccountPage, GreenButton, LineInput } from './parts';
+import { SmsCodeInput, useSmsCode } from './SmsCode';
+import { useDebounced } from './useDebounced';
+
+export default function BindPhonePage() {
+  const nav = useNav();
+  const request = useRequest();
+  const { guard } = useAlive();
+  const [username, setUsername] = useState('');
+  const [code, setCode] = useState('');
+  // Read at each render: a second provider login may return here with another identity.
+  const unionId = text(nav.getParam('unionId'));
+  const openType = text(nav.getParam('openType'));
+  const sms = useSmsCode('GetCodeForBindPhone', username);
+  const bound = useRef(false);
+
+  const bind = async () => {
+    const failure = firstFailure(bindChecks({ code }));
+    if (failure) {
+      toast(failure);
+      return;
+    }
+    const r = await request('BindPhone', { username, code, openType, open_id: unionId });
+    if (isFailure(r) || bound.current) return;
+    // A numeric token is kept as its decimal text.
+    const token = text(at(r, ['info', 'token']));
+    if (!token) {
+      toast('请求失败');
+      return;
+    }
+    bound.current = true;
+    toast('绑定成功');
+    await guard(setItem('token', token));
+    nav.navigate('MinePage');
+  };
+  const bindDebounce = useDebounced(bind);
+
+  return (
+    <AccountPage>
+      <LineInput placeholder="手机号" value={username} onChangeText={setUsername} keyboardType="number-pad" />
+      <SmsCodeInput sms={sms} code={code} onChangeCode={setCode} />
+      <GreenButton text="绑定" onPress={bindDebounce} />
+    </AccountPage>
+  );
+}

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '@/app/nav';
+import { callPhone } from '@/common/callPhone';
+import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
+import { toast } from '@/common/toast';
+import { settings } from '@/config/settings';
+import { isFailure, useRequest } from '@/net';
+
+import { firstFailure, registerChecks } from './model';
+import { AccountPage, GreenButton, LineInput, LinkText } from './parts';
+import { SmsCodeInput, useSmsCode } from './SmsCode';
+import { useDebounced } from './useDebounced';
+
+export default function RegisterPage() {
+  const nav = useNav();
+  const request = useRequest();
+  const [username, setUsername] = useState('');
+  const [pass, setPass] = useState('');
+  const [code, setCode] = useState('');
+  const sms = useSmsCode('GetCodeForReg', username);
+
+  const register = async () => {
+    const failure = firstFailure(registerChecks({ pass, code }));
+    if (failure) {
+      toast(failure);
+      return;
+    }
+    const r = await request('Register', { username, pass, code, userType: '1' });
+    if (isFailure(r)) return;
+    toast('注册成功，请登录');
+    nav.goBack();
+  };
+  const registerDebounce = useDebounced(register);
+
+  return (
+    <AccountPage
+      footer={
+        <View style={styles.footer}>
+          <LinkText text="已有账号？请登录" onPress={nav.goBack} />
+        </View>
+      }
+    >
+      <LineInput placeholder="手机号" value={username} onChangeText={setUsername} keyboardType="number-pad" />
+      <LineInput placeholder="登录密码" value={pass} onChangeText={setPass} secure />
+      <SmsCodeInput sms={sms} code={code} onChangeCode={setCode} />
+      <View style={styles.terms}>
+        <Text style={styles.hint}>继续注册表示您已阅读并同意</Text>
+        <LinkText text="《Quorvel网服务条款》" onPress={() => nav.navigate('ServiceAgreement')} />
+      </View>
+      <GreenButton text="注册" onPress={registerDebounce} />
+      <View style={styles.contact}>
+        <LinkText text="联系我们" onPress={() => void callPhone(settings.servicePhone)} />
+      </View>
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: px2dp(36) },
+  hint: { fontSize: px2dp(26), color: Colors.lightBlack },
+  contact: { width: px2dp(680), alignItems: 'flex-end', marginTop: px2dp(30) },
+  footer: { alignItems: 'center', paddingVertical: px2dp(40), backgroundColor: Colors.white },
+});

@@ -1,0 +1,154 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
+import { Images } from '@/images';
+
+/**
+ * The white, centred page of the account forms, logo on top. Tapping
+ * outside the inputs closes the keyboard; the page scrolls so the focused
+ * input stays above it.
+ */
+export function AccountPage({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Pressable style={styles.inner} onPress={Keyboard.dismiss} accessible={false}>
+          <Image source={Images.icon_logo_name} style={styles.logo} contentFit="contain" />
+          {children}
+        </Pressable>
+      </ScrollView>
+      {footer}
+    </View>
+  );
+}
+
+interface LineInputProps {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  /** Drawn at the right end, inside the input's line (the get-code button). */
+  right?: ReactNode;
+  maxLength?: number;
+}
+
+/** An input 680 design px wide, centred text, a light-grey bottom line. */
+export function LineInput({
+  placeholder,
+  value,
+  onChangeText,
+  keyboardType,
+  secure,
+  right,
+  maxLength,
+}: LineInputProps) {
+  return (
+    <View style={styles.line}>
+      <TextInput
+        style={[styles.input, right ? styles.inputWithRight : null]}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.gray}
+        accessibilityLabel={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        secureTextEntry={secure}
+        clearButtonMode={right ? 'never' : 'while-editing'}
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={maxLength}
+        underlineColorAndroid={Colors.transparent}
+      />
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+export function GreenButton({
+  text,
+  onPress,
+  style,
+}: {
+  text: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** A green, underlined text link. */
+export function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Text accessibilityRole="link" accessibilityLabel={text} onPress={onPress} style={styles.link}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1 },
+  inner: { flexGrow: 1, alignItems: 'center', paddingBottom: px2dp(40) },
+  logo: { width: px2dp(228), height: px2dp(74), marginTop: px2dp(80), marginBottom: px2dp(40) },
+  line: {
+    width: px2dp(680),
+    height: px2dp(96),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: Colors.lightGray,
+    marginTop: px2dp(20),
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: px2dp(30),
+    textAlign: 'center',
+    color: Colors.black,
+    padding: 0,
+  },
+  // Room for the button on both sides keeps the typed text centred in the line.
+  inputWithRight: { paddingHorizontal: px2dp(190) },
+  right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  button: {
+    width: px2dp(680),
+    height: px2dp(88),
+    borderRadius: px2dp(8),
+    backgroundColor: Colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: px2dp(50),
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: Colors.white, fontSize: px2dp(32) },
+  link: { color: Colors.green, fontSize: px2dp(26), textDecorationLine: 'underline' },
+});
