@@ -87,7 +87,8 @@ function parseJsonBody(_req: FastifyRequest, body: string | Buffer, done: (err: 
 }
 
 export function buildApp(s: Services, opts: { webRoot?: string; quiet?: boolean; fallbackOrigin: () => string }): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024, trustProxy: false });
+  // Closing ends open keep-alive connections too, so that a stop never waits on an idle client.
+  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024, trustProxy: false, forceCloseConnections: true });
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonBody);
   app.addContentTypeParser('*', { parseAs: 'string' }, parseJsonBody);

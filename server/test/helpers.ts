@@ -5,7 +5,6 @@ import { DEMO_PASSWORD } from '../src/db/seed';
 
 export { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/db/seed';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Json = any;
 
 export interface Reply {
@@ -28,6 +27,8 @@ export interface Sandbox {
   /** Solves the captcha page as a person would and returns the proof pair the page posts. */
   solveCaptcha(): Promise<{ res: string; csrf: string }>;
   smsCode(phone: string): Promise<string>;
+  /** Registers a new member through captcha and SMS and signs them in. */
+  register(phone: string, pass?: string): Promise<string>;
 }
 
 export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sandbox> {
@@ -69,6 +70,12 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
       const json = (await res.json()) as Json;
       if (json.status !== '1') throw new Error(`captcha: ${json.msg}`);
       return { res: json.info.res as string, csrf };
+    },
+    async register(phone, pass = 'pass1234') {
+      const proof = await sandbox.solveCaptcha();
+      await sandbox.ok('GetCodeForReg', { username: phone, code: proof.res, csrf: proof.csrf });
+      await sandbox.ok('Register', { username: phone, pass, code: await sandbox.smsCode(phone), userType: '1' });
+      return sandbox.login(phone, pass);
     },
     async smsCode(phone) {
       const json = (await (await fetch(`${server.url}/sandbox/sms-code?phone=${phone}`)).json()) as Json;
