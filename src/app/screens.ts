@@ -66,11 +66,14 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
   YuanGongManagePage: { title: '员工管理', load: placeholder('YuanGongManagePage') },
   SearchCompanyPage: { title: '搜索公司', load: placeholder('SearchCompanyPage') },
   BindPhonePage: { title: '绑定手机号', load: () => require('@/screens/account/BindPhonePage').default },
-  SettingPage: { title: '设置', load: placeholder('SettingPage') },
+  SettingPage: { title: '设置', load: () => require('@/screens/account/SettingPage').default },
   RechargePage: { title: '账户余额', load: placeholder('RechargePage') },
   MucaibiRules: { title: '说明', load: placeholder('MucaibiRules') },
   MucaibiDetail: { title: '木材币明细', load: placeholder('MucaibiDetail') },
-  UpdateUserInfoPage: { title: '个人资料', load: placeholder('UpdateUserInfoPage') },
+  UpdateUserInfoPage: {
+    title: '个人资料',
+    load: () => require('@/screens/account/UpdateUserInfoPage').default,
+  },
   PublishWujinOtherPage: { title: '编辑发布', load: placeholder('PublishWujinOtherPage') },
   ServiceSelectPage: { title: '服务条款', load: placeholder('ServiceSelectPage') },
 };
