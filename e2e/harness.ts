@@ -113,7 +113,6 @@ export async function openApp(
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    hasTouch: true,
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -126,6 +125,11 @@ export async function openApp(
   if (options.build) query.set('build', String(options.build));
   await page.goto(`${sandbox.url}/?${query}`);
   await page.getByText('首页', { exact: true }).first().waitFor();
+  // The first frames lay lists out before they are measured; wait until the tab bar sits at the bottom.
+  await page.waitForFunction(() => {
+    const r = document.querySelector('[data-testid="tab-Home"]')?.getBoundingClientRect();
+    return !!r && r.bottom <= window.innerHeight + 1 && r.top > window.innerHeight / 2;
+  });
   mkdirSync(ARTIFACTS, { recursive: true });
   return {
     sandbox,
@@ -146,8 +150,5 @@ export async function openApp(
 
 /** The bottom tab bar's button of a tab. */
 export function tabButton(page: Page, label: '首页' | '供应' | '资讯' | '求购' | '我的') {
-  return page
-    .getByRole('tab', { name: label })
-    .or(page.getByRole('button', { name: label }))
-    .first();
+  return page.getByRole('tab', { name: label, exact: true });
 }
