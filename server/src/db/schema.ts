@@ -253,4 +253,13 @@ export const MIGRATIONS: string[] = [
     created_at INTEGER NOT NULL
   ) WITHOUT ROWID;
   `,
+  `
+  -- Orders the lists need without a sort: most viewed, and newest across categories (home feed).
+  CREATE INDEX supplies_views ON supplies(status, type, views DESC);
+  CREATE INDEX supplies_recent ON supplies(status, refreshed_at DESC, id DESC);
+  -- The board's index also carries what a keyword is tested against, so that a
+  -- keyword matching little is checked in the index without reading each row.
+  DROP INDEX supplies_board;
+  CREATE INDEX supplies_board ON supplies(status, type, refreshed_at DESC, id DESC, title, member_id);
+  `,
 ];

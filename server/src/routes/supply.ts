@@ -12,8 +12,12 @@ interface Filter {
   params: Record<string, unknown>;
 }
 
-/** The filters the lists share: product name, grade, the six ranges and the price range. */
-function nameAndRanges(b: Body, f: Filter, t: string): void {
+/**
+ * The filters the lists share: product name, grade, the six ranges and the price range.
+ * Range terms are written `+column` so that SQLite walks the list's order index and
+ * filters as it goes, instead of collecting a wide range first and sorting it.
+ */
+function nameAndRanges(b: Body, f: Filter, t: string, priceOrdered = false): void {
   for (const [key, column] of [['categoryId', 'category_id'], ['classId', 'class_id'], ['nameId', 'name_id'], ['levelId', 'level_id']] as const) {
     const id = optId(b, key);
     if (id !== null) {
@@ -21,18 +25,19 @@ function nameAndRanges(b: Body, f: Filter, t: string): void {
       f.params[key] = id;
     }
   }
-  const range = (minKey: string, maxKey: string, lowColumn: string, highColumn: string) => {
+  const range = (minKey: string, maxKey: string, lowColumn: string, highColumn: string, indexed = false) => {
     const min = optNumber(b, minKey);
     const max = optNumber(b, maxKey);
+    const p = indexed ? '' : '+';
     // A listing given as a range (width 100/150) matches when the ranges overlap.
-    if (min !== null) { f.where.push(`${highColumn} >= @${minKey}`); f.params[minKey] = min; }
-    if (max !== null) { f.where.push(`${lowColumn} <= @${maxKey}`); f.params[maxKey] = max; }
+    if (min !== null) { f.where.push(`${p}${highColumn} >= @${minKey}`); f.params[minKey] = min; }
+    if (max !== null) { f.where.push(`${p}${lowColumn} <= @${maxKey}`); f.params[maxKey] = max; }
   };
   range('thickMin', 'thickMax', `${t}.thick`, `${t}.thick`);
   const endOr = (col: string) => (t === 's' ? `COALESCE(s.${col}_end, s.${col})` : `${t}.${col}`);
   range('widthMin', 'widthMax', `${t}.width`, endOr('width'));
   range('lengthMin', 'lengthMax', `${t}.length`, endOr('length'));
-  range('priceMin', 'priceMax', `${t}.price_value`, `${t}.price_value`);
+  range('priceMin', 'priceMax', `${t}.price_value`, `${t}.price_value`, priceOrdered);
 }
 
 const ORDERS: Record<string, string> = {
@@ -55,7 +60,9 @@ function supplyList(ctx: Ctx) {
     f.params.type = Number(type);
   }
   text(b, 'genre', { max: 10 });
-  nameAndRanges(b, f, 's');
+  const order = code(b, 'order', ['1', '2', '3', '4', '5'], '', '排序方式不正确');
+  const priceOrder = code(b, 'priceOrder', ['0', '1', '2'], '0', '价格排序不正确');
+  nameAndRanges(b, f, 's', priceOrder !== '0' || order === '3' || order === '4');
   const hot = code(b, 'hotSpot', ['1', '2'], '', '选购热点不正确');
   if (hot) { f.where.push(`${HOT_SQL} = @hot`); f.params.hot = Number(hot); }
   const start = optDate(b, 'startTime');
@@ -66,15 +73,15 @@ function supplyList(ctx: Ctx) {
   if (city !== null) { f.where.push('s.city_id = @city'); f.params.city = city; }
   const keyword = text(b, 'keyword', { max: 50 }).trim();
   if (keyword) {
-    f.where.push("(s.title LIKE @kw ESCAPE '\\' OR c.company_name LIKE @kw ESCAPE '\\' OR c.short_name LIKE @kw ESCAPE '\\')");
+    // Companies are few: find the matching ones once, then test each title.
+    f.where.push(`(s.title LIKE @kw ESCAPE '\\' OR s.member_id IN (SELECT mm.id FROM members mm JOIN companies cc ON cc.id = mm.company_id
+      WHERE cc.company_name LIKE @kw ESCAPE '\\' OR cc.short_name LIKE @kw ESCAPE '\\'))`);
     f.params.kw = likePattern(keyword);
   }
   idList(b, 'serviceIdMap', 20).forEach((id, i) => {
     f.where.push(`EXISTS (SELECT 1 FROM supply_services ss WHERE ss.supply_id = s.id AND ss.service_id = @svc${i})`);
     f.params[`svc${i}`] = id;
   });
-  const order = code(b, 'order', ['1', '2', '3', '4', '5'], '', '排序方式不正确');
-  const priceOrder = code(b, 'priceOrder', ['0', '1', '2'], '0', '价格排序不正确');
   const orderBy = priceOrder === '1' ? ORDERS['3'] : priceOrder === '2' ? ORDERS['4'] : ORDERS[order];
   const rows = ctx.db.prepare(`SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE ${f.where.join(' AND ')} ORDER BY ${orderBy} LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`)
     .all(f.params) as SupplyRow[];
