@@ -29,6 +29,7 @@ import { handlers as publish } from './routes/publish';
 import { registerSandbox } from './routes/sandbox';
 import { handlers as supply } from './routes/supply';
 import { handlers as wallet } from './routes/wallet';
+import { landingPage } from './pages/texts';
 import { SmsService } from './sms';
 
 export interface StartOptions {
@@ -152,6 +153,7 @@ export function buildApp(s: Services, opts: { webRoot?: string; quiet?: boolean;
       return reply.code(404).send(envelope('0', '页面不存在'));
     });
   } else {
+    app.get('/', async (_req, reply) => reply.header('Content-Type', 'text/html; charset=utf-8').send(landingPage()));
     app.setNotFoundHandler((_req, reply) => reply.code(404).send(envelope('0', '页面不存在')));
   }
   return app;

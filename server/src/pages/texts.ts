@@ -56,3 +56,11 @@ export function storePage(which: string, version: { name: string; description: s
 <p>${escapeHtml(s.app)}是面向木材行业的移动交易平台，提供木材供应、求购、国际期货行情和行业资讯等服务。</p>${desc}
 <p class="note">这是演示环境中的应用商店替身页面，真实环境中此处会打开${escapeHtml(s.store)}。</p></main>`);
 }
+
+/** What the sandbox shows at "/" when it serves no web app. */
+export function landingPage(): string {
+  return htmlPage('Quorvel网 演示服务器', `<main><h1>Quorvel网 演示服务器</h1>
+<p>接口地址：<code>/index.php?r=路由</code>（POST，JSON）。用 <code>--web 目录</code> 启动即可在此地址打开网页版应用。</p>
+<p><a href="/index.php?r=index/udp">服务协议</a> · <a href="/privacy-agreement.html">隐私政策</a> · <a href="/index.php?r=index/reward">木材币规则</a> · <a href="/news/1.html">资讯示例</a></p>
+<p class="note">演示账号见 server/README.md。</p></main>`);
+}
