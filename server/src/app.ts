@@ -53,8 +53,21 @@ export interface RunningServer {
 
 export const DEFAULT_DB_PATH = join(__dirname, '..', 'data', 'sandbox.db');
 
-const HANDLERS: HandlerTable = { ...catalogue, ...home, ...supply, ...needbuy, ...account, ...member, ...company, ...publish, ...wallet, ...news };
-const ROUTE_TO_KEY = new Map<string, EndpointKey>(Object.entries(ROUTE_TABLE).map(([k, r]) => [r, k as EndpointKey]));
+const HANDLERS: HandlerTable = {
+  ...catalogue,
+  ...home,
+  ...supply,
+  ...needbuy,
+  ...account,
+  ...member,
+  ...company,
+  ...publish,
+  ...wallet,
+  ...news,
+};
+const ROUTE_TO_KEY = new Map<string, EndpointKey>(
+  Object.entries(ROUTE_TABLE).map(([k, r]) => [r, k as EndpointKey]),
+);
 
 for (const key of Object.keys(ROUTE_TABLE) as EndpointKey[]) {
   if (!WEB_PAGE_KEYS.includes(key) && !HANDLERS[key]) throw new Error(`sandbox: no handler for ${key}`);
@@ -62,7 +75,8 @@ for (const key of Object.keys(ROUTE_TABLE) as EndpointKey[]) {
 }
 
 /** Paths the sandbox answers itself; the web app's fallback never covers them. */
-const RESERVED = /^\/(index\.php|sandbox\/|img\/|uploads\/|news\/|store\/|sns\/|oauth2\.0\/|captcha\/|privacy-agreement\.html)/;
+const RESERVED =
+  /^\/(index\.php|sandbox\/|img\/|uploads\/|news\/|store\/|sns\/|oauth2\.0\/|captcha\/|privacy-agreement\.html)/;
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
@@ -73,12 +87,17 @@ export function originOf(req: FastifyRequest, fallback: string): string {
   return typeof host === 'string' && HOST_RE.test(host) ? `${req.protocol}://${host}` : fallback;
 }
 
-function parseJsonBody(_req: FastifyRequest, body: string | Buffer, done: (err: Error | null, body?: unknown) => void) {
+function parseJsonBody(
+  _req: FastifyRequest,
+  body: string | Buffer,
+  done: (err: Error | null, body?: unknown) => void,
+) {
   const text = typeof body === 'string' ? body : body.toString('utf8');
   if (text.trim() === '') return done(null, {});
   try {
     const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+      throw new Error('not a record');
     done(null, parsed);
   } catch {
     const err = new Error('请求格式错误') as Error & { statusCode: number };
@@ -87,9 +106,17 @@ function parseJsonBody(_req: FastifyRequest, body: string | Buffer, done: (err: 
   }
 }
 
-export function buildApp(s: Services, opts: { webRoot?: string; quiet?: boolean; fallbackOrigin: () => string }): FastifyInstance {
+export function buildApp(
+  s: Services,
+  opts: { webRoot?: string; quiet?: boolean; fallbackOrigin: () => string },
+): FastifyInstance {
   // Closing ends open keep-alive connections too, so that a stop never waits on an idle client.
-  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024, trustProxy: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 8 * 1024 * 1024,
+    trustProxy: false,
+    forceCloseConnections: true,
+  });
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonBody);
   app.addContentTypeParser('*', { parseAs: 'string' }, parseJsonBody);
@@ -108,8 +135,13 @@ export function buildApp(s: Services, opts: { webRoot?: string; quiet?: boolean;
 
   if (!opts.quiet) {
     app.addHook('onResponse', async (req, reply) => {
-      const body = req.method === 'POST' && req.url.startsWith('/index.php') ? ` ${JSON.stringify(redactBody(req.body ?? {}))}` : '';
-      s.log(`${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms${body}`);
+      const body =
+        req.method === 'POST' && req.url.startsWith('/index.php')
+          ? ` ${JSON.stringify(redactBody(req.body ?? {}))}`
+          : '';
+      s.log(
+        `${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms${body}`,
+      );
     });
   }
 
@@ -153,7 +185,9 @@ export function buildApp(s: Services, opts: { webRoot?: string; quiet?: boolean;
       return reply.code(404).send(envelope('0', '页面不存在'));
     });
   } else {
-    app.get('/', async (_req, reply) => reply.header('Content-Type', 'text/html; charset=utf-8').send(landingPage()));
+    app.get('/', async (_req, reply) =>
+      reply.header('Content-Type', 'text/html; charset=utf-8').send(landingPage()),
+    );
     app.setNotFoundHandler((_req, reply) => reply.code(404).send(envelope('0', '页面不存在')));
   }
   return app;
@@ -164,7 +198,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const log = opts.logger ?? (opts.quiet ? silentLogger : consoleLogger);
   const dbPath = opts.dbPath ?? DEFAULT_DB_PATH;
   const db = await openDatabase(dbPath, { reset: opts.reset, now: now() });
-  let key = db.prepare("SELECT value FROM meta WHERE key = 'pay_sign_key'").pluck().get() as string | undefined;
+  let key = db.prepare("SELECT value FROM meta WHERE key = 'pay_sign_key'").pluck().get() as
+    string | undefined;
   if (!key) {
     key = randomBytes(32).toString('hex');
     db.prepare("INSERT INTO meta (key, value) VALUES ('pay_sign_key', ?)").run(key);

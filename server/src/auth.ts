@@ -9,8 +9,13 @@ export const SESSION_DAYS = 30;
 
 function scryptAsync(password: string, salt: Buffer, n: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LEN, { N: n, r: 8, p: 1, maxmem: 64 * 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key));
+    scrypt(
+      password.normalize('NFC'),
+      salt,
+      KEY_LEN,
+      { N: n, r: 8, p: 1, maxmem: 64 * 1024 * 1024 },
+      (err, key) => (err ? reject(err) : resolve(key)),
+    );
   });
 }
 
@@ -37,8 +42,12 @@ export function hashToken(token: string): string {
 
 export function createSession(db: Database, memberId: number, now: number): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(hashToken(token), memberId, now, now + SESSION_DAYS * 86400);
+  db.prepare('INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    hashToken(token),
+    memberId,
+    now,
+    now + SESSION_DAYS * 86400,
+  );
   return token;
 }
 
@@ -54,8 +63,12 @@ export interface Member {
 /** The member a token belongs to, or null when it is missing, unknown, revoked or expired. */
 export function memberForToken(db: Database, token: unknown, now: number): Member | null {
   if (typeof token !== 'string' || token.length < 20 || token.length > 200) return null;
-  const row = db.prepare(`SELECT m.id, m.phone, m.nickname, m.company_id, m.is_master, m.coin, s.expires_at
-    FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?`).get(hashToken(token)) as (Member & { expires_at: number }) | undefined;
+  const row = db
+    .prepare(
+      `SELECT m.id, m.phone, m.nickname, m.company_id, m.is_master, m.coin, s.expires_at
+    FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?`,
+    )
+    .get(hashToken(token)) as (Member & { expires_at: number }) | undefined;
   if (!row || row.expires_at <= now) return null;
   const { expires_at: _expires, ...member } = row;
   return member;

@@ -51,7 +51,13 @@ export class CaptchaService {
       const i = randomInt(chars.length);
       if (!order.includes(i)) order.push(i);
     }
-    const challenge = { id: randomBytes(16).toString('hex'), csrf: randomBytes(24).toString('base64url'), chars, order, createdAt: t };
+    const challenge = {
+      id: randomBytes(16).toString('hex'),
+      csrf: randomBytes(24).toString('base64url'),
+      chars,
+      order,
+      createdAt: t,
+    };
     this.challenges.set(challenge.id, challenge);
     return challenge;
   }
@@ -62,7 +68,8 @@ export class CaptchaService {
     this.challenges.delete(id);
     if (!c || c.createdAt + CHALLENGE_TTL <= this.now()) throw new ApiError('验证已过期，请刷新后重试');
     if (!sameText(c.csrf, csrf)) throw new ApiError('验证失败，请刷新后重试');
-    if (picks.length !== c.order.length || picks.some((p, i) => p !== c.order[i])) throw new ApiError('验证失败，请重试');
+    if (picks.length !== c.order.length || picks.some((p, i) => p !== c.order[i]))
+      throw new ApiError('验证失败，请重试');
     const t = this.now();
     prune(this.proofs, (p) => p.expiresAt <= t);
     const res = randomBytes(24).toString('base64url');
@@ -74,7 +81,8 @@ export class CaptchaService {
   spend(res: string, csrf: string): void {
     if (res === '' || csrf === '') throw new ApiError('请先完成图形验证');
     const p = this.proofs.get(res);
-    if (!p || p.expiresAt <= this.now() || !sameText(p.csrf, csrf)) throw new ApiError('图形验证已失效，请重新验证');
+    if (!p || p.expiresAt <= this.now() || !sameText(p.csrf, csrf))
+      throw new ApiError('图形验证已失效，请重新验证');
     this.proofs.delete(res);
   }
 }

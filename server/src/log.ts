@@ -8,7 +8,8 @@ export const consoleLogger: Logger = (line) => {
 
 export const silentLogger: Logger = () => {};
 
-const SECRET_RE = /^(pass|password|pwd.*|token|code|secret|res|csrf|access_token|refresh_token|sign|alipaystr)$/i;
+const SECRET_RE =
+  /^(pass|password|pwd.*|token|code|secret|res|csrf|access_token|refresh_token|sign|alipaystr)$/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_RE.test(key);
@@ -17,7 +18,8 @@ export function isSecretKey(key: string): boolean {
 /** A copy of a request body fit for the log: secrets starred, long texts (pictures) cut. */
 export function redactBody(value: unknown, depth = 0): unknown {
   if (depth > 8) return '…';
-  if (typeof value === 'string') return value.length > 120 ? `${value.slice(0, 40)}…(${value.length})` : value;
+  if (typeof value === 'string')
+    return value.length > 120 ? `${value.slice(0, 40)}…(${value.length})` : value;
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.slice(0, 20).map((v) => redactBody(v, depth + 1));
   const out: Record<string, unknown> = {};

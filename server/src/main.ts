@@ -6,7 +6,9 @@ import { join, resolve } from 'node:path';
 import { DEFAULT_DB_PATH, startServer } from './app';
 
 function usage(message: string): never {
-  process.stderr.write(`${message}\nusage: tsx server/src/main.ts [--port N] [--test] [--db PATH] [--web DIR] [--reset]\n`);
+  process.stderr.write(
+    `${message}\nusage: tsx server/src/main.ts [--port N] [--test] [--db PATH] [--web DIR] [--reset]\n`,
+  );
   process.exit(2);
 }
 
@@ -28,16 +30,30 @@ function parseArgs(argv: string[]) {
       return v;
     };
     switch (arg) {
-      case '--port': opts.port = Number(value()); break;
-      case '--test': opts.testMode = true; break;
-      case '--db': opts.dbPath = value() === ':memory:' ? ':memory:' : resolve(argv[i]); break;
-      case '--web': opts.webRoot = resolve(value()); break;
-      case '--reset': opts.reset = true; break;
-      case '--host': opts.host = value(); break;
-      default: usage(`unknown option ${arg}`);
+      case '--port':
+        opts.port = Number(value());
+        break;
+      case '--test':
+        opts.testMode = true;
+        break;
+      case '--db':
+        opts.dbPath = value() === ':memory:' ? ':memory:' : resolve(argv[i]);
+        break;
+      case '--web':
+        opts.webRoot = resolve(value());
+        break;
+      case '--reset':
+        opts.reset = true;
+        break;
+      case '--host':
+        opts.host = value();
+        break;
+      default:
+        usage(`unknown option ${arg}`);
     }
   }
-  if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535) usage('--port must be a number from 0 to 65535');
+  if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535)
+    usage('--port must be a number from 0 to 65535');
   return opts;
 }
 
@@ -46,7 +62,10 @@ async function main() {
   const server = await startServer(opts);
   process.stdout.write(`Quorvel sandbox listening on ${server.url}${opts.testMode ? ' (test mode)' : ''}\n`);
   const stop = () => {
-    server.close().then(() => process.exit(0), () => process.exit(1));
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -25,7 +25,10 @@ export class SmsService {
   private entries = new Map<string, Entry>();
   private lastSent = new Map<string, string>();
 
-  constructor(private readonly log: Logger, private readonly now: () => number) {}
+  constructor(
+    private readonly log: Logger,
+    private readonly now: () => number,
+  ) {}
 
   /** Refuses while the number's last code is younger than a minute. */
   assertCanSend(phone: string): void {

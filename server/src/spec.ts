@@ -1,5 +1,11 @@
 /** Specification text of timber goods, written as the app's specification picker writes it. */
-export function formatSpec(thick: number | null, width: number | null, widthEnd: number | null, length: number | null, lengthEnd: number | null): string {
+export function formatSpec(
+  thick: number | null,
+  width: number | null,
+  widthEnd: number | null,
+  length: number | null,
+  lengthEnd: number | null,
+): string {
   const n = (v: number) => String(v);
   let s = thick === null ? '' : n(thick);
   if (width !== null) s += `*${n(width)}`;

@@ -4,7 +4,9 @@ import { ROUTE_TABLE } from '../../src/net/routeTable';
 import { DEMO_ACCOUNTS, parseCaptcha, startSandbox, type Json, type Sandbox } from './helpers';
 
 let sb: Sandbox;
-before(async () => { sb = await startSandbox(); });
+before(async () => {
+  sb = await startSandbox();
+});
 after(() => sb.close());
 
 let phoneSeq = 0;
@@ -18,8 +20,16 @@ async function sendRegCode(phone: string) {
 
 describe('captcha', () => {
   it('gives a proof only for the asked order, and a page allows one try', async () => {
-    const page = async () => parseCaptcha(await (await sb.get(`/index.php?r=${ROUTE_TABLE.GetCaptureCode}`)).text());
-    const verify = (body: Json) => sb.get('/captcha/verify', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+    const page = async () =>
+      parseCaptcha(await (await sb.get(`/index.php?r=${ROUTE_TABLE.GetCaptureCode}`)).text());
+    const verify = (body: Json) =>
+      sb
+        .get('/captcha/verify', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+        .then((r) => r.json());
     const a = await page();
     assert.equal((await verify({ ...a, picks: [...a.picks].reverse() })).status, '0');
     assert.equal((await verify(a)).status, '0', 'the right answer comes too late');
@@ -45,31 +55,53 @@ describe('captcha', () => {
       [{ code: 'made-up', csrf: a.csrf }, '图形验证已失效，请重新验证'],
       [{ code: a.res, csrf: b.csrf }, '图形验证已失效，请重新验证'],
     ];
-    for (const [body, msg] of cases) assert.equal((await sb.post('GetCodeForReg', { username: phone, ...body })).msg, msg);
-    assert.equal((await sb.post('GetCodeForReg', { username: phone, code: a.res, csrf: a.csrf })).status, '1');
-    assert.equal((await sb.post('GetCodeForReg', { username: freshPhone(), code: a.res, csrf: a.csrf })).msg, '图形验证已失效，请重新验证');
+    for (const [body, msg] of cases)
+      assert.equal((await sb.post('GetCodeForReg', { username: phone, ...body })).msg, msg);
+    assert.equal(
+      (await sb.post('GetCodeForReg', { username: phone, code: a.res, csrf: a.csrf })).status,
+      '1',
+    );
+    assert.equal(
+      (await sb.post('GetCodeForReg', { username: freshPhone(), code: a.res, csrf: a.csrf })).msg,
+      '图形验证已失效，请重新验证',
+    );
   });
 
   it('lets a proof expire after five minutes', async () => {
     const p = await sb.solveCaptcha();
     sb.clock.t += 301;
-    assert.equal((await sb.post('GetCodeForResetPwd', { username: DEMO_ACCOUNTS.admin, code: p.res, csrf: p.csrf })).status, '0');
+    assert.equal(
+      (await sb.post('GetCodeForResetPwd', { username: DEMO_ACCOUNTS.admin, code: p.res, csrf: p.csrf }))
+        .status,
+      '0',
+    );
   });
 });
 
 describe('sms codes', () => {
-  beforeEach(() => { sb.clock.t += 120; });
+  beforeEach(() => {
+    sb.clock.t += 120;
+  });
 
   it('registers with the code that was sent, and the code then is spent', async () => {
     const phone = freshPhone();
     const code = await sendRegCode(phone);
     assert.match(code, /^\d{6}$/);
-    assert.ok(sb.logs.some((l) => l.includes(phone) && l.includes(code)), 'the code goes to the log');
+    assert.ok(
+      sb.logs.some((l) => l.includes(phone) && l.includes(code)),
+      'the code goes to the log',
+    );
     await sb.ok('Register', { username: phone, pass: 'abc12345', code, userType: '1' });
     assert.ok((await sb.login(phone, 'abc12345')).length >= 43);
-    assert.equal((await sb.post('Register', { username: phone, pass: 'x', code, userType: '1' })).status, '0');
+    assert.equal(
+      (await sb.post('Register', { username: phone, pass: 'x', code, userType: '1' })).status,
+      '0',
+    );
     const proof = await sb.solveCaptcha();
-    assert.match((await sb.post('GetCodeForReg', { username: phone, code: proof.res, csrf: proof.csrf })).msg, /已注册/);
+    assert.match(
+      (await sb.post('GetCodeForReg', { username: phone, code: proof.res, csrf: proof.csrf })).msg,
+      /已注册/,
+    );
   });
 
   it('sends at most one code a minute to a number', async () => {
@@ -77,7 +109,10 @@ describe('sms codes', () => {
     await sendRegCode(phone);
     sb.clock.t += 30;
     const p = await sb.solveCaptcha();
-    assert.match((await sb.post('GetCodeForReg', { username: phone, code: p.res, csrf: p.csrf })).msg, /频繁.*30秒/);
+    assert.match(
+      (await sb.post('GetCodeForReg', { username: phone, code: p.res, csrf: p.csrf })).msg,
+      /频繁.*30秒/,
+    );
     sb.clock.t += 31;
     const again = await sendRegCode(phone);
     assert.match(again, /^\d{6}$/);
@@ -87,7 +122,10 @@ describe('sms codes', () => {
     const phone = freshPhone();
     const code = await sendRegCode(phone);
     sb.clock.t += 300;
-    assert.equal((await sb.post('Register', { username: phone, pass: 'abc', code, userType: '1' })).msg, '验证码已过期，请重新获取');
+    assert.equal(
+      (await sb.post('Register', { username: phone, pass: 'abc', code, userType: '1' })).msg,
+      '验证码已过期，请重新获取',
+    );
   });
 
   it('dies after five wrong tries, even for the right code', async () => {
@@ -95,24 +133,46 @@ describe('sms codes', () => {
     const code = await sendRegCode(phone);
     const wrong = code === '000000' ? '111111' : '000000';
     const msgs = [];
-    for (let k = 0; k < 5; k++) msgs.push((await sb.post('Register', { username: phone, pass: 'abc', code: wrong, userType: '1' })).msg);
-    assert.deepEqual(msgs, ['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']);
-    assert.equal((await sb.post('Register', { username: phone, pass: 'abc', code, userType: '1' })).msg, '验证码错误次数过多，请重新获取');
+    for (let k = 0; k < 5; k++)
+      msgs.push(
+        (await sb.post('Register', { username: phone, pass: 'abc', code: wrong, userType: '1' })).msg,
+      );
+    assert.deepEqual(msgs, [
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误次数过多，请重新获取',
+    ]);
+    assert.equal(
+      (await sb.post('Register', { username: phone, pass: 'abc', code, userType: '1' })).msg,
+      '验证码错误次数过多，请重新获取',
+    );
   });
 
   it('keeps codes to their purpose and number', async () => {
     const phone = freshPhone();
     const code = await sendRegCode(phone);
     assert.equal((await sb.post('CheckCode', { username: phone, code })).msg, '请先获取验证码');
-    assert.equal((await sb.post('Register', { username: freshPhone(), pass: 'abc', code, userType: '1' })).msg, '请先获取验证码');
+    assert.equal(
+      (await sb.post('Register', { username: freshPhone(), pass: 'abc', code, userType: '1' })).msg,
+      '请先获取验证码',
+    );
   });
 
   it('refuses a number that is not a mainland mobile number before spending the proof', async () => {
     const p = await sb.solveCaptcha();
     for (const username of ['1380000000', '12800000000', '138 0000 0001', '']) {
-      assert.equal((await sb.post('GetCodeForReg', { username, code: p.res, csrf: p.csrf })).status, '0', username);
+      assert.equal(
+        (await sb.post('GetCodeForReg', { username, code: p.res, csrf: p.csrf })).status,
+        '0',
+        username,
+      );
     }
-    assert.equal((await sb.post('GetCodeForReg', { username: freshPhone(), code: p.res, csrf: p.csrf })).status, '1');
+    assert.equal(
+      (await sb.post('GetCodeForReg', { username: freshPhone(), code: p.res, csrf: p.csrf })).status,
+      '1',
+    );
   });
 });
 
@@ -130,11 +190,18 @@ describe('password recovery', () => {
     assert.equal((await sb.post('MineData', { token: oldToken })).msg, '请先登录');
     assert.equal((await sb.post('Login', { username: phone, pass: 'qv123456' })).status, '0');
     await sb.login(phone, 'newpass99');
-    assert.equal((await sb.post('ResetPwd', { username: phone, code, pass: 'again' })).status, '0', 'the code is spent');
+    assert.equal(
+      (await sb.post('ResetPwd', { username: phone, code, pass: 'again' })).status,
+      '0',
+      'the code is spent',
+    );
   });
 
   it('sends no recovery code to a number without an account', async () => {
     const p = await sb.solveCaptcha();
-    assert.equal((await sb.post('GetCodeForResetPwd', { username: freshPhone(), code: p.res, csrf: p.csrf })).msg, '该手机号未注册');
+    assert.equal(
+      (await sb.post('GetCodeForResetPwd', { username: freshPhone(), code: p.res, csrf: p.csrf })).msg,
+      '该手机号未注册',
+    );
   });
 });

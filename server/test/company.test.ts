@@ -31,7 +31,10 @@ describe('shop', () => {
     const shop = await sb.ok('CompanyHome', { id: '1' });
     assert.equal(shop.companyName, '福州森达木业有限公司');
     assert.equal(shop.collection, '0');
-    assert.ok(shop.recommend.length > 0 && shop.recommend.every((g: Json) => g.cityName && g.imgUrl.startsWith('http')));
+    assert.ok(
+      shop.recommend.length > 0 &&
+        shop.recommend.every((g: Json) => g.cityName && g.imgUrl.startsWith('http')),
+    );
     assert.equal(shop.certificateImg.length, 2);
     const fan = await sb.login(DEMO_ACCOUNTS.noCompany);
     assert.equal((await sb.ok('CompanyHome', { id: '1', token: fan })).collection, '1');
@@ -40,11 +43,17 @@ describe('shop', () => {
     assert.equal((await sb.post('CompanyHome', { id: '9999' })).msg, '公司不存在');
   });
 
-  it('loads and saves the shop profile of the administrator\'s company', async () => {
+  it("loads and saves the shop profile of the administrator's company", async () => {
     const info = await sb.ok('GetCompanyInfo', { token: admin });
     assert.ok(Array.isArray(info.childIndustryId) && info.childIndustryId.length > 0);
     const children = await sb.ok('GetHangYeTypeTwo', { id: info.mainIndustryId });
-    assert.equal(info.industry, children.filter((c: Json) => info.childIndustryId.includes(c.id)).map((c: Json) => c.name).join('/'));
+    assert.equal(
+      info.industry,
+      children
+        .filter((c: Json) => info.childIndustryId.includes(c.id))
+        .map((c: Json) => c.name)
+        .join('/'),
+    );
     const picked = children.slice(-2).map((c: Json) => c.id);
     await sb.ok('UpdateCompanyInfo', { token: admin, ...info, shortName: '森达', childIndustryId: picked });
     const saved = await sb.ok('GetCompanyInfo', { token: admin });
@@ -55,7 +64,12 @@ describe('shop', () => {
     const tops = await sb.ok('GetHangYeType');
     const first = (await sb.ok('GetHangYeTypeTwo', { id: tops[0].id }))[0];
     const info = await sb.ok('GetCompanyInfo', { token: admin });
-    await sb.ok('UpdateCompanyInfo', { token: admin, ...info, mainIndustryId: tops[3].id, childIndustryId: [first.id] });
+    await sb.ok('UpdateCompanyInfo', {
+      token: admin,
+      ...info,
+      mainIndustryId: tops[3].id,
+      childIndustryId: [first.id],
+    });
     assert.equal((await sb.ok('GetCompanyInfo', { token: admin })).mainIndustryId, tops[0].id);
   });
 });
@@ -65,12 +79,31 @@ describe('creating, joining and leaving a company', () => {
     const t = await sb.login(DEMO_ACCOUNTS.noCompany);
     const tops = await sb.ok('GetHangYeType');
     const child = (await sb.ok('GetHangYeTypeTwo', { id: tops[1].id }))[0];
-    const form = { token: t, logo: '', companyName: '临沂强盛木业有限公司', shortName: '强盛木业', address: '临沂市', mainIndustryId: tops[1].id, childIndustryId: [child.id], telephone: '0539-1234567', description: '新公司' };
-    assert.equal((await sb.post('CreateCompanyInfo', { ...form, childIndustryId: [] })).msg, '请选择主营行业');
-    assert.equal((await sb.post('CreateCompanyInfo', { ...form, companyName: '福州森达木业有限公司' })).msg, '该公司名称已被使用');
+    const form = {
+      token: t,
+      logo: '',
+      companyName: '临沂强盛木业有限公司',
+      shortName: '强盛木业',
+      address: '临沂市',
+      mainIndustryId: tops[1].id,
+      childIndustryId: [child.id],
+      telephone: '0539-1234567',
+      description: '新公司',
+    };
+    assert.equal(
+      (await sb.post('CreateCompanyInfo', { ...form, childIndustryId: [] })).msg,
+      '请选择主营行业',
+    );
+    assert.equal(
+      (await sb.post('CreateCompanyInfo', { ...form, companyName: '福州森达木业有限公司' })).msg,
+      '该公司名称已被使用',
+    );
     await sb.ok('CreateCompanyInfo', form);
     const me = await sb.ok('MineData', { token: t });
-    assert.deepEqual([me.companyName, me.isMaster, me.isSysInfo, me.isAuth], ['临沂强盛木业有限公司', '1', '0', '1']);
+    assert.deepEqual(
+      [me.companyName, me.isMaster, me.isSysInfo, me.isAuth],
+      ['临沂强盛木业有限公司', '1', '0', '1'],
+    );
     assert.equal((await sb.post('CreateCompanyInfo', { ...form, companyName: '另一家' })).status, '0');
     assert.equal((await sb.post('JoinCompany', { token: t, id: '1' })).msg, '您已加入公司');
   });
@@ -87,7 +120,10 @@ describe('creating, joining and leaving a company', () => {
     assert.equal((await sb.post('RemoveYuangong', { token: admin, id: entry.id })).msg, '请先处理该申请');
     await sb.ok('OperateYuangong', { token: admin, id: entry.id, status: '2' });
     assert.equal((await sb.ok('MineData', { token: t })).isSysInfo, '0');
-    assert.equal((await sb.post('OperateYuangong', { token: admin, id: entry.id, status: '0' })).msg, '该申请已处理');
+    assert.equal(
+      (await sb.post('OperateYuangong', { token: admin, id: entry.id, status: '0' })).msg,
+      '该申请已处理',
+    );
     assert.equal((await sb.post('RemoveYuangong', { token: admin, id: entry.id })).msg, '请先开除该员工');
     await sb.ok('OperateYuangong', { token: admin, id: entry.id, status: '3' });
     assert.equal((await sb.ok('MineData', { token: t })).isSysInfo, '1');
@@ -96,10 +132,18 @@ describe('creating, joining and leaving a company', () => {
   });
 
   it('rejects an application and refuses unknown decisions', async () => {
-    const pending = (await sb.ok('YuangongManage', { token: admin })).list.find((e: Json) => e.status === '1');
-    assert.equal((await sb.post('OperateYuangong', { token: admin, id: pending.id, status: '1' })).msg, '操作不正确');
+    const pending = (await sb.ok('YuangongManage', { token: admin })).list.find(
+      (e: Json) => e.status === '1',
+    );
+    assert.equal(
+      (await sb.post('OperateYuangong', { token: admin, id: pending.id, status: '1' })).msg,
+      '操作不正确',
+    );
     await sb.ok('OperateYuangong', { token: admin, id: pending.id, status: '0' });
-    assert.equal((await sb.ok('YuangongManage', { token: admin })).list.find((e: Json) => e.id === pending.id).status, '0');
+    assert.equal(
+      (await sb.ok('YuangongManage', { token: admin })).list.find((e: Json) => e.id === pending.id).status,
+      '0',
+    );
   });
 });
 
@@ -110,8 +154,16 @@ describe('certification', () => {
     assert.deepEqual(info.list, []);
     assert.equal(info.companyName, '张家港华林木业有限公司');
     const city = (await sb.ok('GetCityList', { token: t })).list[1].city[0];
-    const body = { token: t, certificate: '/img/cert/8.png,/img/cert/9.png', companyName: info.companyName, cityId: city.id };
-    assert.equal((await sb.post('CommitCertificateinfo', { ...body, certificate: '' })).msg, '请上传营业执照的照片');
+    const body = {
+      token: t,
+      certificate: '/img/cert/8.png,/img/cert/9.png',
+      companyName: info.companyName,
+      cityId: city.id,
+    };
+    assert.equal(
+      (await sb.post('CommitCertificateinfo', { ...body, certificate: '' })).msg,
+      '请上传营业执照的照片',
+    );
     assert.equal((await sb.post('CommitCertificateinfo', { ...body, cityId: '' })).msg, '请选择所在地区');
     assert.equal((await sb.ok('CommitCertificateinfo', body)).status, 1);
     assert.equal((await sb.ok('MineData', { token: t })).isAuth, '2');

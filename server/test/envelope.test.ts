@@ -9,13 +9,24 @@ import { startSandbox, type Sandbox } from './helpers';
 
 const CHINESE = /[\u4e00-\u9fff]/;
 let sb: Sandbox;
-before(async () => { sb = await startSandbox(); });
+before(async () => {
+  sb = await startSandbox();
+});
 after(() => sb.close());
 
 describe('envelope', () => {
   it('answers every posted key with HTTP 200 and the envelope, also for an empty or wrongly typed body', async () => {
     const keys = (Object.keys(ROUTE_TABLE) as EndpointKey[]).filter((k) => !WEB_PAGE_KEYS.includes(k));
-    const junk = { page: { x: 1 }, id: [1], type: true, token: 5, keyword: ['a'], username: {}, img: 12, childIndustryId: { a: 1 } };
+    const junk = {
+      page: { x: 1 },
+      id: [1],
+      type: true,
+      token: 5,
+      keyword: ['a'],
+      username: {},
+      img: 12,
+      childIndustryId: { a: 1 },
+    };
     for (const body of [{}, junk]) {
       for (const key of keys) {
         const r = await sb.post(key, body);
@@ -29,7 +40,11 @@ describe('envelope', () => {
 
   it('refuses an unknown route, a missing route and a web-page key posted, in Chinese', async () => {
     for (const r of ['nope/nope', '', ROUTE_TABLE.GetCaptureCode]) {
-      const res = await sb.get(`/index.php?r=${r}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      const res = await sb.get(`/index.php?r=${r}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
       const json = await res.json();
       assert.equal(res.status, 200);
       assert.equal(json.status, '0');
@@ -39,10 +54,17 @@ describe('envelope', () => {
 
   it('takes an empty body as {} and answers a body that is not a JSON record with 400', async () => {
     const route = `/index.php?r=${ROUTE_TABLE.SortParams}`;
-    const empty = await sb.get(route, { method: 'POST', headers: { 'Content-Type': 'application/json;charset=utf-8' } });
+    const empty = await sb.get(route, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;charset=utf-8' },
+    });
     assert.equal((await empty.json()).status, '1');
     for (const body of ['{"page":', 'null', '[1,2]', 'page=1']) {
-      const res = await sb.get(route, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      const res = await sb.get(route, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
       assert.equal(res.status, 400, body);
       assert.equal((await res.json()).status, '0');
     }
@@ -50,7 +72,9 @@ describe('envelope', () => {
 
   it('serves the three web-page keys as HTML pages', async () => {
     for (const key of WEB_PAGE_KEYS) {
-      const res = await sb.get(`/index.php?r=${ROUTE_TABLE[key]}`, { headers: { 'User-Agent': 'quorvelnet' } });
+      const res = await sb.get(`/index.php?r=${ROUTE_TABLE[key]}`, {
+        headers: { 'User-Agent': 'quorvelnet' },
+      });
       assert.equal(res.status, 200, key);
       assert.match(res.headers.get('content-type') ?? '', /text\/html/);
       assert.match(await res.text(), /<html lang="zh-CN">/);
@@ -59,11 +83,18 @@ describe('envelope', () => {
 
   it('allows cross-origin calls from loopback origins only', async () => {
     const cases: [string, boolean][] = [
-      ['http://127.0.0.1:8081', true], ['http://localhost:19006', true], ['http://localhost', true],
-      ['http://evil.example', false], ['https://localhost:8081', false], ['http://127.0.0.1.evil.example', false],
+      ['http://127.0.0.1:8081', true],
+      ['http://localhost:19006', true],
+      ['http://localhost', true],
+      ['http://evil.example', false],
+      ['https://localhost:8081', false],
+      ['http://127.0.0.1.evil.example', false],
     ];
     for (const [origin, allowed] of cases) {
-      const pre = await sb.get(`/index.php?r=${ROUTE_TABLE.SupplyList}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' } });
+      const pre = await sb.get(`/index.php?r=${ROUTE_TABLE.SupplyList}`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
       assert.equal(pre.status, 204);
       assert.equal(pre.headers.get('access-control-allow-origin'), allowed ? origin : null, origin);
     }
@@ -72,11 +103,22 @@ describe('envelope', () => {
   it('writes picture addresses on the origin the request came to', async () => {
     const port = new URL(sb.url).port;
     const text = await new Promise<string>((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port, method: 'POST', path: `/index.php?r=${ROUTE_TABLE.HomeData}`,
-        headers: { 'Content-Type': 'application/json', Host: `localhost:${port}` } }, (res) => {
-        let data = '';
-        res.setEncoding('utf8').on('data', (c) => (data += c)).on('end', () => resolve(data));
-      });
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: `/index.php?r=${ROUTE_TABLE.HomeData}`,
+          headers: { 'Content-Type': 'application/json', Host: `localhost:${port}` },
+        },
+        (res) => {
+          let data = '';
+          res
+            .setEncoding('utf8')
+            .on('data', (c) => (data += c))
+            .on('end', () => resolve(data));
+        },
+      );
       req.on('error', reject).end('{"page":1}');
     });
     const info = JSON.parse(text).info;

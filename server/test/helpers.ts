@@ -35,7 +35,13 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
   const clock = { t: Math.floor(Date.now() / 1000) };
   const logs: string[] = [];
   const server = await startServer({
-    port: 0, dbPath: ':memory:', testMode: true, quiet: true, clock: () => clock.t, logger: (l) => logs.push(l), ...opts,
+    port: 0,
+    dbPath: ':memory:',
+    testMode: true,
+    quiet: true,
+    clock: () => clock.t,
+    logger: (l) => logs.push(l),
+    ...opts,
   });
   const post = async (key: EndpointKey, body: unknown = {}): Promise<Reply> => {
     const res = await fetch(`${server.url}/index.php?r=${ROUTE_TABLE[key]}`, {
@@ -63,9 +69,13 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
       return info[0].token as string;
     },
     async solveCaptcha() {
-      const { challenge, csrf, picks } = parseCaptcha(await (await fetch(`${server.url}/index.php?r=${ROUTE_TABLE.GetCaptureCode}`)).text());
+      const { challenge, csrf, picks } = parseCaptcha(
+        await (await fetch(`${server.url}/index.php?r=${ROUTE_TABLE.GetCaptureCode}`)).text(),
+      );
       const res = await fetch(`${server.url}/captcha/verify`, {
-        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ challenge, csrf, picks }),
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ challenge, csrf, picks }),
       });
       const json = (await res.json()) as Json;
       if (json.status !== '1') throw new Error(`captcha: ${json.msg}`);
@@ -74,7 +84,12 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
     async register(phone, pass = 'pass1234') {
       const proof = await sandbox.solveCaptcha();
       await sandbox.ok('GetCodeForReg', { username: phone, code: proof.res, csrf: proof.csrf });
-      await sandbox.ok('Register', { username: phone, pass, code: await sandbox.smsCode(phone), userType: '1' });
+      await sandbox.ok('Register', {
+        username: phone,
+        pass,
+        code: await sandbox.smsCode(phone),
+        userType: '1',
+      });
       return sandbox.login(phone, pass);
     },
     async smsCode(phone) {
@@ -89,10 +104,15 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
 export function parseCaptcha(html: string): { challenge: string; csrf: string; picks: number[] } {
   const challenge = /data-challenge="([^"]+)"/.exec(html)![1];
   const csrf = /name="csrf-token" content="([^"]+)"/.exec(html)![1];
-  const order = [...(/<span id="captcha-order">(.*?)<\/span>/.exec(html)![1]).matchAll(/<b>(.)<\/b>/g)].map((m) => m[1]);
+  const order = [.../<span id="captcha-order">(.*?)<\/span>/.exec(html)![1].matchAll(/<b>(.)<\/b>/g)].map(
+    (m) => m[1],
+  );
   const picks = order.map((ch) => Number(new RegExp(`data-index="(\\d)" data-char="${ch}"`).exec(html)![1]));
   return { challenge, csrf, picks };
 }
 
 /** A small real PNG (1 × 1, green). */
-export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);

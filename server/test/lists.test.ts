@@ -12,7 +12,11 @@ before(async () => {
 after(() => sb.close());
 
 /** Every page of a list until the first short one, plus the page after it. */
-async function allPages(key: EndpointKey, body: Json, field: (info: Json) => Json[]): Promise<{ sizes: number[]; items: Json[] }> {
+async function allPages(
+  key: EndpointKey,
+  body: Json,
+  field: (info: Json) => Json[],
+): Promise<{ sizes: number[]; items: Json[] }> {
   const sizes: number[] = [];
   const items: Json[] = [];
   for (let page = 1; page < 40; page++) {
@@ -26,12 +30,19 @@ async function allPages(key: EndpointKey, body: Json, field: (info: Json) => Jso
 
 function assertPaged(sizes: number[]) {
   const full = sizes.slice(0, -2);
-  assert.ok(full.every((n) => n === 20), `pages before the last hold 20: ${sizes}`);
+  assert.ok(
+    full.every((n) => n === 20),
+    `pages before the last hold 20: ${sizes}`,
+  );
   assert.ok(sizes.at(-2)! <= 20 && sizes.at(-2)! > 0, `a last page: ${sizes}`);
   assert.equal(sizes.at(-1), 0, `then nothing: ${sizes}`);
 }
 
-const spec = (format: string) => format.replace(/\s*mm$/, '').split('*').map((p) => p.split('/').map(Number));
+const spec = (format: string) =>
+  format
+    .replace(/\s*mm$/, '')
+    .split('*')
+    .map((p) => p.split('/').map(Number));
 
 describe('paging', () => {
   const cases: [EndpointKey, Json, (i: Json) => Json[]][] = [
@@ -50,23 +61,41 @@ describe('paging', () => {
   }
 
   it('news pages come as 20, 20, 20, 6 and then none', async () => {
-    assert.deepEqual((await allPages('GetInfomations', { type: '' }, (i) => i.list)).sizes, [20, 20, 20, 6, 0]);
+    assert.deepEqual(
+      (await allPages('GetInfomations', { type: '' }, (i) => i.list)).sizes,
+      [20, 20, 20, 6, 0],
+    );
   });
 
   it("a member's own list pages at 20, 19 and 0", async () => {
     const token = await sb.login(DEMO_ACCOUNTS.noCompany);
     for (let k = 0; k < 39; k++) {
-      await sb.ok('PublishWoodSupply', { token, type: 10, title: `打包带 第${k}批`, content: '现货', price: '12', cityId: '1', contact: '13800000003', serviceIdMap: ['1'], goodsParams: '[]', img: [] });
+      await sb.ok('PublishWoodSupply', {
+        token,
+        type: 10,
+        title: `打包带 第${k}批`,
+        content: '现货',
+        price: '12',
+        cityId: '1',
+        contact: '13800000003',
+        serviceIdMap: ['1'],
+        goodsParams: '[]',
+        img: [],
+      });
     }
     const sizes = [];
-    for (const page of [1, 2, 3]) sizes.push((await sb.ok('MySupplyList', { token, page, type: '10' })).list.length);
+    for (const page of [1, 2, 3])
+      sizes.push((await sb.ok('MySupplyList', { token, page, type: '10' })).list.length);
     assert.deepEqual(sizes, [20, 19, 0]);
   });
 
   it('reads numbers sent as text and text sent as numbers alike', async () => {
     const a = await sb.ok('SupplyList', { page: '2', type: '2' });
     const b = await sb.ok('SupplyList', { page: 2, type: 2 });
-    assert.deepEqual(a.supplyList.map((x: Json) => x.id), b.supplyList.map((x: Json) => x.id));
+    assert.deepEqual(
+      a.supplyList.map((x: Json) => x.id),
+      b.supplyList.map((x: Json) => x.id),
+    );
   });
 });
 
@@ -80,44 +109,90 @@ describe('supply filters', () => {
     for (const cls of await sb.ok('TwoNameList', { id: ref.categoryId, token: '' })) {
       for (const n of await sb.ok('ThreeNameList', { id: cls.id, token: '' })) namesOfCategory.add(n.name);
     }
-    namesOfClass = new Set((await sb.ok('ThreeNameList', { id: ref.classId, token: '' })).map((n: Json) => n.name));
+    namesOfClass = new Set(
+      (await sb.ok('ThreeNameList', { id: ref.classId, token: '' })).map((n: Json) => n.name),
+    );
   });
 
   const detail = (id: string) => sb.ok('WoodSupplyDetail', { id, token: null });
   type Case = [string, () => Json, (item: Json, d: Json) => boolean];
   const cases: Case[] = [
     ['category', () => ({ categoryId: ref.categoryId }), (_i, d) => namesOfCategory.has(d.tradeName)],
-    ['class', () => ({ categoryId: ref.categoryId, classId: ref.classId }), (_i, d) => namesOfClass.has(d.tradeName)],
-    ['name', () => ({ categoryId: ref.categoryId, classId: ref.classId, nameId: ref.nameId }), (_i, d) => d.tradeName === ref.tradeName],
+    [
+      'class',
+      () => ({ categoryId: ref.categoryId, classId: ref.classId }),
+      (_i, d) => namesOfClass.has(d.tradeName),
+    ],
+    [
+      'name',
+      () => ({ categoryId: ref.categoryId, classId: ref.classId, nameId: ref.nameId }),
+      (_i, d) => d.tradeName === ref.tradeName,
+    ],
     ['grade', () => ({ levelId: ref.levelId }), (i) => i.levelName === ref.levelName],
     ['city', () => ({ city: ref.city }), (i) => i.city === ref.cityName],
-    ['thickness range', () => ({ thickMin: ref.thick, thickMax: ref.thick }), (i) => spec(i.format)[0][0] === Number(ref.thick)],
-    ['length range', () => ({ lengthMin: '3000', lengthMax: '4000' }), (i) => { const l = spec(i.format).at(-1)!; return l[0] <= 4000 && (l[1] ?? l[0]) >= 3000; }],
-    ['price range', () => ({ priceMin: '1000', priceMax: '2000.5' }), (i) => Number(i.price) >= 1000 && Number(i.price) <= 2000.5],
+    [
+      'thickness range',
+      () => ({ thickMin: ref.thick, thickMax: ref.thick }),
+      (i) => spec(i.format)[0][0] === Number(ref.thick),
+    ],
+    [
+      'length range',
+      () => ({ lengthMin: '3000', lengthMax: '4000' }),
+      (i) => {
+        const l = spec(i.format).at(-1)!;
+        return l[0] <= 4000 && (l[1] ?? l[0]) >= 3000;
+      },
+    ],
+    [
+      'price range',
+      () => ({ priceMin: '1000', priceMax: '2000.5' }),
+      (i) => Number(i.price) >= 1000 && Number(i.price) <= 2000.5,
+    ],
     ['hot spot', () => ({ hotSpot: '2' }), (i) => i.hotSpot === '2'],
-    ['keyword in title or company', () => ({ keyword: '樟子松' }), (i) => i.title.includes('樟子松') || i.companyName.includes('樟子松')],
-    ['keyword of a company', () => ({ keyword: '森达' }), (i) => i.title.includes('森达') || i.companyName.includes('森达')],
-    ['several at once', () => ({ nameId: ref.nameId, levelId: ref.levelId, city: ref.city }), (i, d) => d.tradeName === ref.tradeName && i.levelName === ref.levelName && i.city === ref.cityName],
+    [
+      'keyword in title or company',
+      () => ({ keyword: '樟子松' }),
+      (i) => i.title.includes('樟子松') || i.companyName.includes('樟子松'),
+    ],
+    [
+      'keyword of a company',
+      () => ({ keyword: '森达' }),
+      (i) => i.title.includes('森达') || i.companyName.includes('森达'),
+    ],
+    [
+      'several at once',
+      () => ({ nameId: ref.nameId, levelId: ref.levelId, city: ref.city }),
+      (i, d) => d.tradeName === ref.tradeName && i.levelName === ref.levelName && i.city === ref.cityName,
+    ],
   ];
   for (const [name, body, holds] of cases) {
     it(`timber list by ${name}`, async () => {
       const items = (await sb.ok('SupplyList', { page: 1, type: '2', keyword: null, ...body() })).supplyList;
       assert.ok(items.length > 0, 'finds something');
-      for (const item of items) assert.ok(holds(item, await detail(item.id)), `${name}: ${item.title} ${item.format} ${item.price}`);
+      for (const item of items)
+        assert.ok(holds(item, await detail(item.id)), `${name}: ${item.title} ${item.format} ${item.price}`);
     });
   }
 
   it('a date range keeps listings published inside it', async () => {
     const first = (await sb.ok('SupplyList', { page: 1, type: '2', order: '2' })).supplyList[5];
     const day = (await detail(first.id)).createTime;
-    const items = (await sb.ok('SupplyList', { page: 1, type: '2', startTime: day, endTime: day })).supplyList;
+    const items = (await sb.ok('SupplyList', { page: 1, type: '2', startTime: day, endTime: day }))
+      .supplyList;
     assert.ok(items.some((i: Json) => i.id === first.id));
     for (const item of items) assert.equal((await detail(item.id)).createTime, day);
   });
 
   it('service tags keep listings that offer every chosen tag', async () => {
     const tags = (await sb.ok('GetServiceScreen')).lists.slice(0, 2);
-    const items = (await sb.ok('SupplyList', { page: 1, type: '4', serviceIdMap: tags.map((t: Json) => t.id).join(','), priceOrder: 0 })).supplyList;
+    const items = (
+      await sb.ok('SupplyList', {
+        page: 1,
+        type: '4',
+        serviceIdMap: tags.map((t: Json) => t.id).join(','),
+        priceOrder: 0,
+      })
+    ).supplyList;
     assert.ok(items.length > 0);
     for (const item of items) {
       const d = await detail(item.id);
@@ -134,7 +209,9 @@ describe('supply filters', () => {
   ];
   for (const [name, body, dir] of orderCases) {
     it(`orders by ${name}`, async () => {
-      const prices = (await sb.ok('SupplyList', { page: 1, ...body })).supplyList.map((i: Json) => Number(i.price));
+      const prices = (await sb.ok('SupplyList', { page: 1, ...body })).supplyList.map((i: Json) =>
+        Number(i.price),
+      );
       assert.equal(prices.length, 20);
       assert.ok(sorted(prices, dir), String(prices));
     });
@@ -148,13 +225,18 @@ describe('purchase-request filters', () => {
     ref = await sb.ok('EditNeedbuyDetail', { token: admin, id: mine[0].id, type: '1' });
   });
   const cases: [string, () => Json, (i: Json) => boolean][] = [
-    ['name', () => ({ categoryId: ref.categoryId, classId: ref.classId, nameId: ref.nameId }), (i) => i.content.includes(ref.tradeName)],
+    [
+      'name',
+      () => ({ categoryId: ref.categoryId, classId: ref.classId, nameId: ref.nameId }),
+      (i) => i.content.includes(ref.tradeName),
+    ],
     ['city', () => ({ city: ref.cityId }), (i) => i.city === ref.cityName],
     ['keyword', () => ({ keyword: '烘干' }), (i) => i.content.includes('烘干')],
   ];
   for (const [name, body, holds] of cases) {
     it(`timber requests by ${name}`, async () => {
-      const items = (await sb.ok('NeedBuyList', { page: 1, type: '1', token: '', keyword: null, ...body() })).demandList;
+      const items = (await sb.ok('NeedBuyList', { page: 1, type: '1', token: '', keyword: null, ...body() }))
+        .demandList;
       assert.ok(items.length > 0);
       for (const item of items) assert.ok(holds(item), item.content);
     });
@@ -163,7 +245,8 @@ describe('purchase-request filters', () => {
   it('a date range bounds the publication day', async () => {
     const items = (await sb.ok('NeedBuyList', { page: 1, type: '3' })).demandList;
     const day = items[3].createTime;
-    const kept = (await sb.ok('NeedBuyList', { page: 1, type: '3', startTime: day, endTime: day })).demandList;
+    const kept = (await sb.ok('NeedBuyList', { page: 1, type: '3', startTime: day, endTime: day }))
+      .demandList;
     assert.ok(kept.length > 0 && kept.every((i: Json) => i.createTime === day));
   });
 
@@ -179,13 +262,20 @@ describe('futures and news filters', () => {
     const all = (await sb.ok('FuturesList', { page: 1, brandId: '0' })).list;
     assert.deepEqual(all, (await sb.ok('FuturesList', { page: 1, brandId: '' })).list);
     const brand = (await sb.ok('FuturesBrand')).list[2];
-    const items = (await sb.ok('FuturesList', { page: 1, brandId: brand.id, thickMin: '', priceMin: '', priceMax: '' })).list;
+    const items = (
+      await sb.ok('FuturesList', { page: 1, brandId: brand.id, thickMin: '', priceMin: '', priceMax: '' })
+    ).list;
     assert.ok(items.length > 0 && items.every((i: Json) => i.brandName === brand.name));
   });
 
   it('a thickness range narrows the futures board', async () => {
     const items = (await sb.ok('FuturesList', { page: 1, thickMin: '200', thickMax: '400' })).list;
-    assert.ok(items.length > 0 && items.every((i: Json) => Number(i.format.split('*')[0]) >= 200 && Number(i.format.split('*')[0]) <= 400));
+    assert.ok(
+      items.length > 0 &&
+        items.every(
+          (i: Json) => Number(i.format.split('*')[0]) >= 200 && Number(i.format.split('*')[0]) <= 400,
+        ),
+    );
   });
 
   it('a news type keeps its own articles', async () => {
@@ -224,14 +314,32 @@ describe('hostile and malformed input', () => {
   it('keywords are matched as typed: quotes, % and _ change nothing in the query', async () => {
     for (const keyword of ["' OR 1=1 --", '%', '_', '\\', '%" OR ""="']) {
       const supply = (await sb.ok('SupplyList', { page: 1, type: '2', keyword })).supplyList;
-      assert.ok(supply.every((i: Json) => i.title.includes(keyword) || i.companyName.includes(keyword)), keyword);
+      assert.ok(
+        supply.every((i: Json) => i.title.includes(keyword) || i.companyName.includes(keyword)),
+        keyword,
+      );
       const demands = (await sb.ok('NeedBuyList', { page: 1, type: '1', keyword })).demandList;
-      assert.ok(demands.every((i: Json) => i.content.includes(keyword) || i.nickname.includes(keyword)), keyword);
+      assert.ok(
+        demands.every((i: Json) => i.content.includes(keyword) || i.nickname.includes(keyword)),
+        keyword,
+      );
     }
-    assert.equal((await sb.ok('SupplyList', { page: 1, type: '2', keyword: "' OR 1=1 --" })).supplyList.length, 0);
+    assert.equal(
+      (await sb.ok('SupplyList', { page: 1, type: '2', keyword: "' OR 1=1 --" })).supplyList.length,
+      0,
+    );
     assert.equal((await sb.ok('SupplyList', { page: 1, type: '2', keyword: '%' })).supplyList.length, 0);
-    assert.ok((await sb.ok('NeedBuyList', { page: 1, type: '1', keyword: '%' })).demandList.length > 0, 'a literal % in a request text still matches');
-    assert.equal((await sb.ok('SearchCompany', { token: admin, companyName: "%' OR 1=1 --" })).list.length, 0);
-    assert.ok((await sb.ok('SupplyList', { page: 1, type: '2' })).supplyList.length === 20, 'the data is still there');
+    assert.ok(
+      (await sb.ok('NeedBuyList', { page: 1, type: '1', keyword: '%' })).demandList.length > 0,
+      'a literal % in a request text still matches',
+    );
+    assert.equal(
+      (await sb.ok('SearchCompany', { token: admin, companyName: "%' OR 1=1 --" })).list.length,
+      0,
+    );
+    assert.ok(
+      (await sb.ok('SupplyList', { page: 1, type: '2' })).supplyList.length === 20,
+      'the data is still there',
+    );
   });
 });

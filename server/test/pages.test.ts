@@ -3,7 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import { startSandbox, type Json, type Sandbox } from './helpers';
 
 let sb: Sandbox;
-before(async () => { sb = await startSandbox(); });
+before(async () => {
+  sb = await startSandbox();
+});
 after(() => sb.close());
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
@@ -14,8 +16,14 @@ describe('pictures', () => {
     const shop = await sb.ok('CompanyHome', { id: '1' });
     const detail = await sb.ok('WoodSupplyDetail', { id: home.offer[0].id });
     const urls = new Set<string>([
-      ...home.slider.map((s: Json) => s.img), ...home.article.flatMap((a: Json) => a.image), ...home.special.map((g: Json) => g.imgUrl),
-      ...home.offer.map((g: Json) => g.imgUrl), shop.logo, ...shop.certificateImg, detail.qrcodeUrl, ...detail.img,
+      ...home.slider.map((s: Json) => s.img),
+      ...home.article.flatMap((a: Json) => a.image),
+      ...home.special.map((g: Json) => g.imgUrl),
+      ...home.offer.map((g: Json) => g.imgUrl),
+      shop.logo,
+      ...shop.certificateImg,
+      detail.qrcodeUrl,
+      ...detail.img,
     ]);
     for (const url of urls) {
       const res = await fetch(url);
@@ -26,7 +34,14 @@ describe('pictures', () => {
   });
 
   it('answers 404 for pictures that do not exist', async () => {
-    for (const path of ['/img/wood/1000.png', '/img/logo/9999.png', '/img/unknown/1.png', '/img/wood/a.png', '/img/wood/..%2f1.png', '/img/banner/9.png']) {
+    for (const path of [
+      '/img/wood/1000.png',
+      '/img/logo/9999.png',
+      '/img/unknown/1.png',
+      '/img/wood/a.png',
+      '/img/wood/..%2f1.png',
+      '/img/banner/9.png',
+    ]) {
       assert.equal((await sb.get(path)).status, 404, path);
     }
   });
@@ -44,7 +59,13 @@ describe('pages', () => {
   });
 
   it('serves the privacy policy and the four store stand-ins', async () => {
-    for (const path of ['/privacy-agreement.html', '/store/ios', '/store/android', '/store/companion-ios', '/store/companion-android']) {
+    for (const path of [
+      '/privacy-agreement.html',
+      '/store/ios',
+      '/store/android',
+      '/store/companion-ios',
+      '/store/companion-android',
+    ]) {
       const res = await sb.get(path);
       assert.equal(res.status, 200, path);
       assert.match(await res.text(), /[\u4e00-\u9fff]/);
@@ -62,7 +83,8 @@ describe('pages', () => {
     const t = await sb.login('13800000001');
     const info = await sb.ok('GetCompanyInfo', { token: t });
     await sb.ok('UpdateCompanyInfo', { token: t, ...info, companyName: '森达<木业>&"Co"', shortName: '<&' });
-    for (const path of ['/img/cert/2.png', '/img/cert/3.png', '/img/logo/1.png']) assert.equal((await sb.get(path)).status, 200, path);
+    for (const path of ['/img/cert/2.png', '/img/cert/3.png', '/img/logo/1.png'])
+      assert.equal((await sb.get(path)).status, 200, path);
   });
 });
 

@@ -3,18 +3,30 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO_ACCOUNTS, startSandbox, type Json, type Sandbox } from './helpers';
 
 let sb: Sandbox;
-before(async () => { sb = await startSandbox(); });
+before(async () => {
+  sb = await startSandbox();
+});
 after(() => sb.close());
 
 const APP_ID = 'wxsandbox0000001';
 const SECRET = '0123456789abcdef0123456789abcdef';
 const wechat = (q: Record<string, string>) =>
-  sb.get(`/sns/oauth2/access_token?${new URLSearchParams({ appid: APP_ID, secret: SECRET, grant_type: 'authorization_code', ...q })}`).then((r) => r.json() as Promise<Json>);
-const qq = (token: string) => sb.get(`/oauth2.0/me?access_token=${encodeURIComponent(token)}&unionid=1&fmt=json`).then((r) => r.json() as Promise<Json>);
+  sb
+    .get(
+      `/sns/oauth2/access_token?${new URLSearchParams({ appid: APP_ID, secret: SECRET, grant_type: 'authorization_code', ...q })}`,
+    )
+    .then((r) => r.json() as Promise<Json>);
+const qq = (token: string) =>
+  sb
+    .get(`/oauth2.0/me?access_token=${encodeURIComponent(token)}&unionid=1&fmt=json`)
+    .then((r) => r.json() as Promise<Json>);
 
 describe('provider stand-ins', () => {
   const wechatCases: [Record<string, string>, Json][] = [
-    [{ code: 'sbx-wx-demo' }, { openid: 'wx-openid-demo', unionid: 'wx-union-demo', scope: 'snsapi_userinfo' }],
+    [
+      { code: 'sbx-wx-demo' },
+      { openid: 'wx-openid-demo', unionid: 'wx-union-demo', scope: 'snsapi_userinfo' },
+    ],
     [{ code: 'sbx-wx-new-Ab12' }, { openid: 'wx-openid-Ab12', unionid: 'wx-union-Ab12' }],
     [{ code: 'sbx-wx-new-abc' }, { errcode: 40029, errmsg: 'invalid code' }],
     [{ code: 'sbx-wx-new-a-b-c' }, { errcode: 40029 }],
@@ -51,7 +63,10 @@ describe('provider stand-ins', () => {
 
 describe('WeChat and QQ login', () => {
   it('signs a linked identity in at once', async () => {
-    for (const [openType, id] of [['wechat', await wechat({ code: 'sbx-wx-demo' })], ['qq', await qq('sbx-qq-demo')]] as const) {
+    for (const [openType, id] of [
+      ['wechat', await wechat({ code: 'sbx-wx-demo' })],
+      ['qq', await qq('sbx-qq-demo')],
+    ] as const) {
       const info = await sb.ok('OtherLogin', { openType, openId: id.openid, unionId: id.unionid });
       assert.ok(info.token.length >= 43);
       assert.equal((await sb.ok('MineData', { token: info.token })).nickName, '森达张总');
@@ -66,20 +81,39 @@ describe('WeChat and QQ login', () => {
       { openType: 'qq', openId: '', unionId: '' },
     ];
     await wechat({ code: 'sbx-wx-demo' });
-    for (const body of cases) assert.equal((await sb.post('OtherLogin', body)).status, '0', JSON.stringify(body));
+    for (const body of cases)
+      assert.equal((await sb.post('OtherLogin', body)).status, '0', JSON.stringify(body));
     sb.clock.t += 11 * 60;
-    assert.equal((await sb.post('OtherLogin', { openType: 'wechat', openId: 'wx-openid-demo', unionId: 'wx-union-demo' })).status, '0', 'vouching wears off');
+    assert.equal(
+      (
+        await sb.post('OtherLogin', {
+          openType: 'wechat',
+          openId: 'wx-openid-demo',
+          unionId: 'wx-union-demo',
+        })
+      ).status,
+      '0',
+      'vouching wears off',
+    );
   });
 
   it('binds a new identity to a new phone number, then signs it in directly', async () => {
     sb.clock.t += 120;
     const id = await wechat({ code: 'sbx-wx-new-Fresh01' });
-    assert.equal((await sb.ok('OtherLogin', { openType: 'wechat', openId: id.openid, unionId: id.unionid })).token, '');
+    assert.equal(
+      (await sb.ok('OtherLogin', { openType: 'wechat', openId: id.openid, unionId: id.unionid })).token,
+      '',
+    );
     const phone = '15811112222';
     const proof = await sb.solveCaptcha();
     await sb.ok('GetCodeForBindPhone', { username: phone, code: proof.res, csrf: proof.csrf });
     const code = await sb.smsCode(phone);
-    const bound = await sb.ok('BindPhone', { username: phone, code, openType: 'wechat', open_id: id.unionid });
+    const bound = await sb.ok('BindPhone', {
+      username: phone,
+      code,
+      openType: 'wechat',
+      open_id: id.unionid,
+    });
     assert.ok(bound.token.length >= 43);
     assert.equal((await sb.ok('MineData', { token: bound.token })).isSysInfo, '1');
     const again = await sb.ok('OtherLogin', { openType: 'wechat', openId: id.openid, unionId: id.unionid });
@@ -95,12 +129,37 @@ describe('WeChat and QQ login', () => {
       return sb.smsCode(phone);
     };
     const code = await send(DEMO_ACCOUNTS.staff);
-    const bound = await sb.ok('BindPhone', { username: DEMO_ACCOUNTS.staff, code, openType: 'qq', open_id: id.unionid });
+    const bound = await sb.ok('BindPhone', {
+      username: DEMO_ACCOUNTS.staff,
+      code,
+      openType: 'qq',
+      open_id: id.unionid,
+    });
     assert.equal((await sb.ok('MineData', { token: bound.token })).nickName, '森达小李');
     sb.clock.t += 120;
     const other = await send(DEMO_ACCOUNTS.noCompany);
-    assert.match((await sb.post('BindPhone', { username: DEMO_ACCOUNTS.noCompany, code: other, openType: 'qq', open_id: id.unionid })).msg, /已绑定/);
+    assert.match(
+      (
+        await sb.post('BindPhone', {
+          username: DEMO_ACCOUNTS.noCompany,
+          code: other,
+          openType: 'qq',
+          open_id: id.unionid,
+        })
+      ).msg,
+      /已绑定/,
+    );
     await qq('sbx-qq-demo');
-    assert.match((await sb.post('BindPhone', { username: DEMO_ACCOUNTS.noCompany, code: other, openType: 'qq', open_id: 'qq-union-demo' })).msg, /已绑定/);
+    assert.match(
+      (
+        await sb.post('BindPhone', {
+          username: DEMO_ACCOUNTS.noCompany,
+          code: other,
+          openType: 'qq',
+          open_id: 'qq-union-demo',
+        })
+      ).msg,
+      /已绑定/,
+    );
   });
 });

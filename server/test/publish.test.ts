@@ -18,30 +18,62 @@ before(async () => {
 });
 after(() => sb.close());
 
-const upload = async (img = TINY_PNG.toString('base64')) => (await sb.ok('UploadImg', { token, name: '/storage/DCIM/a.png', ext: 'png', img })).img as string;
+const upload = async (img = TINY_PNG.toString('base64')) =>
+  (await sb.ok('UploadImg', { token, name: '/storage/DCIM/a.png', ext: 'png', img })).img as string;
 
 function timberForm(extra: Json = {}): Json {
   return {
-    token, img: [], title: '樟子松板材 自然级', categoryId: timber.category.id, classId: timber.cls.id, nameId: timber.name.id, content: '烘干料',
-    levelId: timber.grade.id, thick: '50', width: '150', widthEnd: '', length: '4000', lengthEnd: '6000', stockNum: '', numCom: '', price: '1880',
-    cityId: timber.city.id, contact: '13800000003', genre: '3', currency: '1', deposit: '', ...extra,
+    token,
+    img: [],
+    title: '樟子松板材 自然级',
+    categoryId: timber.category.id,
+    classId: timber.cls.id,
+    nameId: timber.name.id,
+    content: '烘干料',
+    levelId: timber.grade.id,
+    thick: '50',
+    width: '150',
+    widthEnd: '',
+    length: '4000',
+    lengthEnd: '6000',
+    stockNum: '',
+    numCom: '',
+    price: '1880',
+    cityId: timber.city.id,
+    contact: '13800000003',
+    genre: '3',
+    currency: '1',
+    deposit: '',
+    ...extra,
   };
 }
 
 describe('supply listings', () => {
   it('publishes a timber listing that the board, the detail and the own list show', async () => {
     const pic = await upload();
-    const { id } = await sb.ok('PublishWoodSupply', timberForm({ img: [pic], stockNum: '30', numCom: timber.unit.id }));
+    const { id } = await sb.ok(
+      'PublishWoodSupply',
+      timberForm({ img: [pic], stockNum: '30', numCom: timber.unit.id }),
+    );
     const board = (await sb.ok('SupplyList', { page: 1, type: '2', nameId: timber.name.id })).supplyList;
     const item = board.find((x: Json) => x.id === id);
     assert.equal(item.imgUrl, pic);
     assert.equal(item.format, '50*150*4000/6000  mm');
     assert.equal(item.levelName, timber.grade.name);
     const d = await sb.ok('WoodSupplyDetail', { id, token });
-    assert.deepEqual([d.tradeName, d.goodsCity, d.price, d.type], [timber.name.name, timber.city.name, '1880.00', '2']);
+    assert.deepEqual(
+      [d.tradeName, d.goodsCity, d.price, d.type],
+      [timber.name.name, timber.city.name, '1880.00', '2'],
+    );
     const edit = await sb.ok('EditWoodDetailInfo', { token, id });
-    assert.deepEqual([edit.categoryName, edit.className, edit.tradeName, edit.class], [timber.category.name, timber.cls.name, timber.name.name, timber.name.class]);
-    assert.deepEqual([edit.stockNum, edit.numCom, edit.numcom, edit.city], ['30', timber.unit.name, timber.unit.id, timber.city.id]);
+    assert.deepEqual(
+      [edit.categoryName, edit.className, edit.tradeName, edit.class],
+      [timber.category.name, timber.cls.name, timber.name.name, timber.name.class],
+    );
+    assert.deepEqual(
+      [edit.stockNum, edit.numCom, edit.numcom, edit.city],
+      ['30', timber.unit.name, timber.unit.id, timber.city.id],
+    );
     assert.deepEqual(edit.img, [pic]);
   });
 
@@ -77,16 +109,50 @@ describe('supply listings', () => {
 
   it('publishes other goods with parameters and service terms', async () => {
     const services = (await sb.ok('GetServiceScreen')).lists.slice(0, 3);
-    const base = { token, img: [], title: '精密推台锯', content: '全新', goodsParams: JSON.stringify([{ title: '功率', value: '5.5kW' }, { title: '', value: '' }]), price: '18000',
-      cityId: timber.city.id, contact: '13800000003', type: 4, nameId: '', levelId: '', stockNum: '', numCom: '', genre: '3', currency: '1', deposit: '' };
+    const base = {
+      token,
+      img: [],
+      title: '精密推台锯',
+      content: '全新',
+      goodsParams: JSON.stringify([
+        { title: '功率', value: '5.5kW' },
+        { title: '', value: '' },
+      ]),
+      price: '18000',
+      cityId: timber.city.id,
+      contact: '13800000003',
+      type: 4,
+      nameId: '',
+      levelId: '',
+      stockNum: '',
+      numCom: '',
+      genre: '3',
+      currency: '1',
+      deposit: '',
+    };
     assert.equal((await sb.post('PublishWoodSupply', { ...base, serviceIdMap: [] })).msg, '请选择服务条款');
-    assert.equal((await sb.post('PublishWoodSupply', { ...base, serviceIdMap: ['1'], goodsParams: '{oops' })).msg, '规格参数格式不正确');
-    const { id } = await sb.ok('PublishWoodSupply', { ...base, serviceIdMap: services.map((s: Json) => s.id) });
+    assert.equal(
+      (await sb.post('PublishWoodSupply', { ...base, serviceIdMap: ['1'], goodsParams: '{oops' })).msg,
+      '规格参数格式不正确',
+    );
+    const { id } = await sb.ok('PublishWoodSupply', {
+      ...base,
+      serviceIdMap: services.map((s: Json) => s.id),
+    });
     const edit = await sb.ok('EditWoodDetailInfo', { token, id, type: '4' });
-    assert.deepEqual(edit.goodsParam, [{ title: '功率', value: '5.5kW' }, { title: '', value: '' }]);
-    assert.deepEqual(edit.serviceIdMap, services.map((s: Json) => ({ id: s.id, name: s.name })));
+    assert.deepEqual(edit.goodsParam, [
+      { title: '功率', value: '5.5kW' },
+      { title: '', value: '' },
+    ]);
+    assert.deepEqual(
+      edit.serviceIdMap,
+      services.map((s: Json) => ({ id: s.id, name: s.name })),
+    );
     const d = await sb.ok('WoodSupplyDetail', { id });
-    assert.deepEqual(d.serviceMap, services.map((s: Json) => s.name));
+    assert.deepEqual(
+      d.serviceMap,
+      services.map((s: Json) => s.name),
+    );
     assert.equal(d.hardwareClassName, '机械设备');
   });
 
@@ -107,11 +173,47 @@ describe('supply listings', () => {
 describe('purchase requests', () => {
   it('posts a timber request with a name, edits it and shelves it', async () => {
     const pic = await upload();
-    assert.equal((await sb.post('PublishWoodNeedbuy', { token, type: 1, img: [], content: '求购', cityId: timber.city.id, contact: '1' })).msg, '请选择商品名称');
-    const { id } = await sb.ok('PublishWoodNeedbuy', { token, type: 1, img: [pic], categoryId: timber.category.id, classId: timber.cls.id, nameId: timber.name.id, content: '求购樟子松', cityId: timber.city.id, contact: '13800000003' });
+    assert.equal(
+      (
+        await sb.post('PublishWoodNeedbuy', {
+          token,
+          type: 1,
+          img: [],
+          content: '求购',
+          cityId: timber.city.id,
+          contact: '1',
+        })
+      ).msg,
+      '请选择商品名称',
+    );
+    const { id } = await sb.ok('PublishWoodNeedbuy', {
+      token,
+      type: 1,
+      img: [pic],
+      categoryId: timber.category.id,
+      classId: timber.cls.id,
+      nameId: timber.name.id,
+      content: '求购樟子松',
+      cityId: timber.city.id,
+      contact: '13800000003',
+    });
     const loaded = await sb.ok('EditNeedbuyDetail', { token, id, type: '1' });
-    assert.deepEqual([loaded.tradeName, loaded.cityName, loaded.imgUrl], [timber.name.name, timber.city.name, [pic]]);
-    await sb.ok('PublishWoodNeedbuy', { token, id, type: '1', img: loaded.imgUrl, categoryId: loaded.categoryId, classId: loaded.classId, nameId: loaded.nameId, content: '改为求购白松', cityId: loaded.cityId, contact: loaded.contact });
+    assert.deepEqual(
+      [loaded.tradeName, loaded.cityName, loaded.imgUrl],
+      [timber.name.name, timber.city.name, [pic]],
+    );
+    await sb.ok('PublishWoodNeedbuy', {
+      token,
+      id,
+      type: '1',
+      img: loaded.imgUrl,
+      categoryId: loaded.categoryId,
+      classId: loaded.classId,
+      nameId: loaded.nameId,
+      content: '改为求购白松',
+      cityId: loaded.cityId,
+      contact: loaded.contact,
+    });
     assert.equal((await sb.ok('EditNeedbuyDetail', { token, id, type: '1' })).content, '改为求购白松');
     const board = (await sb.ok('NeedBuyList', { page: 1, type: '1', token: '' })).demandList;
     assert.equal(board[0].id, id);
@@ -120,9 +222,29 @@ describe('purchase requests', () => {
   });
 
   it('posts a machinery request without a name', async () => {
-    const { id } = await sb.ok('PublishWoodNeedbuy', { token, type: 3, img: [], nameId: '', content: '求购带锯机', cityId: timber.city.id, contact: '1' });
+    const { id } = await sb.ok('PublishWoodNeedbuy', {
+      token,
+      type: 3,
+      img: [],
+      nameId: '',
+      content: '求购带锯机',
+      cityId: timber.city.id,
+      contact: '1',
+    });
     assert.equal((await sb.ok('MyNeedbuyList', { token, page: 1, type: '3' })).list[0].id, id);
-    assert.equal((await sb.post('PublishWoodNeedbuy', { token, type: 3, nameId: timber.name.id, content: 'x', cityId: '1', contact: '1' })).msg, '商品名称不正确');
+    assert.equal(
+      (
+        await sb.post('PublishWoodNeedbuy', {
+          token,
+          type: 3,
+          nameId: timber.name.id,
+          content: 'x',
+          cityId: '1',
+          contact: '1',
+        })
+      ).msg,
+      '商品名称不正确',
+    );
   });
 });
 
@@ -131,9 +253,21 @@ describe('picture upload', () => {
     ['no picture', { img: '' }, /请选择图片/],
     ['a number', { img: 5 }, /请选择图片/],
     ['text that is not Base64', { img: '<script>alert(1)</script>' }, /图片数据不正确/],
-    ['a file that is no picture', { img: Buffer.from('#!/bin/sh\necho hi\n').toString('base64') }, /只能上传图片/],
-    ['an SVG', { img: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>').toString('base64') }, /只能上传图片/],
-    ['a picture over 5 MB', { img: Buffer.concat([TINY_PNG, Buffer.alloc(5 * 1024 * 1024)]).toString('base64') }, /5MB/],
+    [
+      'a file that is no picture',
+      { img: Buffer.from('#!/bin/sh\necho hi\n').toString('base64') },
+      /只能上传图片/,
+    ],
+    [
+      'an SVG',
+      { img: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>').toString('base64') },
+      /只能上传图片/,
+    ],
+    [
+      'a picture over 5 MB',
+      { img: Buffer.concat([TINY_PNG, Buffer.alloc(5 * 1024 * 1024)]).toString('base64') },
+      /5MB/,
+    ],
   ];
   for (const [name, body, msg] of refusals) {
     it(`refuses ${name}`, async () => {
@@ -145,7 +279,12 @@ describe('picture upload', () => {
 
   it('stores JPEG by its content and serves it back with its own type', async () => {
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
-    const { img } = await sb.ok('UploadImg', { token, name: 'photo.heic', ext: 'heic', img: jpeg.toString('base64') });
+    const { img } = await sb.ok('UploadImg', {
+      token,
+      name: 'photo.heic',
+      ext: 'heic',
+      img: jpeg.toString('base64'),
+    });
     assert.match(img, /\.jpg$/);
     const res = await fetch(img);
     assert.equal(res.headers.get('content-type'), 'image/jpeg');

@@ -6,6 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-for (const file of readdirSync(here).filter((f) => f.endsWith('.test.ts')).sort()) {
+for (const file of readdirSync(here)
+  .filter((f) => f.endsWith('.test.ts'))
+  .sort()) {
   await import(pathToFileURL(join(here, file)).href);
 }

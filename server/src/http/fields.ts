@@ -129,7 +129,11 @@ export function optDate(body: Body, key: string): number | null {
   if (m) {
     const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
     const d = new Date(ms);
-    if (d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() + 1 === Number(m[2]) && d.getUTCDate() === Number(m[3])) {
+    if (
+      d.getUTCFullYear() === Number(m[1]) &&
+      d.getUTCMonth() + 1 === Number(m[2]) &&
+      d.getUTCDate() === Number(m[3])
+    ) {
       return ms / 1000 - 8 * 3600;
     }
   }
@@ -164,14 +168,22 @@ export function textList(body: Body, key: string, max: number): string[] {
   else if (typeof v === 'string') parts = v.split(',');
   else throw new ApiError(`${label(key)}格式不正确`);
   if (parts.length > max) throw new ApiError(`${label(key)}最多${max}个`);
-  return parts.map((p) => {
-    if (typeof p !== 'string') throw new ApiError(`${label(key)}格式不正确`);
-    return p.trim();
-  }).filter((p) => p !== '');
+  return parts
+    .map((p) => {
+      if (typeof p !== 'string') throw new ApiError(`${label(key)}格式不正确`);
+      return p.trim();
+    })
+    .filter((p) => p !== '');
 }
 
 /** A field that must be one of a few codes (texts or numbers); absent gives `fallback` ("" for none). */
-export function code<T extends string>(body: Body, key: string, allowed: readonly T[], fallback: T | '' | null, msg?: string): T {
+export function code<T extends string>(
+  body: Body,
+  key: string,
+  allowed: readonly T[],
+  fallback: T | '' | null,
+  msg?: string,
+): T {
   const s = text(body, key).trim();
   if (s === '' && fallback !== null) return fallback as T;
   if ((allowed as readonly string[]).includes(s)) return s as T;

@@ -42,12 +42,17 @@ export function absList(origin: string, json: string | null | undefined): string
   if (!json) return [];
   try {
     const v: unknown = JSON.parse(json);
-    return Array.isArray(v) ? v.filter((p): p is string => typeof p === 'string').map((p) => absUrl(origin, p)) : [];
+    return Array.isArray(v)
+      ? v.filter((p): p is string => typeof p === 'string').map((p) => absUrl(origin, p))
+      : [];
   } catch {
     return [];
   }
 }
 
 export function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 }

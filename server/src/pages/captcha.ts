@@ -86,14 +86,18 @@ export function captchaPage(c: Challenge): string {
     const j = randomInt(i + 1);
     [slots[i], slots[j]] = [slots[j], slots[i]];
   }
-  const buttons = c.chars.map((ch, i) => {
-    const slot = slots.indexOf(i);
-    const left = 10 + slot * 20 + randomInt(-3, 4);
-    const top = 36 + randomInt(0, 29);
-    const turn = randomInt(-35, 36);
-    return `<button type="button" class="captcha-char" id="captcha-char-${i}" data-index="${i}" data-char="${escapeHtml(ch)}" ` +
-      `style="left:${left}%;top:${top}%;transform:translate(-50%,-50%) rotate(${turn}deg)">${escapeHtml(ch)}</button>`;
-  }).join('');
+  const buttons = c.chars
+    .map((ch, i) => {
+      const slot = slots.indexOf(i);
+      const left = 10 + slot * 20 + randomInt(-3, 4);
+      const top = 36 + randomInt(0, 29);
+      const turn = randomInt(-35, 36);
+      return (
+        `<button type="button" class="captcha-char" id="captcha-char-${i}" data-index="${i}" data-char="${escapeHtml(ch)}" ` +
+        `style="left:${left}%;top:${top}%;transform:translate(-50%,-50%) rotate(${turn}deg)">${escapeHtml(ch)}</button>`
+      );
+    })
+    .join('');
   const order = c.order.map((i) => `<b>${escapeHtml(c.chars[i])}</b>`).join('');
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">

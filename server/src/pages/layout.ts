@@ -23,5 +23,9 @@ export function htmlPage(title: string, body: string, extraStyle = ''): string {
 }
 
 export function paragraphs(text: string): string {
-  return text.split('\n').filter((p) => p.trim() !== '').map((p) => `<p>${escapeHtml(p)}</p>`).join('');
+  return text
+    .split('\n')
+    .filter((p) => p.trim() !== '')
+    .map((p) => `<p>${escapeHtml(p)}</p>`)
+    .join('');
 }

@@ -7,9 +7,13 @@ import type { SmsPurpose } from '../sms';
 
 const PROVIDER_LABEL: Record<OpenType, string> = { wechat: '微信', qq: 'QQ' };
 
-interface MemberRow { id: number; pass_hash: string }
+interface MemberRow {
+  id: number;
+  pass_hash: string;
+}
 
-const memberByPhone = (ctx: Ctx, p: string) => ctx.db.prepare('SELECT id, pass_hash FROM members WHERE phone = ?').get(p) as MemberRow | undefined;
+const memberByPhone = (ctx: Ctx, p: string) =>
+  ctx.db.prepare('SELECT id, pass_hash FROM members WHERE phone = ?').get(p) as MemberRow | undefined;
 
 /** The three send-code endpoints: spend the captcha proof, then send. */
 function sendCode(ctx: Ctx, purpose: SmsPurpose, check?: (p: string) => void) {
@@ -41,7 +45,8 @@ export const handlers: HandlerTable = {
     const username = text(ctx.body, 'username', { max: 20, required: '账号不能为空' }).trim();
     const pass = text(ctx.body, 'pass', { max: 64, required: '密码不能为空' });
     const m = memberByPhone(ctx, username);
-    if (!m || !m.pass_hash || !(await verifyPassword(pass, m.pass_hash))) throw new ApiError('账号或密码错误');
+    if (!m || !m.pass_hash || !(await verifyPassword(pass, m.pass_hash)))
+      throw new ApiError('账号或密码错误');
     return [{ token: createSession(ctx.db, m.id, ctx.now()), memberId: String(m.id) }];
   },
 
@@ -58,7 +63,10 @@ export const handlers: HandlerTable = {
     if (memberByPhone(ctx, p)) throw new ApiError('该手机号已注册，请直接登录');
     ctx.sms.check(p, 'register', sms, true);
     const hash = await hashPassword(pass);
-    ctx.db.prepare(`INSERT INTO members (phone, pass_hash, nickname, mobile_phone, avatar, created_at) VALUES (?, ?, ?, ?, '', ?)`)
+    ctx.db
+      .prepare(
+        `INSERT INTO members (phone, pass_hash, nickname, mobile_phone, avatar, created_at) VALUES (?, ?, ?, ?, '', ?)`,
+      )
       .run(p, hash, `用户${p.slice(-4)}`, p, ctx.now());
     return {};
   },
@@ -95,8 +103,12 @@ export const handlers: HandlerTable = {
     const openId = text(ctx.body, 'openId', { max: 128 }).trim();
     const unionId = text(ctx.body, 'unionId', { max: 128 }).trim();
     if (!openId || !unionId) throw new ApiError(`${PROVIDER_LABEL[openType]}账号信息不完整`);
-    if (ctx.vouchers.openIdOf(openType, unionId) !== openId) throw new ApiError(`${PROVIDER_LABEL[openType]}授权已失效，请重新登录`);
-    const linked = ctx.db.prepare('SELECT member_id FROM identities WHERE open_type = ? AND union_id = ?').pluck().get(openType, unionId) as number | undefined;
+    if (ctx.vouchers.openIdOf(openType, unionId) !== openId)
+      throw new ApiError(`${PROVIDER_LABEL[openType]}授权已失效，请重新登录`);
+    const linked = ctx.db
+      .prepare('SELECT member_id FROM identities WHERE open_type = ? AND union_id = ?')
+      .pluck()
+      .get(openType, unionId) as number | undefined;
     return { token: linked === undefined ? '' : createSession(ctx.db, linked, ctx.now()) };
   },
 
@@ -112,9 +124,18 @@ export const handlers: HandlerTable = {
     const openId = ctx.vouchers.openIdOf(openType, unionId);
     if (openId === null) throw new ApiError(`${label}授权已失效，请重新登录`);
     const existing = memberByPhone(ctx, p);
-    const linked = ctx.db.prepare('SELECT member_id FROM identities WHERE open_type = ? AND union_id = ?').pluck().get(openType, unionId) as number | undefined;
+    const linked = ctx.db
+      .prepare('SELECT member_id FROM identities WHERE open_type = ? AND union_id = ?')
+      .pluck()
+      .get(openType, unionId) as number | undefined;
     if (linked !== undefined && linked !== existing?.id) throw new ApiError(`该${label}账号已绑定其他手机号`);
-    if (existing && linked === undefined && ctx.db.prepare('SELECT 1 FROM identities WHERE member_id = ? AND open_type = ?').get(existing.id, openType)) {
+    if (
+      existing &&
+      linked === undefined &&
+      ctx.db
+        .prepare('SELECT 1 FROM identities WHERE member_id = ? AND open_type = ?')
+        .get(existing.id, openType)
+    ) {
       throw new ApiError(`该手机号已绑定其他${label}账号`);
     }
     ctx.sms.check(p, 'bind', sms, true);
@@ -122,11 +143,18 @@ export const handlers: HandlerTable = {
     const token = ctx.db.transaction(() => {
       let memberId = existing?.id;
       if (memberId === undefined) {
-        memberId = Number(ctx.db.prepare(`INSERT INTO members (phone, nickname, mobile_phone, created_at) VALUES (?, ?, ?, ?)`)
-          .run(p, `${label}用户${p.slice(-4)}`, p, now).lastInsertRowid);
+        memberId = Number(
+          ctx.db
+            .prepare(`INSERT INTO members (phone, nickname, mobile_phone, created_at) VALUES (?, ?, ?, ?)`)
+            .run(p, `${label}用户${p.slice(-4)}`, p, now).lastInsertRowid,
+        );
       }
       if (linked === undefined) {
-        ctx.db.prepare('INSERT INTO identities (open_type, union_id, open_id, member_id, created_at) VALUES (?, ?, ?, ?, ?)').run(openType, unionId, openId, memberId, now);
+        ctx.db
+          .prepare(
+            'INSERT INTO identities (open_type, union_id, open_id, member_id, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(openType, unionId, openId, memberId, now);
       }
       return createSession(ctx.db, memberId, now);
     })();

@@ -2,20 +2,45 @@
 import type { HandlerTable } from '../http/context';
 import { page } from '../http/fields';
 import { article, type ArticleRow } from './news';
-import { HOT_SQL, offsetOf, PAGE_SIZE, SUPPLY_COLUMNS, SUPPLY_FROM, supplySummary, type SupplyRow } from './shared';
+import {
+  HOT_SQL,
+  offsetOf,
+  PAGE_SIZE,
+  SUPPLY_COLUMNS,
+  SUPPLY_FROM,
+  supplySummary,
+  type SupplyRow,
+} from './shared';
 
 export const handlers: HandlerTable = {
   HomeData: (ctx) => {
     const pg = page(ctx.body);
     const params = { now: ctx.now() };
-    const hot = (spot: number) => (ctx.db.prepare(`SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE s.status = 1 AND s.hot_spot = ${spot} AND ${HOT_SQL} = ${spot}
-      ORDER BY s.refreshed_at DESC, s.id DESC LIMIT 10`).all(params) as SupplyRow[]).map((r) => supplySummary(ctx, r));
+    const hot = (spot: number) =>
+      (
+        ctx.db
+          .prepare(
+            `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE s.status = 1 AND s.hot_spot = ${spot} AND ${HOT_SQL} = ${spot}
+      ORDER BY s.refreshed_at DESC, s.id DESC LIMIT 10`,
+          )
+          .all(params) as SupplyRow[]
+      ).map((r) => supplySummary(ctx, r));
     // The alliance grid: goods of member companies.
-    const offer = (ctx.db.prepare(`SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE s.status = 1 AND c.is_vip = 1
-      ORDER BY s.refreshed_at DESC, s.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`).all(params) as SupplyRow[]).map((r) => supplySummary(ctx, r));
-    const articles = ctx.db.prepare('SELECT id, title, hits, images, created_at FROM news ORDER BY hits DESC, id LIMIT 5').all() as ArticleRow[];
+    const offer = (
+      ctx.db
+        .prepare(
+          `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE s.status = 1 AND c.is_vip = 1
+      ORDER BY s.refreshed_at DESC, s.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
+        )
+        .all(params) as SupplyRow[]
+    ).map((r) => supplySummary(ctx, r));
+    const articles = ctx.db
+      .prepare('SELECT id, title, hits, images, created_at FROM news ORDER BY hits DESC, id LIMIT 5')
+      .all() as ArticleRow[];
     return {
-      slider: (ctx.db.prepare('SELECT img FROM banners ORDER BY sort').pluck().all() as string[]).map((img) => ({ img: ctx.abs(img) })),
+      slider: (ctx.db.prepare('SELECT img FROM banners ORDER BY sort').pluck().all() as string[]).map(
+        (img) => ({ img: ctx.abs(img) }),
+      ),
       article: articles.map((r) => article(ctx, r)),
       special: hot(2),
       news: hot(1),
@@ -24,9 +49,13 @@ export const handlers: HandlerTable = {
   },
 
   TouTiao: (ctx) => {
-    const names = ctx.db.prepare('SELECT company_name FROM companies WHERE is_vip = 1 ORDER BY created_at DESC, id').pluck().all() as string[];
+    const names = ctx.db
+      .prepare('SELECT company_name FROM companies WHERE is_vip = 1 ORDER BY created_at DESC, id')
+      .pluck()
+      .all() as string[];
     const list: { companyName: string }[][] = [];
-    for (let i = 0; i + 1 < names.length; i += 2) list.push([{ companyName: names[i] }, { companyName: names[i + 1] }]);
+    for (let i = 0; i + 1 < names.length; i += 2)
+      list.push([{ companyName: names[i] }, { companyName: names[i + 1] }]);
     return { list };
   },
 };

@@ -5,8 +5,19 @@ import type { Ctx, HandlerTable } from '../http/context';
 import { ApiError, code, page, reqId, text } from '../http/fields';
 import { absList, fmtDate } from '../http/format';
 import {
-  DEMAND_COLUMNS, DEMAND_TYPES, demandSummary, firstPicture, HOT_SQL, offsetOf, PAGE_SIZE, picturePath,
-  SUPPLY_COLUMNS, SUPPLY_TYPES, supplySummary, type DemandRow, type SupplyRow,
+  DEMAND_COLUMNS,
+  DEMAND_TYPES,
+  demandSummary,
+  firstPicture,
+  HOT_SQL,
+  offsetOf,
+  PAGE_SIZE,
+  picturePath,
+  SUPPLY_COLUMNS,
+  SUPPLY_TYPES,
+  supplySummary,
+  type DemandRow,
+  type SupplyRow,
 } from './shared';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -18,8 +29,13 @@ export function metaNumber(db: Database, key: string, fallback: number): number 
 
 /** The picture type named by a file's first bytes, or null for anything else. */
 export function sniffPicture(data: Buffer): { ext: 'png' | 'jpg' | 'gif' | 'webp'; mime: string } | null {
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { ext: 'png', mime: 'image/png' };
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { ext: 'jpg', mime: 'image/jpeg' };
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return { ext: 'png', mime: 'image/png' };
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
+    return { ext: 'jpg', mime: 'image/jpeg' };
   const head = data.subarray(0, 12).toString('latin1');
   if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return { ext: 'gif', mime: 'image/gif' };
   if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return { ext: 'webp', mime: 'image/webp' };
@@ -28,13 +44,15 @@ export function sniffPicture(data: Buffer): { ext: 'png' | 'jpg' | 'gif' | 'webp
 
 function ownSupply(ctx: Ctx, memberId: number): number {
   const id = reqId(ctx.body, 'id', '商品不存在');
-  if (!ctx.db.prepare('SELECT 1 FROM supplies WHERE id = ? AND member_id = ?').get(id, memberId)) throw new ApiError('商品不存在');
+  if (!ctx.db.prepare('SELECT 1 FROM supplies WHERE id = ? AND member_id = ?').get(id, memberId))
+    throw new ApiError('商品不存在');
   return id;
 }
 
 function ownDemand(ctx: Ctx, memberId: number): number {
   const id = reqId(ctx.body, 'id', '求购信息不存在');
-  if (!ctx.db.prepare('SELECT 1 FROM demands WHERE id = ? AND member_id = ?').get(id, memberId)) throw new ApiError('求购信息不存在');
+  if (!ctx.db.prepare('SELECT 1 FROM demands WHERE id = ? AND member_id = ?').get(id, memberId))
+    throw new ApiError('求购信息不存在');
   return id;
 }
 
@@ -43,16 +61,28 @@ const FAVOURITE_TABLES: Record<string, string> = { '1': 'supplies', '2': 'compan
 function favouriteTarget(ctx: Ctx): { kind: number; id: number } {
   const kind = code(ctx.body, 'type', ['1', '2', '3'], null, '收藏类型不正确');
   const id = reqId(ctx.body, 'id', '收藏的内容不存在');
-  if (!ctx.db.prepare(`SELECT 1 FROM ${FAVOURITE_TABLES[kind]} WHERE id = ?`).get(id)) throw new ApiError('收藏的内容不存在');
+  if (!ctx.db.prepare(`SELECT 1 FROM ${FAVOURITE_TABLES[kind]} WHERE id = ?`).get(id))
+    throw new ApiError('收藏的内容不存在');
   return { kind: Number(kind), id };
 }
 
 export const handlers: HandlerTable = {
   MineData: (ctx) => {
     const me = ctx.member();
-    const r = ctx.db.prepare(`SELECT m.nickname, m.avatar, m.is_master, m.coin, c.id AS company_id, c.company_name, c.auth_state
-      FROM members m LEFT JOIN companies c ON c.id = m.company_id WHERE m.id = ?`).get(me.id) as
-      { nickname: string; avatar: string; is_master: number; coin: number; company_id: number | null; company_name: string | null; auth_state: number | null };
+    const r = ctx.db
+      .prepare(
+        `SELECT m.nickname, m.avatar, m.is_master, m.coin, c.id AS company_id, c.company_name, c.auth_state
+      FROM members m LEFT JOIN companies c ON c.id = m.company_id WHERE m.id = ?`,
+      )
+      .get(me.id) as {
+      nickname: string;
+      avatar: string;
+      is_master: number;
+      coin: number;
+      company_id: number | null;
+      company_name: string | null;
+      auth_state: number | null;
+    };
     const hasCompany = r.company_id !== null;
     return {
       nickName: r.nickname,
@@ -67,11 +97,22 @@ export const handlers: HandlerTable = {
 
   MineUserInfo: (ctx) => {
     const me = ctx.member();
-    const r = ctx.db.prepare('SELECT avatar, nickname, full_name, post, wechat, mail, qq, introduction, mobile_phone, sex FROM members WHERE id = ?').get(me.id) as
-      Record<string, string | number>;
+    const r = ctx.db
+      .prepare(
+        'SELECT avatar, nickname, full_name, post, wechat, mail, qq, introduction, mobile_phone, sex FROM members WHERE id = ?',
+      )
+      .get(me.id) as Record<string, string | number>;
     return {
-      avatar: ctx.abs(String(r.avatar)), nickname: r.nickname, fullName: r.full_name, post: r.post, wechat: r.wechat, mail: r.mail,
-      qq: r.qq, introduction: r.introduction, mobilePhone: r.mobile_phone, sex: String(r.sex),
+      avatar: ctx.abs(String(r.avatar)),
+      nickname: r.nickname,
+      fullName: r.full_name,
+      post: r.post,
+      wechat: r.wechat,
+      mail: r.mail,
+      qq: r.qq,
+      introduction: r.introduction,
+      mobilePhone: r.mobile_phone,
+      sex: String(r.sex),
     };
   },
 
@@ -84,9 +125,23 @@ export const handlers: HandlerTable = {
     const sex = code(b, 'sex', ['0', '1', '2'], '1', '性别不正确');
     const avatarText = text(b, 'avatar', { max: 300 }).trim();
     const avatar = avatarText === '' ? '' : picturePath(avatarText);
-    ctx.db.prepare(`UPDATE members SET nickname = ?, full_name = ?, mobile_phone = ?, sex = ?, avatar = ?, mail = ?, wechat = ?, qq = ?, post = ?, introduction = ? WHERE id = ?`)
-      .run(nickname, fullName, mobilePhone, Number(sex), avatar, text(b, 'mail', { max: 60 }).trim(), text(b, 'wechat', { max: 40 }).trim(),
-        text(b, 'qq', { max: 20 }).trim(), text(b, 'post', { max: 20 }).trim(), text(b, 'introduction', { max: 300 }).trim(), me.id);
+    ctx.db
+      .prepare(
+        `UPDATE members SET nickname = ?, full_name = ?, mobile_phone = ?, sex = ?, avatar = ?, mail = ?, wechat = ?, qq = ?, post = ?, introduction = ? WHERE id = ?`,
+      )
+      .run(
+        nickname,
+        fullName,
+        mobilePhone,
+        Number(sex),
+        avatar,
+        text(b, 'mail', { max: 60 }).trim(),
+        text(b, 'wechat', { max: 40 }).trim(),
+        text(b, 'qq', { max: 20 }).trim(),
+        text(b, 'post', { max: 20 }).trim(),
+        text(b, 'introduction', { max: 300 }).trim(),
+        me.id,
+      );
     return {};
   },
 
@@ -104,7 +159,9 @@ export const handlers: HandlerTable = {
     const kind = sniffPicture(data);
     if (!kind) throw new ApiError('只能上传图片（JPG、PNG、GIF、WEBP）');
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-    ctx.db.prepare('INSERT INTO uploads (name, mime, data, member_id, created_at) VALUES (?, ?, ?, ?, ?)').run(name, kind.mime, data, me.id, ctx.now());
+    ctx.db
+      .prepare('INSERT INTO uploads (name, mime, data, member_id, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(name, kind.mime, data, me.id, ctx.now());
     return { img: ctx.abs(`/uploads/${name}`) };
   },
 
@@ -112,16 +169,36 @@ export const handlers: HandlerTable = {
     const me = ctx.member();
     const pg = page(ctx.body);
     const type = Number(code(ctx.body, 'type', SUPPLY_TYPES, null, '分类不正确'));
-    const rows = ctx.db.prepare(`SELECT s.id, s.imgs, s.title, s.price, s.format, s.status, ${HOT_SQL} AS hot, g.name AS level_name
+    const rows = ctx.db
+      .prepare(
+        `SELECT s.id, s.imgs, s.title, s.price, s.format, s.status, ${HOT_SQL} AS hot, g.name AS level_name
       FROM supplies s LEFT JOIN grades g ON g.id = s.level_id WHERE s.member_id = @me AND s.type = @type
-      ORDER BY s.refreshed_at DESC, s.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`).all({ me: me.id, type, now: ctx.now() }) as
-      { id: number; imgs: string; title: string; price: string; format: string; status: number; hot: number; level_name: string | null }[];
+      ORDER BY s.refreshed_at DESC, s.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
+      )
+      .all({ me: me.id, type, now: ctx.now() }) as {
+      id: number;
+      imgs: string;
+      title: string;
+      price: string;
+      format: string;
+      status: number;
+      hot: number;
+      level_name: string | null;
+    }[];
     const newCoin = metaNumber(ctx.db, 'promotion_coin', 50);
     const newTime = metaNumber(ctx.db, 'promotion_days', 7);
     return {
       list: rows.map((r) => ({
-        id: String(r.id), imgUrl: firstPicture(ctx, r.imgs), title: r.title, price: r.price, level: r.level_name ?? '', format: r.format,
-        hotSpot: String(r.hot), status: String(r.status), newCoin, newTime,
+        id: String(r.id),
+        imgUrl: firstPicture(ctx, r.imgs),
+        title: r.title,
+        price: r.price,
+        level: r.level_name ?? '',
+        format: r.format,
+        hotSpot: String(r.hot),
+        status: String(r.status),
+        newCoin,
+        newTime,
       })),
     };
   },
@@ -144,12 +221,27 @@ export const handlers: HandlerTable = {
     const me = ctx.member();
     const pg = page(ctx.body);
     const type = Number(code(ctx.body, 'type', DEMAND_TYPES, null, '分类不正确'));
-    const rows = ctx.db.prepare(`SELECT d.id, d.content, d.imgs, d.created_at, d.status, ci.name AS city_name FROM demands d LEFT JOIN cities ci ON ci.id = d.city_id
-      WHERE d.member_id = ? AND d.type = ? ORDER BY d.refreshed_at DESC, d.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`).all(me.id, type) as
-      { id: number; content: string; imgs: string; created_at: number; status: number; city_name: string | null }[];
+    const rows = ctx.db
+      .prepare(
+        `SELECT d.id, d.content, d.imgs, d.created_at, d.status, ci.name AS city_name FROM demands d LEFT JOIN cities ci ON ci.id = d.city_id
+      WHERE d.member_id = ? AND d.type = ? ORDER BY d.refreshed_at DESC, d.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
+      )
+      .all(me.id, type) as {
+      id: number;
+      content: string;
+      imgs: string;
+      created_at: number;
+      status: number;
+      city_name: string | null;
+    }[];
     return {
       list: rows.map((r) => ({
-        id: String(r.id), content: r.content, imgUrl: absList(ctx.origin, r.imgs), createTime: fmtDate(r.created_at), city: r.city_name ?? '', status: String(r.status),
+        id: String(r.id),
+        content: r.content,
+        imgUrl: absList(ctx.origin, r.imgs),
+        createTime: fmtDate(r.created_at),
+        city: r.city_name ?? '',
+        status: String(r.status),
       })),
     };
   },
@@ -171,7 +263,11 @@ export const handlers: HandlerTable = {
   ConfirmCollect: (ctx) => {
     const me = ctx.member();
     const t = favouriteTarget(ctx);
-    const added = ctx.db.prepare('INSERT OR IGNORE INTO favourites (member_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)').run(me.id, t.kind, t.id, ctx.now());
+    const added = ctx.db
+      .prepare(
+        'INSERT OR IGNORE INTO favourites (member_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(me.id, t.kind, t.id, ctx.now());
     if (added.changes === 0) throw new ApiError('您已收藏过');
     return {};
   },
@@ -180,34 +276,53 @@ export const handlers: HandlerTable = {
     const me = ctx.member();
     const kind = code(ctx.body, 'type', ['1', '2', '3'], null, '收藏类型不正确');
     const id = reqId(ctx.body, 'id', '收藏的内容不存在');
-    const removed = ctx.db.prepare('DELETE FROM favourites WHERE member_id = ? AND kind = ? AND target_id = ?').run(me.id, Number(kind), id);
+    const removed = ctx.db
+      .prepare('DELETE FROM favourites WHERE member_id = ? AND kind = ? AND target_id = ?')
+      .run(me.id, Number(kind), id);
     if (removed.changes === 0) throw new ApiError('您还没有收藏');
     return {};
   },
 
   MyCollectionGoods: (ctx) => {
     const me = ctx.member();
-    const rows = ctx.db.prepare(`SELECT ${SUPPLY_COLUMNS} FROM favourites f JOIN supplies s ON s.id = f.target_id
+    const rows = ctx.db
+      .prepare(
+        `SELECT ${SUPPLY_COLUMNS} FROM favourites f JOIN supplies s ON s.id = f.target_id
       JOIN members m ON m.id = s.member_id LEFT JOIN companies c ON c.id = m.company_id LEFT JOIN grades g ON g.id = s.level_id LEFT JOIN cities ci ON ci.id = s.city_id
-      WHERE f.member_id = @me AND f.kind = 1 ORDER BY f.created_at DESC, f.target_id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(page(ctx.body))}`)
+      WHERE f.member_id = @me AND f.kind = 1 ORDER BY f.created_at DESC, f.target_id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(page(ctx.body))}`,
+      )
       .all({ me: me.id, now: ctx.now() }) as SupplyRow[];
     return { list: rows.map((r) => supplySummary(ctx, r)) };
   },
 
   MyCollectionNeedbuy: (ctx) => {
     const me = ctx.member();
-    const rows = ctx.db.prepare(`SELECT ${DEMAND_COLUMNS} FROM favourites fav JOIN demands d ON d.id = fav.target_id
+    const rows = ctx.db
+      .prepare(
+        `SELECT ${DEMAND_COLUMNS} FROM favourites fav JOIN demands d ON d.id = fav.target_id
       JOIN members m ON m.id = d.member_id LEFT JOIN companies c ON c.id = m.company_id LEFT JOIN cities ci ON ci.id = d.city_id
-      WHERE fav.member_id = @viewer AND fav.kind = 3 ORDER BY fav.created_at DESC, fav.target_id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(page(ctx.body))}`)
+      WHERE fav.member_id = @viewer AND fav.kind = 3 ORDER BY fav.created_at DESC, fav.target_id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(page(ctx.body))}`,
+      )
       .all({ viewer: me.id }) as DemandRow[];
     return { list: rows.map((r) => demandSummary(ctx, r)) };
   },
 
   MyCollectionShop: (ctx) => {
     const me = ctx.member();
-    const rows = ctx.db.prepare(`SELECT c.id, c.logo, c.company_name, c.short_name, c.is_vip FROM favourites f JOIN companies c ON c.id = f.target_id
-      WHERE f.member_id = ? AND f.kind = 2 ORDER BY f.created_at DESC, f.target_id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(page(ctx.body))}`).all(me.id) as
-      { id: number; logo: string; company_name: string; short_name: string; is_vip: number }[];
-    return { list: rows.map((r) => ({ id: String(r.id), logo: ctx.abs(r.logo), companyName: r.company_name, shortName: r.short_name, isVip: String(r.is_vip) })) };
+    const rows = ctx.db
+      .prepare(
+        `SELECT c.id, c.logo, c.company_name, c.short_name, c.is_vip FROM favourites f JOIN companies c ON c.id = f.target_id
+      WHERE f.member_id = ? AND f.kind = 2 ORDER BY f.created_at DESC, f.target_id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(page(ctx.body))}`,
+      )
+      .all(me.id) as { id: number; logo: string; company_name: string; short_name: string; is_vip: number }[];
+    return {
+      list: rows.map((r) => ({
+        id: String(r.id),
+        logo: ctx.abs(r.logo),
+        companyName: r.company_name,
+        shortName: r.short_name,
+        isVip: String(r.is_vip),
+      })),
+    };
   },
 };

@@ -1,7 +1,16 @@
 /** The purchase-request board. */
 import type { HandlerTable } from '../http/context';
 import { ApiError, optDate, optId, page, text } from '../http/fields';
-import { DEMAND_COLUMNS, DEMAND_FROM, DEMAND_TYPES, demandSummary, likePattern, offsetOf, PAGE_SIZE, type DemandRow } from './shared';
+import {
+  DEMAND_COLUMNS,
+  DEMAND_FROM,
+  DEMAND_TYPES,
+  demandSummary,
+  likePattern,
+  offsetOf,
+  PAGE_SIZE,
+  type DemandRow,
+} from './shared';
 
 export const handlers: HandlerTable = {
   NeedBuyList: (ctx) => {
@@ -16,7 +25,12 @@ export const handlers: HandlerTable = {
       where.push('d.type = @type');
       params.type = Number(type);
     }
-    for (const [key, column] of [['categoryId', 'category_id'], ['classId', 'class_id'], ['nameId', 'name_id'], ['city', 'city_id']] as const) {
+    for (const [key, column] of [
+      ['categoryId', 'category_id'],
+      ['classId', 'class_id'],
+      ['nameId', 'name_id'],
+      ['city', 'city_id'],
+    ] as const) {
       const id = optId(b, key);
       if (id !== null) {
         where.push(`d.${column} = @${key}`);
@@ -25,15 +39,27 @@ export const handlers: HandlerTable = {
     }
     const start = optDate(b, 'startTime');
     const end = optDate(b, 'endTime');
-    if (start !== null) { where.push('d.created_at >= @start'); params.start = start; }
-    if (end !== null) { where.push('d.created_at < @end'); params.end = end + 86400; }
+    if (start !== null) {
+      where.push('d.created_at >= @start');
+      params.start = start;
+    }
+    if (end !== null) {
+      where.push('d.created_at < @end');
+      params.end = end + 86400;
+    }
     const keyword = text(b, 'keyword', { max: 50 }).trim();
     if (keyword) {
-      where.push("(d.content LIKE @kw ESCAPE '\\' OR m.nickname LIKE @kw ESCAPE '\\' OR c.company_name LIKE @kw ESCAPE '\\')");
+      where.push(
+        "(d.content LIKE @kw ESCAPE '\\' OR m.nickname LIKE @kw ESCAPE '\\' OR c.company_name LIKE @kw ESCAPE '\\')",
+      );
       params.kw = likePattern(keyword);
     }
-    const rows = ctx.db.prepare(`SELECT ${DEMAND_COLUMNS} ${DEMAND_FROM} WHERE ${where.join(' AND ')}
-      ORDER BY d.refreshed_at DESC, d.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`).all(params) as DemandRow[];
+    const rows = ctx.db
+      .prepare(
+        `SELECT ${DEMAND_COLUMNS} ${DEMAND_FROM} WHERE ${where.join(' AND ')}
+      ORDER BY d.refreshed_at DESC, d.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
+      )
+      .all(params) as DemandRow[];
     return { demandList: rows.map((r) => demandSummary(ctx, r)) };
   },
 };

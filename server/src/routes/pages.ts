@@ -16,8 +16,15 @@ export const WEB_PAGES: Partial<Record<EndpointKey, PageMaker>> = {
   GetCaptureCode: (s) => captchaPage(s.captcha.create()),
   ServiceAgreementUrl: () => serviceTermsPage(),
   MucaibiRules: (s) => {
-    const rules = s.db.prepare('SELECT repay, total FROM recharge_rules ORDER BY sort').all() as { repay: number; total: number }[];
-    return coinRulesPage(rules, metaNumber(s.db, 'promotion_coin', 50), metaNumber(s.db, 'promotion_days', 7));
+    const rules = s.db.prepare('SELECT repay, total FROM recharge_rules ORDER BY sort').all() as {
+      repay: number;
+      total: number;
+    }[];
+    return coinRulesPage(
+      rules,
+      metaNumber(s.db, 'promotion_coin', 50),
+      metaNumber(s.db, 'promotion_days', 7),
+    );
   },
 };
 
@@ -29,7 +36,11 @@ function sendHtml(reply: FastifyReply, html: string, cache = 'no-store') {
   return reply.header('Content-Type', 'text/html; charset=utf-8').header('Cache-Control', cache).send(html);
 }
 
-export function registerPages(app: FastifyInstance, s: Services, originOf: (req: FastifyRequest) => string): void {
+export function registerPages(
+  app: FastifyInstance,
+  s: Services,
+  originOf: (req: FastifyRequest) => string,
+): void {
   app.get('/index.php', async (req, reply) => {
     const r = (req.query as Record<string, unknown>).r;
     const make = typeof r === 'string' ? PAGE_BY_ROUTE.get(r) : undefined;
@@ -39,8 +50,12 @@ export function registerPages(app: FastifyInstance, s: Services, originOf: (req:
 
   app.post('/captcha/verify', async (req) => {
     const b = (req.body ?? {}) as Body;
-    const picks = Array.isArray(b.picks) && b.picks.length <= 10 && b.picks.every((p) => Number.isInteger(p)) ? (b.picks as number[]) : null;
-    if (typeof b.challenge !== 'string' || typeof b.csrf !== 'string' || !picks) return { status: '0', msg: '验证失败，请重试', info: {} };
+    const picks =
+      Array.isArray(b.picks) && b.picks.length <= 10 && b.picks.every((p) => Number.isInteger(p))
+        ? (b.picks as number[])
+        : null;
+    if (typeof b.challenge !== 'string' || typeof b.csrf !== 'string' || !picks)
+      return { status: '0', msg: '验证失败，请重试', info: {} };
     try {
       return { status: '1', msg: '验证通过', info: { res: s.captcha.solve(b.challenge, b.csrf, picks) } };
     } catch (e) {
@@ -51,24 +66,54 @@ export function registerPages(app: FastifyInstance, s: Services, originOf: (req:
 
   app.get('/news/:file', async (req, reply) => {
     const m = /^(\d{1,9})\.html$/.exec((req.params as { file: string }).file);
-    const row = m ? (s.db.prepare(`SELECT n.id, n.title, n.source, n.hits, n.images, n.body, n.created_at, t.name AS type_name
-      FROM news n JOIN news_types t ON t.id = n.type_id WHERE n.id = ?`).get(Number(m[1])) as
-      { id: number; title: string; source: string; hits: number; images: string; body: string; created_at: number; type_name: string } | undefined) : undefined;
-    if (!row) return sendHtml(reply.code(404), htmlPage('资讯不存在', '<main><h1>资讯不存在或已删除</h1></main>'));
+    const row = m
+      ? (s.db
+          .prepare(
+            `SELECT n.id, n.title, n.source, n.hits, n.images, n.body, n.created_at, t.name AS type_name
+      FROM news n JOIN news_types t ON t.id = n.type_id WHERE n.id = ?`,
+          )
+          .get(Number(m[1])) as
+          | {
+              id: number;
+              title: string;
+              source: string;
+              hits: number;
+              images: string;
+              body: string;
+              created_at: number;
+              type_name: string;
+            }
+          | undefined)
+      : undefined;
+    if (!row)
+      return sendHtml(reply.code(404), htmlPage('资讯不存在', '<main><h1>资讯不存在或已删除</h1></main>'));
     s.db.prepare('UPDATE news SET hits = hits + 1 WHERE id = ?').run(row.id);
     const img = absList(originOf(req), row.images)[0];
-    return sendHtml(reply, htmlPage(row.title, `<main><h1>${escapeHtml(row.title)}</h1>
+    return sendHtml(
+      reply,
+      htmlPage(
+        row.title,
+        `<main><h1>${escapeHtml(row.title)}</h1>
 <p class="meta">${escapeHtml(row.source)} · ${escapeHtml(row.type_name)} · ${fmtDateTime(row.created_at)} · 阅读 ${row.hits + 1}</p>
-${img ? `<img class="wide" src="${escapeHtml(img)}" alt="">` : ''}${paragraphs(row.body)}</main>`));
+${img ? `<img class="wide" src="${escapeHtml(img)}" alt="">` : ''}${paragraphs(row.body)}</main>`,
+      ),
+    );
   });
 
-  app.get('/privacy-agreement.html', async (_req, reply) => sendHtml(reply, privacyPage(), 'public, max-age=300'));
+  app.get('/privacy-agreement.html', async (_req, reply) =>
+    sendHtml(reply, privacyPage(), 'public, max-age=300'),
+  );
 
   app.get('/store/:which', async (req, reply) => {
     const which = (req.params as { which: string }).which;
-    if (!STORE_PAGES.includes(which)) return sendHtml(reply.code(404), htmlPage('页面不存在', '<main><h1>页面不存在</h1></main>'));
+    if (!STORE_PAGES.includes(which))
+      return sendHtml(reply.code(404), htmlPage('页面不存在', '<main><h1>页面不存在</h1></main>'));
     const platform = which.endsWith('ios') ? 'ios' : 'android';
-    const v = which.startsWith('companion') ? undefined : (s.db.prepare('SELECT version_name AS name, description FROM versions WHERE platform = ?').get(platform) as { name: string; description: string } | undefined);
+    const v = which.startsWith('companion')
+      ? undefined
+      : (s.db
+          .prepare('SELECT version_name AS name, description FROM versions WHERE platform = ?')
+          .get(platform) as { name: string; description: string } | undefined);
     return sendHtml(reply, storePage(which, v ?? null));
   });
 
@@ -77,16 +122,23 @@ ${img ? `<img class="wide" src="${escapeHtml(img)}" alt="">` : ''}${paragraphs(r
     const m = /^(\d{1,6})\.png$/.exec(file);
     const png = m ? await s.pictures.get(kind, Number(m[1])) : null;
     if (!png) return reply.code(404).send({ status: '0', msg: '图片不存在', info: {} });
-    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+    return reply
+      .header('Content-Type', 'image/png')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(png);
   });
 
   app.get('/uploads/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name;
     const row = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/.test(name)
-      ? (s.db.prepare('SELECT mime, data FROM uploads WHERE name = ?').get(name) as { mime: string; data: Buffer } | undefined)
+      ? (s.db.prepare('SELECT mime, data FROM uploads WHERE name = ?').get(name) as
+          { mime: string; data: Buffer } | undefined)
       : undefined;
     if (!row) return reply.code(404).send({ status: '0', msg: '图片不存在', info: {} });
-    return reply.header('Content-Type', row.mime).header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=31536000, immutable').send(row.data);
+    return reply
+      .header('Content-Type', row.mime)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .send(row.data);
   });
 }

@@ -15,10 +15,16 @@ function same(a: string, b: string): boolean {
 }
 
 /** The identity behind a sandbox code or token: "…-demo" is linked to a demo member, "…-new-XXXX" is new. */
-export function sandboxIdentity(prefix: 'wx' | 'qq', value: string): { openid: string; unionid: string } | null {
-  if (value === `sbx-${prefix}-demo`) return { openid: `${prefix}-openid-demo`, unionid: `${prefix}-union-demo` };
+export function sandboxIdentity(
+  prefix: 'wx' | 'qq',
+  value: string,
+): { openid: string; unionid: string } | null {
+  if (value === `sbx-${prefix}-demo`)
+    return { openid: `${prefix}-openid-demo`, unionid: `${prefix}-union-demo` };
   const tail = value.startsWith(`sbx-${prefix}-new-`) ? value.slice(`sbx-${prefix}-new-`.length) : '';
-  return NEW_ID.test(tail) ? { openid: `${prefix}-openid-${tail}`, unionid: `${prefix}-union-${tail}` } : null;
+  return NEW_ID.test(tail)
+    ? { openid: `${prefix}-openid-${tail}`, unionid: `${prefix}-union-${tail}` }
+    : null;
 }
 
 export function registerProviders(app: FastifyInstance, s: Services): void {
@@ -27,7 +33,8 @@ export function registerProviders(app: FastifyInstance, s: Services): void {
     const q = req.query as Record<string, unknown>;
     const str = (k: string) => (typeof q[k] === 'string' ? (q[k] as string) : '');
     if (!same(str('appid'), s.config.wechatAppId)) return { errcode: 40013, errmsg: 'invalid appid' };
-    if (!same(str('secret'), s.config.wechatAppSecret)) return { errcode: 40125, errmsg: 'invalid appsecret' };
+    if (!same(str('secret'), s.config.wechatAppSecret))
+      return { errcode: 40125, errmsg: 'invalid appsecret' };
     if (str('grant_type') !== 'authorization_code') return { errcode: 40002, errmsg: 'invalid grant_type' };
     const id = sandboxIdentity('wx', str('code'));
     if (!id) return { errcode: 40029, errmsg: 'invalid code' };

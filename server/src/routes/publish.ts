@@ -6,21 +6,46 @@ import { absList, fmtPrice } from '../http/format';
 import { formatSpec } from '../spec';
 import { DEMAND_TYPES, picturePath, SUPPLY_TYPES, treeOfType } from './shared';
 
-interface NameRow { id: number; tree: number; level: number; parent_id: number | null; name: string; class_code: string }
+interface NameRow {
+  id: number;
+  tree: number;
+  level: number;
+  parent_id: number | null;
+  name: string;
+  class_code: string;
+}
 
 const nameById = (ctx: Ctx, id: number | null) =>
-  id === null ? undefined : (ctx.db.prepare('SELECT id, tree, level, parent_id, name, class_code FROM name_tree WHERE id = ?').get(id) as NameRow | undefined);
+  id === null
+    ? undefined
+    : (ctx.db
+        .prepare('SELECT id, tree, level, parent_id, name, class_code FROM name_tree WHERE id = ?')
+        .get(id) as NameRow | undefined);
 
 /** The three name levels from the deepest id given; every id must lie in the category's tree. */
-function nameLevels(ctx: Ctx, b: Body, tree: number): { categoryId: number | null; classId: number | null; nameId: number | null; leaf?: NameRow } {
-  const ids = { categoryId: optId(b, 'categoryId'), classId: optId(b, 'classId'), nameId: optId(b, 'nameId') };
+function nameLevels(
+  ctx: Ctx,
+  b: Body,
+  tree: number,
+): { categoryId: number | null; classId: number | null; nameId: number | null; leaf?: NameRow } {
+  const ids = {
+    categoryId: optId(b, 'categoryId'),
+    classId: optId(b, 'classId'),
+    nameId: optId(b, 'nameId'),
+  };
   const deepest = ids.nameId ?? ids.classId ?? ids.categoryId;
   if (deepest === null) return { categoryId: null, classId: null, nameId: null };
   const chain: NameRow[] = [];
   for (let row = nameById(ctx, deepest); row; row = nameById(ctx, row.parent_id)) chain.unshift(row);
   const expectedLevel = ids.nameId !== null ? 3 : ids.classId !== null ? 2 : 1;
-  if (chain.length !== expectedLevel || chain.some((r) => r.tree !== tree)) throw new ApiError('商品名称不正确');
-  return { categoryId: chain[0]?.id ?? null, classId: chain[1]?.id ?? null, nameId: chain[2]?.id ?? null, leaf: chain[2] };
+  if (chain.length !== expectedLevel || chain.some((r) => r.tree !== tree))
+    throw new ApiError('商品名称不正确');
+  return {
+    categoryId: chain[0]?.id ?? null,
+    classId: chain[1]?.id ?? null,
+    nameId: chain[2]?.id ?? null,
+    leaf: chain[2],
+  };
 }
 
 function pictures(b: Body): string[] {
@@ -37,7 +62,11 @@ function goodsParams(b: Body): string {
   let v = b.goodsParams;
   if (v === undefined || v === null || v === '') return '[]';
   if (typeof v === 'string') {
-    try { v = JSON.parse(v); } catch { throw new ApiError('规格参数格式不正确'); }
+    try {
+      v = JSON.parse(v);
+    } catch {
+      throw new ApiError('规格参数格式不正确');
+    }
   }
   if (!Array.isArray(v) || v.length > 30) throw new ApiError('规格参数格式不正确');
   const rows = v.map((row: unknown) => {
@@ -50,9 +79,17 @@ function goodsParams(b: Body): string {
   return JSON.stringify(rows);
 }
 
-interface SupplyStored { id: number; type: number }
+interface SupplyStored {
+  id: number;
+  type: number;
+}
 
-function typeFor(b: Body, stored: number | null, allowed: readonly string[], fallback: string | null): number {
+function typeFor(
+  b: Body,
+  stored: number | null,
+  allowed: readonly string[],
+  fallback: string | null,
+): number {
   const given = text(b, 'type').trim();
   if (stored !== null) {
     if (given !== '' && Number(given) !== stored) throw new ApiError('分类不正确');
@@ -66,7 +103,11 @@ function typeFor(b: Body, stored: number | null, allowed: readonly string[], fal
 function publishSupply(ctx: Ctx, me: Member) {
   const b = ctx.body;
   const editId = optId(b, 'id');
-  const stored = editId === null ? null : (ctx.db.prepare('SELECT id, type FROM supplies WHERE id = ? AND member_id = ?').get(editId, me.id) as SupplyStored | undefined);
+  const stored =
+    editId === null
+      ? null
+      : (ctx.db.prepare('SELECT id, type FROM supplies WHERE id = ? AND member_id = ?').get(editId, me.id) as
+          SupplyStored | undefined);
   if (editId !== null && !stored) throw new ApiError('商品不存在');
   // The timber form sends no type: a new listing without one is timber.
   const type = typeFor(b, stored?.type ?? null, SUPPLY_TYPES, '2');
@@ -77,18 +118,31 @@ function publishSupply(ctx: Ctx, me: Member) {
   if (timber && names.nameId === null) throw new ApiError('请选择商品名称');
   const content = text(b, 'content', { max: 2000, required: '请输入商品描述' }).trim();
   let levelId: number | null = null;
-  let spec = { thick: null as number | null, width: null as number | null, widthEnd: null as number | null, length: null as number | null, lengthEnd: null as number | null };
+  let spec = {
+    thick: null as number | null,
+    width: null as number | null,
+    widthEnd: null as number | null,
+    length: null as number | null,
+    lengthEnd: null as number | null,
+  };
   let format = '';
   if (timber) {
     levelId = reqId(b, 'levelId', '请选择等级');
-    const grade = ctx.db.prepare('SELECT class_code FROM grades WHERE id = ?').pluck().get(levelId) as string | undefined;
+    const grade = ctx.db.prepare('SELECT class_code FROM grades WHERE id = ?').pluck().get(levelId) as
+      string | undefined;
     if (grade === undefined) throw new ApiError('等级不正确');
     if (grade !== names.leaf!.class_code) throw new ApiError('所选等级与商品名称不符，请重新选择等级');
   }
   const priceText = text(b, 'price', { max: 20, required: '请输入价格' }).trim();
   if (!/^\d{1,9}(\.\d{1,2})?$/.test(priceText)) throw new ApiError('请输入正确的价格');
   if (timber) {
-    spec = { thick: optNumber(b, 'thick'), width: optNumber(b, 'width'), widthEnd: optNumber(b, 'widthEnd'), length: optNumber(b, 'length'), lengthEnd: optNumber(b, 'lengthEnd') };
+    spec = {
+      thick: optNumber(b, 'thick'),
+      width: optNumber(b, 'width'),
+      widthEnd: optNumber(b, 'widthEnd'),
+      length: optNumber(b, 'length'),
+      lengthEnd: optNumber(b, 'lengthEnd'),
+    };
     if (!spec.thick || !spec.length) throw new ApiError('请输入规格');
     format = formatSpec(spec.thick, spec.width, spec.widthEnd, spec.length, spec.lengthEnd);
   }
@@ -99,12 +153,15 @@ function publishSupply(ctx: Ctx, me: Member) {
   if (!timber) {
     services = idList(b, 'serviceIdMap', 20);
     if (services.length === 0) throw new ApiError('请选择服务条款');
-    for (const id of services) if (!ctx.db.prepare('SELECT 1 FROM services WHERE id = ?').get(id)) throw new ApiError('服务条款不正确');
+    for (const id of services)
+      if (!ctx.db.prepare('SELECT 1 FROM services WHERE id = ?').get(id))
+        throw new ApiError('服务条款不正确');
     params = goodsParams(b);
   }
   const stock = timber ? optNumber(b, 'stockNum') : null;
   const unitId = timber ? optId(b, 'numCom') : null;
-  if (unitId !== null && !ctx.db.prepare('SELECT 1 FROM units WHERE id = ?').get(unitId)) throw new ApiError('数量单位不正确');
+  if (unitId !== null && !ctx.db.prepare('SELECT 1 FROM units WHERE id = ?').get(unitId))
+    throw new ApiError('数量单位不正确');
   const currency = Number(code(b, 'currency', ['1', '2', '3'], '1', '币种不正确'));
   text(b, 'genre', { max: 10 });
   text(b, 'deposit', { max: 20 });
@@ -112,23 +169,49 @@ function publishSupply(ctx: Ctx, me: Member) {
   const now = ctx.now();
   const { leaf: _leaf, ...nameIds } = names;
   const row = {
-    member: me.id, type, title, content, ...nameIds, levelId, ...spec, format, stock: stock === null ? '' : String(stock), unitId,
-    priceValue: Number(priceText), price: fmtPrice(Number(priceText)), currency, cityId, contact, params, imgs: JSON.stringify(img), now,
+    member: me.id,
+    type,
+    title,
+    content,
+    ...nameIds,
+    levelId,
+    ...spec,
+    format,
+    stock: stock === null ? '' : String(stock),
+    unitId,
+    priceValue: Number(priceText),
+    price: fmtPrice(Number(priceText)),
+    currency,
+    cityId,
+    contact,
+    params,
+    imgs: JSON.stringify(img),
+    now,
   };
   return ctx.db.transaction(() => {
     let id: number;
     if (stored) {
       id = stored.id;
-      ctx.db.prepare(`UPDATE supplies SET title = @title, content = @content, category_id = @categoryId, class_id = @classId, name_id = @nameId, level_id = @levelId,
+      ctx.db
+        .prepare(
+          `UPDATE supplies SET title = @title, content = @content, category_id = @categoryId, class_id = @classId, name_id = @nameId, level_id = @levelId,
         thick = @thick, width = @width, width_end = @widthEnd, length = @length, length_end = @lengthEnd, format = @format, stock_num = @stock, unit_id = @unitId,
         price_value = @priceValue, price = @price, currency = @currency, city_id = @cityId, contact = @contact, goods_params = @params, imgs = @imgs
-        WHERE id = @id AND member_id = @member`).run({ ...row, id });
+        WHERE id = @id AND member_id = @member`,
+        )
+        .run({ ...row, id });
       ctx.db.prepare('DELETE FROM supply_services WHERE supply_id = ?').run(id);
     } else {
-      id = Number(ctx.db.prepare(`INSERT INTO supplies (member_id, type, title, content, category_id, class_id, name_id, level_id, thick, width, width_end, length, length_end,
+      id = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO supplies (member_id, type, title, content, category_id, class_id, name_id, level_id, thick, width, width_end, length, length_end,
         format, stock_num, unit_id, price_value, price, currency, city_id, contact, goods_params, imgs, status, created_at, refreshed_at)
         VALUES (@member, @type, @title, @content, @categoryId, @classId, @nameId, @levelId, @thick, @width, @widthEnd, @length, @lengthEnd,
-        @format, @stock, @unitId, @priceValue, @price, @currency, @cityId, @contact, @params, @imgs, 1, @now, @now)`).run(row).lastInsertRowid);
+        @format, @stock, @unitId, @priceValue, @price, @currency, @cityId, @contact, @params, @imgs, 1, @now, @now)`,
+          )
+          .run(row).lastInsertRowid,
+      );
     }
     const ins = ctx.db.prepare('INSERT INTO supply_services (supply_id, service_id) VALUES (?, ?)');
     for (const s of services) ins.run(id, s);
@@ -139,7 +222,11 @@ function publishSupply(ctx: Ctx, me: Member) {
 function publishDemand(ctx: Ctx, me: Member) {
   const b = ctx.body;
   const editId = optId(b, 'id');
-  const stored = editId === null ? null : (ctx.db.prepare('SELECT id, type FROM demands WHERE id = ? AND member_id = ?').get(editId, me.id) as SupplyStored | undefined);
+  const stored =
+    editId === null
+      ? null
+      : (ctx.db.prepare('SELECT id, type FROM demands WHERE id = ? AND member_id = ?').get(editId, me.id) as
+          SupplyStored | undefined);
   if (editId !== null && !stored) throw new ApiError('求购信息不存在');
   const type = typeFor(b, stored?.type ?? null, DEMAND_TYPES, null);
   const img = pictures(b);
@@ -148,18 +235,38 @@ function publishDemand(ctx: Ctx, me: Member) {
   const content = text(b, 'content', { max: 2000, required: '请输入商品描述' }).trim();
   const cityId = cityOf(ctx, b);
   const contact = text(b, 'contact', { max: 30, required: '请输入联系方式' }).trim();
-  const row = { member: me.id, type, content, categoryId: names.categoryId, classId: names.classId, nameId: names.nameId, cityId, contact, imgs: JSON.stringify(img), now: ctx.now() };
+  const row = {
+    member: me.id,
+    type,
+    content,
+    categoryId: names.categoryId,
+    classId: names.classId,
+    nameId: names.nameId,
+    cityId,
+    contact,
+    imgs: JSON.stringify(img),
+    now: ctx.now(),
+  };
   if (stored) {
-    ctx.db.prepare(`UPDATE demands SET content = @content, category_id = @categoryId, class_id = @classId, name_id = @nameId, city_id = @cityId, contact = @contact, imgs = @imgs
-      WHERE id = @id AND member_id = @member`).run({ ...row, id: stored.id });
+    ctx.db
+      .prepare(
+        `UPDATE demands SET content = @content, category_id = @categoryId, class_id = @classId, name_id = @nameId, city_id = @cityId, contact = @contact, imgs = @imgs
+      WHERE id = @id AND member_id = @member`,
+      )
+      .run({ ...row, id: stored.id });
     return { id: String(stored.id) };
   }
-  const id = ctx.db.prepare(`INSERT INTO demands (member_id, type, content, category_id, class_id, name_id, city_id, contact, imgs, status, created_at, refreshed_at)
-    VALUES (@member, @type, @content, @categoryId, @classId, @nameId, @cityId, @contact, @imgs, 1, @now, @now)`).run(row).lastInsertRowid;
+  const id = ctx.db
+    .prepare(
+      `INSERT INTO demands (member_id, type, content, category_id, class_id, name_id, city_id, contact, imgs, status, created_at, refreshed_at)
+    VALUES (@member, @type, @content, @categoryId, @classId, @nameId, @cityId, @contact, @imgs, 1, @now, @now)`,
+    )
+    .run(row).lastInsertRowid;
   return { id: String(id) };
 }
 
-const NAME_JOINS = 'LEFT JOIN name_tree n1 ON n1.id = x.category_id LEFT JOIN name_tree n2 ON n2.id = x.class_id LEFT JOIN name_tree n3 ON n3.id = x.name_id LEFT JOIN cities ci ON ci.id = x.city_id';
+const NAME_JOINS =
+  'LEFT JOIN name_tree n1 ON n1.id = x.category_id LEFT JOIN name_tree n2 ON n2.id = x.class_id LEFT JOIN name_tree n3 ON n3.id = x.name_id LEFT JOIN cities ci ON ci.id = x.city_id';
 const idText = (v: number | null) => (v === null ? '' : String(v));
 const numText = (v: number | null) => (v === null ? '' : String(v));
 
@@ -169,25 +276,56 @@ export const handlers: HandlerTable = {
   EditWoodDetailInfo: (ctx) => {
     const me = ctx.member();
     const id = reqId(ctx.body, 'id', '商品不存在');
-    const r = ctx.db.prepare(`SELECT x.*, n1.name AS category_name, n2.name AS class_name, n3.name AS trade_name, n3.class_code, ci.name AS city_name,
+    const r = ctx.db
+      .prepare(
+        `SELECT x.*, n1.name AS category_name, n2.name AS class_name, n3.name AS trade_name, n3.class_code, ci.name AS city_name,
         g.name AS level_name, u.name AS unit_name
       FROM supplies x ${NAME_JOINS} LEFT JOIN grades g ON g.id = x.level_id LEFT JOIN units u ON u.id = x.unit_id
-      WHERE x.id = ? AND x.member_id = ?`).get(id, me.id) as Record<string, number | string | null> | undefined;
+      WHERE x.id = ? AND x.member_id = ?`,
+      )
+      .get(id, me.id) as Record<string, number | string | null> | undefined;
     if (!r) throw new ApiError('商品不存在');
-    const services = ctx.db.prepare('SELECT sv.id, sv.name FROM supply_services ss JOIN services sv ON sv.id = ss.service_id WHERE ss.supply_id = ? ORDER BY sv.id').all(id) as
-      { id: number; name: string }[];
+    const services = ctx.db
+      .prepare(
+        'SELECT sv.id, sv.name FROM supply_services ss JOIN services sv ON sv.id = ss.service_id WHERE ss.supply_id = ? ORDER BY sv.id',
+      )
+      .all(id) as { id: number; name: string }[];
     let params: unknown = [];
-    try { params = JSON.parse(String(r.goods_params)); } catch { params = []; }
+    try {
+      params = JSON.parse(String(r.goods_params));
+    } catch {
+      params = [];
+    }
     return {
-      id: String(r.id), type: String(r.type), img: absList(ctx.origin, String(r.imgs)), title: r.title, content: r.content,
-      categoryId: idText(r.category_id as number | null), classId: idText(r.class_id as number | null), nameId: idText(r.name_id as number | null),
-      class: r.class_code ?? '', categoryName: r.category_name ?? '', className: r.class_name ?? '', tradeName: r.trade_name ?? '',
-      levelId: idText(r.level_id as number | null), levelName: r.level_name ?? '', format: r.format, price: r.price,
-      thick: numText(r.thick as number | null), width: numText(r.width as number | null), widthEnd: numText(r.width_end as number | null),
-      length: numText(r.length as number | null), lengthEnd: numText(r.length_end as number | null),
-      stockNum: r.stock_num, numCom: r.unit_name ?? '', numcom: idText(r.unit_id as number | null),
-      city: String(r.city_id), cityName: r.city_name ?? '', contact: r.contact,
-      goodsParam: params, serviceIdMap: services.map((s) => ({ id: String(s.id), name: s.name })),
+      id: String(r.id),
+      type: String(r.type),
+      img: absList(ctx.origin, String(r.imgs)),
+      title: r.title,
+      content: r.content,
+      categoryId: idText(r.category_id as number | null),
+      classId: idText(r.class_id as number | null),
+      nameId: idText(r.name_id as number | null),
+      class: r.class_code ?? '',
+      categoryName: r.category_name ?? '',
+      className: r.class_name ?? '',
+      tradeName: r.trade_name ?? '',
+      levelId: idText(r.level_id as number | null),
+      levelName: r.level_name ?? '',
+      format: r.format,
+      price: r.price,
+      thick: numText(r.thick as number | null),
+      width: numText(r.width as number | null),
+      widthEnd: numText(r.width_end as number | null),
+      length: numText(r.length as number | null),
+      lengthEnd: numText(r.length_end as number | null),
+      stockNum: r.stock_num,
+      numCom: r.unit_name ?? '',
+      numcom: idText(r.unit_id as number | null),
+      city: String(r.city_id),
+      cityName: r.city_name ?? '',
+      contact: r.contact,
+      goodsParam: params,
+      serviceIdMap: services.map((s) => ({ id: String(s.id), name: s.name })),
     };
   },
 
@@ -196,14 +334,27 @@ export const handlers: HandlerTable = {
   EditNeedbuyDetail: (ctx) => {
     const me = ctx.member();
     const id = reqId(ctx.body, 'id', '求购信息不存在');
-    const r = ctx.db.prepare(`SELECT x.*, n1.name AS category_name, n2.name AS class_name, n3.name AS trade_name, ci.name AS city_name
-      FROM demands x ${NAME_JOINS} WHERE x.id = ? AND x.member_id = ?`).get(id, me.id) as Record<string, number | string | null> | undefined;
+    const r = ctx.db
+      .prepare(
+        `SELECT x.*, n1.name AS category_name, n2.name AS class_name, n3.name AS trade_name, ci.name AS city_name
+      FROM demands x ${NAME_JOINS} WHERE x.id = ? AND x.member_id = ?`,
+      )
+      .get(id, me.id) as Record<string, number | string | null> | undefined;
     if (!r) throw new ApiError('求购信息不存在');
     return {
-      id: String(r.id), type: String(r.type), imgUrl: absList(ctx.origin, String(r.imgs)), content: r.content,
-      categoryId: idText(r.category_id as number | null), classId: idText(r.class_id as number | null), nameId: idText(r.name_id as number | null),
-      categoryName: r.category_name ?? '', className: r.class_name ?? '', tradeName: r.trade_name ?? '',
-      cityId: String(r.city_id), cityName: r.city_name ?? '', contact: r.contact,
+      id: String(r.id),
+      type: String(r.type),
+      imgUrl: absList(ctx.origin, String(r.imgs)),
+      content: r.content,
+      categoryId: idText(r.category_id as number | null),
+      classId: idText(r.class_id as number | null),
+      nameId: idText(r.name_id as number | null),
+      categoryName: r.category_name ?? '',
+      className: r.class_name ?? '',
+      tradeName: r.trade_name ?? '',
+      cityId: String(r.city_id),
+      cityName: r.city_name ?? '',
+      contact: r.contact,
     };
   },
 };

@@ -25,7 +25,8 @@ export function registerSandbox(app: FastifyInstance, s: Services): void {
     app.get('/sandbox/sms-code', async (req, reply) => {
       reply.header('Cache-Control', 'no-store');
       const phone = (req.query as Record<string, unknown>).phone;
-      if (typeof phone !== 'string' || !isPhoneNumber(phone)) return reply.code(400).send({ phone: String(phone ?? ''), code: '' });
+      if (typeof phone !== 'string' || !isPhoneNumber(phone))
+        return reply.code(400).send({ phone: String(phone ?? ''), code: '' });
       return { phone, code: s.sms.lastCode(phone) };
     });
   }

@@ -14,7 +14,8 @@ export function likePattern(keyword: string): string {
 }
 
 /** The promotion a listing shows now: 1 or 2 while it lasts, else 0. */
-export const HOT_SQL = '(CASE WHEN s.hot_spot > 0 AND (s.hot_until IS NULL OR s.hot_until > @now) THEN s.hot_spot ELSE 0 END)';
+export const HOT_SQL =
+  '(CASE WHEN s.hot_spot > 0 AND (s.hot_until IS NULL OR s.hot_until > @now) THEN s.hot_spot ELSE 0 END)';
 
 export const SUPPLY_FROM = `FROM supplies s
   JOIN members m ON m.id = s.member_id
@@ -26,9 +27,23 @@ export const SUPPLY_COLUMNS = `s.id, s.type, s.title, s.imgs, s.price, s.currenc
   s.contact, s.member_id, g.name AS level_name, ci.name AS city_name, c.id AS company_id, c.company_name, c.is_vip`;
 
 export interface SupplyRow {
-  id: number; type: number; title: string; imgs: string; price: string; currency: number; format: string; hot: number;
-  status: number; created_at: number; contact: string; member_id: number; level_name: string | null; city_name: string | null;
-  company_id: number | null; company_name: string | null; is_vip: number | null;
+  id: number;
+  type: number;
+  title: string;
+  imgs: string;
+  price: string;
+  currency: number;
+  format: string;
+  hot: number;
+  status: number;
+  created_at: number;
+  contact: string;
+  member_id: number;
+  level_name: string | null;
+  city_name: string | null;
+  company_id: number | null;
+  company_name: string | null;
+  is_vip: number | null;
 }
 
 export function firstPicture(ctx: Ctx, imgs: string): string {
@@ -67,8 +82,21 @@ export const DEMAND_FROM = `FROM demands d
   LEFT JOIN cities ci ON ci.id = d.city_id`;
 
 export interface DemandRow {
-  id: number; type: number; content: string; imgs: string; status: number; views: number; contact: string; created_at: number;
-  member_id: number; nickname: string; avatar: string; is_vip: number | null; city_name: string | null; collection_num: number; collected: number;
+  id: number;
+  type: number;
+  content: string;
+  imgs: string;
+  status: number;
+  views: number;
+  contact: string;
+  created_at: number;
+  member_id: number;
+  nickname: string;
+  avatar: string;
+  is_vip: number | null;
+  city_name: string | null;
+  collection_num: number;
+  collected: number;
 }
 
 /** A purchase request as every list shows it. */
@@ -105,6 +133,7 @@ export function picturePath(value: string): string {
   let path = value.trim();
   const m = /^https?:\/\/[^/]+(\/.*)$/.exec(path);
   if (m) path = m[1];
-  if (!/^\/(uploads\/[a-f0-9]{32}\.(png|jpg|gif|webp)|img\/[a-z]+\/\d{1,6}\.png)$/.test(path)) throw new ApiError('图片地址不正确');
+  if (!/^\/(uploads\/[a-f0-9]{32}\.(png|jpg|gif|webp)|img\/[a-z]+\/\d{1,6}\.png)$/.test(path))
+    throw new ApiError('图片地址不正确');
   return path;
 }
