@@ -42,6 +42,7 @@ export function hashToken(token: string): string {
 
 export function createSession(db: Database, memberId: number, now: number): string {
   const token = randomBytes(32).toString('base64url');
+  db.prepare('DELETE FROM sessions WHERE member_id = ? AND expires_at <= ?').run(memberId, now);
   db.prepare('INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     hashToken(token),
     memberId,
