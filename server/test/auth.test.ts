@@ -201,18 +201,23 @@ describe("one member cannot touch another member's things", () => {
     const ledgerB = (await sb.ok('MucaibiDetail', { token: other, page: 1 })).list;
     assert.ok(ledgerA.length > 0);
     assert.equal(ledgerB.length, 0);
+    await sb.post('CancelCollect', { token: other, type: '1', id: supplyId });
     const favA = (await sb.ok('MyCollectionGoods', { token: owner, page: 1 })).list.map((x: Json) => x.id);
     await sb.ok('ConfirmCollect', { token: other, type: '1', id: supplyId });
     assert.deepEqual(
       (await sb.ok('MyCollectionGoods', { token: owner, page: 1 })).list.map((x: Json) => x.id),
       favA,
     );
-    assert.equal(
-      (await sb.post('CancelCollect', { token: owner, type: '1', id: supplyId })).status,
-      '0',
-      'the owner never collected it',
-    );
     assert.equal((await sb.post('CancelCollect', { token: other, type: '1', id: supplyId })).status, '1');
+    assert.equal(
+      (await sb.post('CancelCollect', { token: other, type: '1', id: supplyId })).status,
+      '0',
+      'gone once',
+    );
+    assert.deepEqual(
+      (await sb.ok('MyCollectionGoods', { token: owner, page: 1 })).list.map((x: Json) => x.id),
+      favA,
+    );
   });
 
   it("keeps company and staff to the company's administrator", async () => {

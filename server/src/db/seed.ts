@@ -335,7 +335,11 @@ export function seedDatabase(db: Database, now: number, hashes: Record<string, s
     const seller = (focus: number) => {
       const list = COMPANIES.map((c, i) => (c.focus === focus ? i : -1)).filter((i) => i >= 0);
       const ci = rng.pick(list);
-      return { memberId: rng.pick(companyMembers[ci]), city: COMPANIES[ci].city };
+      // Most goods lie where the seller is; some in a warehouse elsewhere.
+      return {
+        memberId: rng.pick(companyMembers[ci]),
+        city: rng.chance(0.3) ? rng.pick(CITIES)[0] : COMPANIES[ci].city,
+      };
     };
     const times = () => {
       const createdAt = ago(120);

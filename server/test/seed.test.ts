@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { openDatabase } from '../src/db';
+
+const NOW = 1_780_000_000;
+const TABLES = [
+  'name_tree',
+  'grades',
+  'cities',
+  'companies',
+  'supplies',
+  'supply_services',
+  'demands',
+  'favourites',
+  'news',
+  'futures',
+  'applications',
+  'ledger',
+];
+
+describe('demo data', () => {
+  it('is the same on every run', async () => {
+    const [a, b] = await Promise.all([
+      openDatabase(':memory:', { now: NOW }),
+      openDatabase(':memory:', { now: NOW }),
+    ]);
+    try {
+      for (const t of TABLES)
+        assert.deepEqual(a.prepare(`SELECT * FROM ${t}`).all(), b.prepare(`SELECT * FROM ${t}`).all(), t);
+      const names = (db: typeof a) =>
+        db.prepare('SELECT phone, nickname, coin FROM members ORDER BY id').all();
+      assert.deepEqual(names(a), names(b));
+    } finally {
+      a.close();
+      b.close();
+    }
+  });
+
+  it('covers every category with enough listings, pictures, promotions and cities', async () => {
+    const db = await openDatabase(':memory:', { now: NOW });
+    try {
+      const count = (sql: string) => db.prepare(sql).pluck().get() as number;
+      assert.ok(count('SELECT COUNT(*) FROM supplies') >= 300);
+      assert.ok(count('SELECT COUNT(*) FROM demands') >= 150);
+      assert.ok(count('SELECT COUNT(*) FROM news') >= 60);
+      for (const type of [2, 4, 6, 8, 10]) {
+        assert.ok(
+          count(`SELECT COUNT(*) FROM supplies WHERE type = ${type} AND status = 1`) >= 40,
+          `supply ${type}`,
+        );
+        for (const hot of [1, 2])
+          assert.ok(
+            count(`SELECT COUNT(*) FROM supplies WHERE type = ${type} AND hot_spot = ${hot}`) > 0,
+            `hot ${hot} in ${type}`,
+          );
+        assert.equal(
+          count(`SELECT COUNT(*) FROM supplies WHERE type = ${type} AND imgs = '[]'`),
+          0,
+          `pictures in ${type}`,
+        );
+        assert.ok(
+          count(`SELECT COUNT(DISTINCT city_id) FROM supplies WHERE type = ${type}`) > 5,
+          `cities in ${type}`,
+        );
+      }
+      for (const type of [1, 3, 5, 7, 9])
+        assert.ok(count(`SELECT COUNT(*) FROM demands WHERE type = ${type}`) >= 30, `demand ${type}`);
+      assert.ok(
+        count('SELECT COUNT(*) FROM companies WHERE auth_state = 3') > 0 &&
+          count('SELECT COUNT(*) FROM companies WHERE auth_state = 1') > 0,
+      );
+      assert.ok(
+        count('SELECT COUNT(*) FROM companies WHERE is_vip = 1') > 0 &&
+          count('SELECT COUNT(*) FROM companies WHERE is_vip = 0') > 0,
+      );
+      assert.ok(
+        count('SELECT COUNT(*) FROM recharge_rules WHERE total > repay') > 0 &&
+          count('SELECT COUNT(*) FROM recharge_rules WHERE total = repay') > 0,
+      );
+      assert.equal(
+        count("SELECT COUNT(*) FROM name_tree WHERE tree = 0 AND level = 3 AND class_code = ''"),
+        0,
+        'every timber name has a class',
+      );
+      assert.equal(
+        count(
+          'SELECT COUNT(*) FROM name_tree n WHERE tree = 0 AND level = 3 AND NOT EXISTS (SELECT 1 FROM grades g WHERE g.class_code = n.class_code)',
+        ),
+        0,
+        'every class has grades',
+      );
+      // The admin's ledger adds up to the balance.
+      const ledger = count(
+        "SELECT SUM(CASE WHEN is_add = 1 THEN coin ELSE -coin END) FROM ledger WHERE member_id = (SELECT id FROM members WHERE phone = '13800000001')",
+      );
+      assert.equal(ledger, count("SELECT coin FROM members WHERE phone = '13800000001'"));
+    } finally {
+      db.close();
+    }
+  });
+});
