@@ -92,7 +92,7 @@ describe('supply listings', () => {
     ['no grade', { levelId: '' }, /请选择等级/],
     ['a grade of another class', { levelId: '1' }, /等级/],
     ['letters for a price', { price: '一千' }, /价格/],
-    ['no specification', { thick: '' }, /请输入规格/],
+    ['no size', { thick: '' }, /请输入规格/],
     ['no city', { cityId: '' }, /请选择地址/],
     ['no contact', { contact: '' }, /请输入联系方式/],
     ['a picture from elsewhere', { img: ['http://example.com/a.png'] }, /图片地址不正确/],

@@ -6,7 +6,7 @@
 import type { Database } from 'better-sqlite3';
 import { chinaMidnight, fmtPrice } from '../http/format';
 import { makeRng } from '../rng';
-import { formatSpec } from '../spec';
+import { formatSpec } from '../goodsFormat';
 import { NEWS_TEMPLATES, NEWS_WORDS } from './newsText';
 import {
   BANNERS,

@@ -3,7 +3,7 @@ import type { Member } from '../auth';
 import type { Ctx, HandlerTable } from '../http/context';
 import { ApiError, code, idList, optId, optNumber, reqId, text, textList, type Body } from '../http/fields';
 import { absList, fmtPrice } from '../http/format';
-import { formatSpec } from '../spec';
+import { formatSpec } from '../goodsFormat';
 import { DEMAND_TYPES, picturePath, SUPPLY_TYPES, treeOfType } from './shared';
 
 interface NameRow {

@@ -1,4 +1,4 @@
-/** Specification text of timber goods, written as the app's specification picker writes it. */
+/** The 规格 (size) text of timber goods, written as the app's size picker writes it. */
 export function formatSpec(
   thick: number | null,
   width: number | null,
