@@ -40,9 +40,12 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
   InfoPage: { title: '资讯', header: 'root', load: placeholder('InfoPage') },
   NeedBuyPage: { title: '求购', header: 'root', load: hostPlaceholder('NeedBuyPage') },
   MinePage: { title: '我的', header: 'root', load: () => require('@/screens/member/MinePage').default },
-  WoodSupplyDetailPage: { title: '商品详情', load: placeholder('WoodSupplyDetailPage') },
+  WoodSupplyDetailPage: {
+    title: '商品详情',
+    load: () => require('@/screens/market/WoodSupplyDetailPage').default,
+  },
   InfomationDetailPage: { title: '资讯详情', load: placeholder('InfomationDetailPage') },
-  CompanyHomePage: { title: '商铺', load: hostPlaceholder('CompanyHomePage') },
+  CompanyHomePage: { title: '商铺', load: () => require('@/screens/market/CompanyHomePage').default },
   FuturesPage: { title: '国外期货', load: placeholder('FuturesPage') },
   ServiceAgreement: { title: '服务条款', load: placeholder('ServiceAgreement') },
   PrivacyPolicy: { title: '隐私政策', load: placeholder('PrivacyPolicy') },
@@ -80,8 +83,8 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
 
 /** The screens inside the top-tab hosts (their labels are in routes.ts). */
 export const TAB_SCREENS: Record<TopTabRouteName, TabScreenEntry> = {
-  AllWoods: { load: placeholder('AllWoods') },
-  CompanyCer: { load: placeholder('CompanyCer') },
+  AllWoods: { load: () => require('@/screens/market/AllWoods').default },
+  CompanyCer: { load: () => require('@/screens/market/CompanyCer').default },
   SupplyMucaiPage: { load: placeholder('SupplyMucaiPage') },
   SupplyJixiePage: { load: placeholder('SupplyJixiePage') },
   SupplyWujinPage: { load: placeholder('SupplyWujinPage') },

@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+
+import { useNav } from '@/app/nav';
+import { callPhone } from '@/common/callPhone';
+import { text } from '@/common/read';
+import { getItem } from '@/common/store';
+import { toast } from '@/common/toast';
+import { useAlive } from '@/common/useAlive';
+import { isFailure, useRequest } from '@/net';
+
+import {
+  collectToggled,
+  detailFromReply,
+  INITIAL_DETAIL,
+  isOne,
+  praiseToggled,
+  type DetailState,
+} from './detailModel';
+import { useOneAtATime } from './useOneAtATime';
+
+/** Favourite kind of a supply listing. */
+const COLLECT_TYPE_GOODS = '1';
+/** Praise kind of a supply listing. */
+const PRAISE_TYPE_GOODS = '4';
+
+/** State and operations of the listing detail page. */
+export function useWoodSupplyDetail() {
+  const nav = useNav();
+  const request = useRequest();
+  const { guard } = useAlive();
+  const id = text(nav.getParam('id'));
+  const [token, setToken] = useState<string | null>(null);
+  const [detail, setDetail] = useState<DetailState>(INITIAL_DETAIL);
+  const [modalVisiable, setModalVisiable] = useState(false);
+  const [index, setIndex] = useState(0);
+  const praiseOnce = useOneAtATime();
+  const collectOnce = useOneAtATime();
+
+  useEffect(() => {
+    // Loaded once while the page lives: its counts change afterwards only by the viewer's taps.
+    async function getData() {
+      const stored = await guard(getItem('token'));
+      setToken(stored);
+      const r = await request('WoodSupplyDetail', { id, token: stored });
+      if (isFailure(r)) return;
+      setDetail(detailFromReply(r.info));
+    }
+    void getData();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
+  }, []);
+
+  const praiseClick = () =>
+    praiseOnce(async () => {
+      const r = await request('WoodPraise', { type: PRAISE_TYPE_GOODS, token, id });
+      if (isFailure(r)) return;
+      setDetail((d) => ({ ...d, ...praiseToggled(d) }));
+    });
+
+  const collectClick = () =>
+    collectOnce(async () => {
+      const wasCollected = isOne(detail.collection);
+      const r = await request(wasCollected ? 'CancelCollect' : 'ConfirmCollect', {
+        type: COLLECT_TYPE_GOODS,
+        token,
+        id,
+      });
+      if (isFailure(r)) return;
+      toast(wasCollected ? '已取消' : '已收藏');
+      setDetail((d) => ({ ...d, ...collectToggled({ ...d, collection: wasCollected ? '1' : '0' }) }));
+    });
+
+  const goShop = () => {
+    if (detail.companyId) nav.navigate('CompanyHomePage', { companyId: detail.companyId });
+  };
+
+  const callClick = () => void callPhone(detail.info.contact);
+
+  const showPicture = (i: number) => {
+    setIndex(i);
+    setModalVisiable(true);
+  };
+  const hidePicture = () => setModalVisiable(false);
+
+  return {
+    id,
+    token,
+    ...detail,
+    modalVisiable,
+    index,
+    praiseClick,
+    collectClick,
+    goShop,
+    callClick,
+    showPicture,
+    hidePicture,
+  };
+}
+
+export type WoodSupplyDetail = ReturnType<typeof useWoodSupplyDetail>;

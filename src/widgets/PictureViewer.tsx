@@ -1,0 +1,103 @@
+import { Zoomable } from '@likashefqet/react-native-image-zoom';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
+
+export interface PictureViewerProps {
+  visible: boolean;
+  /** Picture addresses; empty ones are left out. */
+  pictures: readonly string[];
+  /** The picture it opens at. */
+  index: number;
+  onClose: () => void;
+}
+
+const ACTIONS = [{ name: 'activate' as const }];
+
+/**
+ * A full-screen viewer of pictures: swipe from one to the next, pinch to
+ * zoom, tap to close. The system back key leaves it open, and pictures
+ * cannot be saved from it.
+ */
+export function PictureViewer({ visible, pictures, index, onClose }: PictureViewerProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // The back key must not close the viewer; only a tap does.
+      onRequestClose={() => {}}
+    >
+      {visible ? <Pager pictures={pictures} index={index} onClose={onClose} /> : null}
+    </Modal>
+  );
+}
+
+function Pager({ pictures, index, onClose }: Omit<PictureViewerProps, 'visible'>) {
+  const shown = pictures.filter((p) => !!p);
+  // The viewer covers the whole window, also where the app keeps a narrower column (browser).
+  const { width, height } = useWindowDimensions();
+  const start = Math.min(Math.max(0, index), Math.max(0, shown.length - 1));
+  const [current, setCurrent] = useState(start);
+
+  const renderItem: ListRenderItem<string> = ({ item, index: i }) => (
+    <View
+      style={{ width, height }}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel="关闭图片"
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={onClose}
+      onAccessibilityTap={onClose}
+      testID={`picture-viewer-page-${i}`}
+    >
+      <Zoomable style={styles.fill} minScale={1} maxScale={5} isSingleTapEnabled onSingleTap={onClose}>
+        {/* No touches reach the picture itself, so no save menu opens on it. */}
+        <View style={styles.noTouch}>
+          <Image source={{ uri: item }} style={styles.fill} contentFit="contain" />
+        </View>
+      </Zoomable>
+    </View>
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.layer} testID="picture-viewer">
+      <FlashList
+        data={shown}
+        horizontal
+        pagingEnabled
+        initialScrollIndex={start}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(p, i) => `${i}:${p}`}
+        renderItem={renderItem}
+        onMomentumScrollEnd={(e) => setCurrent(Math.round(e.nativeEvent.contentOffset.x / width))}
+      />
+      {shown.length > 1 ? (
+        <View style={styles.counter}>
+          <Text style={styles.counterText}>{`${current + 1}/${shown.length}`}</Text>
+        </View>
+      ) : null}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: Colors.black },
+  fill: { width: '100%', height: '100%' },
+  noTouch: { width: '100%', height: '100%', pointerEvents: 'none' },
+  counter: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: px2dp(60),
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+  counterText: { color: Colors.white, fontSize: px2dp(28) },
+});
