@@ -46,7 +46,7 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
   },
   InfomationDetailPage: { title: '资讯详情', load: placeholder('InfomationDetailPage') },
   CompanyHomePage: { title: '商铺', load: () => require('@/screens/market/CompanyHomePage').default },
-  FuturesPage: { title: '国外期货', load: placeholder('FuturesPage') },
+  FuturesPage: { title: '国外期货', load: () => require('@/screens/market/FuturesPage').default },
   ServiceAgreement: { title: '服务条款', load: placeholder('ServiceAgreement') },
   PrivacyPolicy: { title: '隐私政策', load: placeholder('PrivacyPolicy') },
   SearchKeywordPage: { title: '搜索', load: placeholder('SearchKeywordPage') },

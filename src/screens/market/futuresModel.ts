@@ -1,0 +1,144 @@
+import { recList, text } from '@/common/read';
+import type { RequestBody } from '@/net';
+import { choiceList, closeTabs, makeTabs, markOnly, toggleTab } from '@/widgets/filterModel';
+import type { ChoiceEntry, TabEntry } from '@/widgets/types';
+
+import { NOT_CHOSEN, type NameChoice } from './model';
+
+/** One offer of the futures board, every field as text. */
+export interface FuturesOffer {
+  goodsName: string;
+  format: string;
+  levelName: string;
+  price: string;
+  brandName: string;
+  originName: string;
+  mode: string;
+}
+
+export function toFuturesOffer(v: Record<string, unknown>): FuturesOffer {
+  return {
+    goodsName: text(v.goodsName),
+    format: text(v.format),
+    levelName: text(v.levelName),
+    price: text(v.price),
+    brandName: text(v.brandName),
+    originName: text(v.originName),
+    mode: text(v.mode),
+  };
+}
+
+export function offersFromReply(list: unknown): FuturesOffer[] {
+  return recList(list).map(toFuturesOffer);
+}
+
+/** Brand id of the "全部" entry at the head of the brand panel. */
+export const ALL_BRANDS_ID = '0';
+
+/** The brand panel's entries: "全部" first, then the server's brands. */
+export function brandListFromReply(list: unknown): ChoiceEntry[] {
+  return [{ id: ALL_BRANDS_ID, name: '全部', checked: false }, ...choiceList(list)];
+}
+
+export interface FuturesFilters extends NameChoice {
+  screenTabsOneValues: TabEntry[];
+  levelList: ChoiceEntry[];
+  levelId: string;
+  /** Unset until a name is chosen; the specification panel hands it back as it got it. */
+  levelName: string | undefined;
+  thickMin: string;
+  thickMax: string;
+  widthMin: string;
+  widthMax: string;
+  lengthMin: string;
+  lengthMax: string;
+  /** Never changed on this board. */
+  priceMin: string;
+  priceMax: string;
+  brandList: ChoiceEntry[];
+  /** "" before any choice, "0" for 全部, else the brand's id. */
+  brandId: string;
+}
+
+export const initialFuturesFilters = (): FuturesFilters => ({
+  screenTabsOneValues: makeTabs(['品名', '等级', '规格', '品牌']),
+  categoryId: '',
+  classId: '',
+  nameId: '',
+  classX: '',
+  levelList: [],
+  levelId: '',
+  levelName: undefined,
+  thickMin: '',
+  thickMax: '',
+  widthMin: '',
+  widthMax: '',
+  lengthMin: '',
+  lengthMax: '',
+  priceMin: '',
+  priceMax: '',
+  brandList: [],
+  brandId: '',
+});
+
+/** The `FuturesList` request, from the filters at the moment of sending. The brand goes as `brandId`. */
+export function futuresRequestParams(s: FuturesFilters, page: number): RequestBody {
+  return {
+    page,
+    thickMin: s.thickMin,
+    thickMax: s.thickMax,
+    widthMin: s.widthMin,
+    widthMax: s.widthMax,
+    lengthMin: s.lengthMin,
+    lengthMax: s.lengthMax,
+    priceMin: s.priceMin,
+    priceMax: s.priceMax,
+    categoryId: s.categoryId,
+    classId: s.classId,
+    nameId: s.nameId,
+    levelId: s.levelId,
+    brandId: s.brandId,
+  };
+}
+
+type Patch = Partial<FuturesFilters>;
+
+export type SpecChoice = Pick<
+  FuturesFilters,
+  'thickMin' | 'thickMax' | 'widthMin' | 'widthMax' | 'lengthMin' | 'lengthMax' | 'levelId' | 'levelName'
+>;
+
+/**
+ * Hand-backs of the board's widgets as changes to its filters. Those that
+ * apply a choice close the open panel; the board then loads page 1.
+ */
+export const futures = {
+  tabClick: (s: FuturesFilters, index: number): Patch => ({
+    screenTabsOneValues: toggleTab(s.screenTabsOneValues, index),
+  }),
+  layerClick: (s: FuturesFilters): Patch => ({ screenTabsOneValues: closeTabs(s.screenTabsOneValues) }),
+  /** A new name drops the grade, which belonged to the old name. */
+  nameChosen: (s: FuturesFilters, name: NameChoice): Patch => ({
+    screenTabsOneValues: closeTabs(s.screenTabsOneValues),
+    ...name,
+    levelId: '',
+    levelName: NOT_CHOSEN,
+  }),
+  /** The grades of the chosen name arrive (or [] when a higher level changed); nothing loads. */
+  setLevelList: (levelList: ChoiceEntry[]): Patch => ({ levelList }),
+  levelClick: (s: FuturesFilters, index: number): Patch => ({
+    screenTabsOneValues: closeTabs(s.screenTabsOneValues),
+    levelList: markOnly(s.levelList, index),
+    levelId: s.levelList[index]?.id ?? '',
+  }),
+  /** Clearing hands back an empty grade too; the grade panel keeps its mark. */
+  specApplied: (s: FuturesFilters, spec: SpecChoice): Patch => ({
+    screenTabsOneValues: closeTabs(s.screenTabsOneValues),
+    ...spec,
+  }),
+  brandClick: (s: FuturesFilters, index: number): Patch => ({
+    screenTabsOneValues: closeTabs(s.screenTabsOneValues),
+    brandList: markOnly(s.brandList, index),
+    brandId: s.brandList[index]?.id ?? '',
+  }),
+};
