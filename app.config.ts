@@ -48,7 +48,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: buildNumber,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#29ae56' },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/icon.png',
+    name: 'Quorvel网',
+    lang: 'zh-CN',
+    themeColor: '#29ae56',
+  },
   plugins: [
     './plugins/withRootComponentName',
     ...(profile === 'sandbox' ? ['./plugins/withLoopbackCleartext'] : []),
