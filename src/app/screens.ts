@@ -36,7 +36,7 @@ const hostPlaceholder = (host: HostRouteName) => () => require('./TopTabs').make
  */
 export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
   HomePage: { title: '首页', header: 'root', load: placeholder('HomePage') },
-  SupplyPage: { title: '供应', header: 'root', load: hostPlaceholder('SupplyPage') },
+  SupplyPage: { title: '供应', header: 'root', load: () => require('@/screens/market/SupplyPage').default },
   InfoPage: { title: '资讯', header: 'root', load: placeholder('InfoPage') },
   NeedBuyPage: { title: '求购', header: 'root', load: hostPlaceholder('NeedBuyPage') },
   MinePage: { title: '我的', header: 'root', load: () => require('@/screens/member/MinePage').default },
@@ -49,9 +49,9 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
   FuturesPage: { title: '国外期货', load: () => require('@/screens/market/FuturesPage').default },
   ServiceAgreement: { title: '服务条款', load: placeholder('ServiceAgreement') },
   PrivacyPolicy: { title: '隐私政策', load: placeholder('PrivacyPolicy') },
-  SearchKeywordPage: { title: '搜索', load: placeholder('SearchKeywordPage') },
-  LevelListPage: { title: '选择等级', load: placeholder('LevelListPage') },
-  CityListPage: { title: '选择城市', load: placeholder('CityListPage') },
+  SearchKeywordPage: { title: '搜索', load: () => require('@/screens/market/SearchKeywordPage').default },
+  LevelListPage: { title: '选择等级', load: () => require('@/screens/market/LevelListPage').default },
+  CityListPage: { title: '选择城市', load: () => require('@/screens/market/CityListPage').default },
   LoginPage: { title: '登录', load: () => require('@/screens/account/LoginPage').default },
   RegisterPage: { title: '注册', load: () => require('@/screens/account/RegisterPage').default },
   ForgotPwdPage: { title: '忘记密码', load: () => require('@/screens/account/ForgotPwdPage').default },
@@ -85,11 +85,21 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
 export const TAB_SCREENS: Record<TopTabRouteName, TabScreenEntry> = {
   AllWoods: { load: () => require('@/screens/market/AllWoods').default },
   CompanyCer: { load: () => require('@/screens/market/CompanyCer').default },
-  SupplyMucaiPage: { load: placeholder('SupplyMucaiPage') },
-  SupplyJixiePage: { load: placeholder('SupplyJixiePage') },
-  SupplyWujinPage: { load: placeholder('SupplyWujinPage') },
-  SupplyTuliaoPage: { load: placeholder('SupplyTuliaoPage') },
-  SupplyPeijianPage: { load: placeholder('SupplyPeijianPage') },
+  SupplyMucaiPage: {
+    load: () => require('@/screens/market/SupplyListPage').supplyListScreen('SupplyMucaiPage'),
+  },
+  SupplyJixiePage: {
+    load: () => require('@/screens/market/SupplyListPage').supplyListScreen('SupplyJixiePage'),
+  },
+  SupplyWujinPage: {
+    load: () => require('@/screens/market/SupplyListPage').supplyListScreen('SupplyWujinPage'),
+  },
+  SupplyTuliaoPage: {
+    load: () => require('@/screens/market/SupplyListPage').supplyListScreen('SupplyTuliaoPage'),
+  },
+  SupplyPeijianPage: {
+    load: () => require('@/screens/market/SupplyListPage').supplyListScreen('SupplyPeijianPage'),
+  },
   NeedBuyMucaiPage: { load: placeholder('NeedBuyMucaiPage') },
   NeedBuyJixiePage: { load: placeholder('NeedBuyJixiePage') },
   NeedBuyWujinPage: { load: placeholder('NeedBuyWujinPage') },

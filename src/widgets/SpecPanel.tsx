@@ -1,13 +1,11 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { Images } from '@/images';
 
 import { isTabOpen } from './filterModel';
-import { FormButtons, PanelFrame, styles as parts } from './panelParts';
+import { ArrowRow, FormButtons, PanelFrame, styles as parts } from './panelParts';
 import { RangeInputs } from './RangeInputs';
 import type { TabEntry } from './types';
 
@@ -109,20 +107,7 @@ function SpecForm({
           </View>
         ))}
       </View>
-      {levelClick ? (
-        <Pressable
-          style={styles.levelRow}
-          onPress={levelClick}
-          accessibilityRole="button"
-          accessibilityLabel={`产品等级 ${levelName}`}
-        >
-          <Text style={styles.levelTitle}>产品等级</Text>
-          <View style={styles.levelRight}>
-            <Text style={styles.levelName}>{levelName}</Text>
-            <Image source={Images.arrow_right} style={styles.arrow} contentFit="contain" />
-          </View>
-        </Pressable>
-      ) : null}
+      {levelClick ? <ArrowRow title="产品等级" value={levelName} onPress={levelClick} /> : null}
       <FormButtons onClear={clear} onDone={done} />
     </PanelFrame>
   );
@@ -142,18 +127,4 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: px2dp(30), paddingTop: px2dp(24) },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dp(20) },
   label: { width: px2dp(150), fontSize: px2dp(26), color: Colors.lightBlack },
-  levelRow: {
-    height: px2dp(88),
-    marginBottom: px2dp(10),
-    paddingHorizontal: px2dp(30),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.lightGray,
-  },
-  levelTitle: { fontSize: px2dp(26), color: Colors.lightBlack },
-  levelRight: { flexDirection: 'row', alignItems: 'center' },
-  levelName: { fontSize: px2dp(26), color: Colors.black, marginRight: px2dp(12) },
-  arrow: { width: px2dp(12), height: px2dp(22) },
 });

@@ -1,8 +1,10 @@
+import { Image } from 'expo-image';
 import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp, px2dpV } from '@/common/px2dp';
+import { Images } from '@/images';
 
 import type { ChoiceEntry } from './types';
 
@@ -51,6 +53,34 @@ export function FormButtons({ onClear, onDone }: { onClear: () => void; onDone: 
         <Text style={styles.doneText}>完成</Text>
       </Pressable>
     </View>
+  );
+}
+
+/** A full-width row that shows a title, the current value and a right arrow; a tap opens a picker. */
+export function ArrowRow({
+  title,
+  value,
+  onPress,
+  greyTitle = false,
+}: {
+  title: string;
+  value: string;
+  onPress: () => void;
+  greyTitle?: boolean;
+}) {
+  return (
+    <Pressable
+      style={styles.arrowRow}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title} ${value}`}
+    >
+      <Text style={[styles.arrowTitle, greyTitle && styles.arrowTitleGrey]}>{title}</Text>
+      <View style={styles.arrowRight}>
+        <Text style={styles.arrowValue}>{value}</Text>
+        <Image source={Images.arrow_right} style={styles.arrow} contentFit="contain" />
+      </View>
+    </Pressable>
   );
 }
 
@@ -196,5 +226,20 @@ export const styles = StyleSheet.create({
   chipOn: { backgroundColor: Colors.green, borderColor: Colors.green },
   chipText: { fontSize: px2dp(24), color: Colors.lightBlack },
   chipTextOn: { color: Colors.white },
+  arrowRow: {
+    height: px2dp(88),
+    paddingHorizontal: px2dp(30),
+    marginBottom: px2dp(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.lightGray,
+  },
+  arrowTitle: { fontSize: px2dp(26), color: Colors.lightBlack },
+  arrowTitleGrey: { color: Colors.darkGray },
+  arrowRight: { flexDirection: 'row', alignItems: 'center' },
+  arrowValue: { fontSize: px2dp(26), color: Colors.black, marginRight: px2dp(12) },
+  arrow: { width: px2dp(12), height: px2dp(22) },
   heading: { fontSize: px2dp(26), color: Colors.darkGray, marginBottom: px2dp(20) },
 });

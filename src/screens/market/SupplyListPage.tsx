@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import { GoodsSupplyList } from './GoodsSupplyList';
+import { supplyCategory, type SupplyTabRoute } from './supplyCategories';
+import { TimberSupplyList } from './TimberSupplyList';
+
+/** The screen of one supply category tab, configured by its row of the category table. */
+export function supplyListScreen(route: SupplyTabRoute): ComponentType {
+  const category = supplyCategory(route);
+  const List = category.filters === 'timber' ? TimberSupplyList : GoodsSupplyList;
+  function SupplyListPage() {
+    return <List category={category} />;
+  }
+  SupplyListPage.displayName = `SupplyListPage(${route})`;
+  return SupplyListPage;
+}

@@ -1,0 +1,235 @@
+import type { RequestBody } from '@/net';
+import { closeTabs, makeTabs, markOnly, toggleTab, unmarkAll } from '@/widgets/filterModel';
+import { PRICE_TAB, type PriceOrder } from '@/widgets/SortTabBar';
+import type { ChoiceEntry, TabEntry } from '@/widgets/types';
+
+/** The product name chosen in three levels, and the class code of the third. */
+export interface NameChoice {
+  categoryId: string;
+  classId: string;
+  nameId: string;
+  classX: string;
+}
+
+const NO_NAME: NameChoice = { categoryId: '', classId: '', nameId: '', classX: '' };
+
+/** What the grade and city rows show when nothing is chosen. */
+export const NOT_CHOSEN = '选择';
+
+/** The timber list's filters. */
+export interface MucaiFilters extends NameChoice {
+  screenTabsOneValues: TabEntry[];
+  levelId: string;
+  levelName: string;
+  thickMin: string;
+  thickMax: string;
+  widthMin: string;
+  widthMax: string;
+  lengthMin: string;
+  lengthMax: string;
+  priceMin: string;
+  priceMax: string;
+  hotSpot: string;
+  hotSpots: ChoiceEntry[];
+  order: string;
+  orders: ChoiceEntry[];
+  startTime: string;
+  endTime: string;
+  city: string;
+  cityName: string;
+  genre: string;
+  isDateTimePickerVisible: boolean;
+  isDateTimePickerVisibleEnd: boolean;
+}
+
+export const initialMucaiFilters = (): MucaiFilters => ({
+  screenTabsOneValues: makeTabs(['品名', '规格', '筛选', '排序']),
+  ...NO_NAME,
+  levelId: '',
+  levelName: NOT_CHOSEN,
+  thickMin: '',
+  thickMax: '',
+  widthMin: '',
+  widthMax: '',
+  lengthMin: '',
+  lengthMax: '',
+  priceMin: '',
+  priceMax: '',
+  hotSpot: '',
+  hotSpots: [],
+  order: '',
+  orders: [],
+  startTime: '',
+  endTime: '',
+  city: '',
+  cityName: NOT_CHOSEN,
+  genre: '',
+  isDateTimePickerVisible: false,
+  isDateTimePickerVisibleEnd: false,
+});
+
+/** The other four lists' filters. */
+export interface GoodsFilters extends NameChoice {
+  screenTabsTwoValues: TabEntry[];
+  priceOrder: PriceOrder;
+  serviceIdMap: string;
+  genre: string;
+}
+
+export const initialGoodsFilters = (): GoodsFilters => ({
+  screenTabsTwoValues: makeTabs(['品名', '价格', '服务筛选']),
+  ...NO_NAME,
+  priceOrder: 0,
+  serviceIdMap: '',
+  genre: '',
+});
+
+/** The `SupplyList` request of the timber list. */
+export function mucaiRequestParams(
+  s: MucaiFilters,
+  page: number,
+  keyword: string | null,
+  type: string,
+): RequestBody {
+  return {
+    page,
+    order: s.order,
+    genre: s.genre,
+    hotSpot: s.hotSpot,
+    thickMin: s.thickMin,
+    thickMax: s.thickMax,
+    widthMin: s.widthMin,
+    widthMax: s.widthMax,
+    lengthMin: s.lengthMin,
+    lengthMax: s.lengthMax,
+    priceMin: s.priceMin,
+    priceMax: s.priceMax,
+    categoryId: s.categoryId,
+    classId: s.classId,
+    nameId: s.nameId,
+    levelId: s.levelId,
+    startTime: s.startTime,
+    endTime: s.endTime,
+    city: s.city,
+    keyword,
+    type,
+  };
+}
+
+/** The `SupplyList` request of the machinery, hardware, coatings and accessories lists. */
+export function goodsRequestParams(
+  s: GoodsFilters,
+  page: number,
+  keyword: string | null,
+  type: string,
+): RequestBody {
+  return {
+    page,
+    genre: s.genre,
+    categoryId: s.categoryId,
+    classId: s.classId,
+    nameId: s.nameId,
+    keyword,
+    type,
+    serviceIdMap: s.serviceIdMap,
+    priceOrder: s.priceOrder,
+  };
+}
+
+/** 0 → 1 → 2 → 0. */
+export function nextPriceOrder(order: PriceOrder): PriceOrder {
+  return ((order + 1) % 3) as PriceOrder;
+}
+
+type Patch<S> = Partial<S>;
+
+/** Hand-backs of the timber list's widgets as changes to its filters. */
+export const mucai = {
+  tabClick: (s: MucaiFilters, index: number): Patch<MucaiFilters> => ({
+    screenTabsOneValues: toggleTab(s.screenTabsOneValues, index),
+  }),
+  layerClick: (s: MucaiFilters): Patch<MucaiFilters> => ({
+    screenTabsOneValues: closeTabs(s.screenTabsOneValues),
+  }),
+  /** A new product name also drops the grade, which belonged to the old name. */
+  nameChosen: (s: MucaiFilters, name: NameChoice): Patch<MucaiFilters> => ({
+    screenTabsOneValues: closeTabs(s.screenTabsOneValues),
+    ...name,
+    levelId: '',
+    levelName: NOT_CHOSEN,
+  }),
+  specApplied: (
+    s: MucaiFilters,
+    spec: Pick<
+      MucaiFilters,
+      'thickMin' | 'thickMax' | 'widthMin' | 'widthMax' | 'lengthMin' | 'lengthMax' | 'levelId' | 'levelName'
+    >,
+  ): Patch<MucaiFilters> => ({ screenTabsOneValues: closeTabs(s.screenTabsOneValues), ...spec }),
+  hotspotClick: (s: MucaiFilters, index: number): Patch<MucaiFilters> => ({
+    hotSpots: markOnly(s.hotSpots, index),
+    hotSpot: s.hotSpots[index]?.id ?? '',
+  }),
+  confirmScreen: (s: MucaiFilters, priceMin: string, priceMax: string): Patch<MucaiFilters> => ({
+    screenTabsOneValues: closeTabs(s.screenTabsOneValues),
+    priceMin,
+    priceMax,
+  }),
+  /** Clears what the filter panel holds; name, specification, grade and sort stay. */
+  clearScreen: (s: MucaiFilters): Patch<MucaiFilters> => ({
+    screenTabsOneValues: closeTabs(s.screenTabsOneValues),
+    hotSpots: unmarkAll(s.hotSpots),
+    hotSpot: '',
+    priceMin: '',
+    priceMax: '',
+    startTime: '',
+    endTime: '',
+    city: '',
+    cityName: NOT_CHOSEN,
+  }),
+  sortClick: (s: MucaiFilters, index: number): Patch<MucaiFilters> => ({
+    screenTabsOneValues: closeTabs(s.screenTabsOneValues),
+    orders: markOnly(s.orders, index),
+    order: s.orders[index]?.id ?? '',
+  }),
+};
+
+/** Hand-backs of the goods lists' widgets; `load` tells whether the list loads page 1 after. */
+export const goods = {
+  tabClick: (s: GoodsFilters, index: number): { patch: Patch<GoodsFilters>; load: boolean } =>
+    index === PRICE_TAB
+      ? {
+          patch: {
+            screenTabsTwoValues: closeTabs(s.screenTabsTwoValues),
+            priceOrder: nextPriceOrder(s.priceOrder),
+          },
+          load: true,
+        }
+      : { patch: { screenTabsTwoValues: toggleTab(s.screenTabsTwoValues, index) }, load: false },
+  layerClick: (s: GoodsFilters): Patch<GoodsFilters> => ({
+    screenTabsTwoValues: closeTabs(s.screenTabsTwoValues),
+  }),
+  nameChosen: (s: GoodsFilters, name: NameChoice): Patch<GoodsFilters> => ({
+    screenTabsTwoValues: closeTabs(s.screenTabsTwoValues),
+    ...name,
+  }),
+  servicesApplied: (s: GoodsFilters, serviceIdMap: string): Patch<GoodsFilters> => ({
+    screenTabsTwoValues: closeTabs(s.screenTabsTwoValues),
+    serviceIdMap,
+  }),
+};
+
+/** The search row's text: the stored keyword, or the placeholder when it is empty or absent. */
+export const SEARCH_PLACEHOLDER = '请输入商品或公司名称';
+export function searchBoxText(stored: string | null): string {
+  return stored ? stored : SEARCH_PLACEHOLDER;
+}
+
+/** Suggestions are asked for kind "2" on the supply side and "1" for purchase requests. */
+export function keywordTypeOf(type: unknown): '1' | '2' {
+  return type === 'supply' ? '2' : '1';
+}
+
+/** Where the keyword search stores its result. */
+export function keywordStoreKey(type: unknown): 'supplyKeyword' | 'needbuyKeyword' {
+  return type === 'supply' ? 'supplyKeyword' : 'needbuyKeyword';
+}

@@ -1,0 +1,52 @@
+import { formatDate } from '@/common/date';
+import { DatePickerModal } from '@/platform/datePicker';
+
+import { dateBounds, parseDay } from './dateRange';
+
+export type DateEnd = 'start' | 'end';
+
+export interface DateRangePickersProps {
+  startTime: string;
+  endTime: string;
+  isDateTimePickerVisible: boolean;
+  isDateTimePickerVisibleEnd: boolean;
+  /** The confirmed date as "YYYY-MM-DD"; the host stores it and closes the picker. */
+  onConfirm: (which: DateEnd, date: string) => void;
+  /** The picker was cancelled; the host only closes it. */
+  onCancel: (which: DateEnd) => void;
+}
+
+/**
+ * The start and end date pickers of a date range, titled "选择开始日期" and
+ * "选择截止日期", each bounded by the other end when that is set.
+ */
+export function DateRangePickers({
+  startTime,
+  endTime,
+  isDateTimePickerVisible,
+  isDateTimePickerVisibleEnd,
+  onConfirm,
+  onCancel,
+}: DateRangePickersProps) {
+  const bounds = dateBounds(startTime, endTime);
+  return (
+    <>
+      <DatePickerModal
+        visible={isDateTimePickerVisible}
+        title="选择开始日期"
+        value={parseDay(startTime)}
+        maximumDate={bounds.start.maximumDate}
+        onConfirm={(d) => onConfirm('start', formatDate(d))}
+        onCancel={() => onCancel('start')}
+      />
+      <DatePickerModal
+        visible={isDateTimePickerVisibleEnd}
+        title="选择截止日期"
+        value={parseDay(endTime)}
+        minimumDate={bounds.end.minimumDate}
+        onConfirm={(d) => onConfirm('end', formatDate(d))}
+        onCancel={() => onCancel('end')}
+      />
+    </>
+  );
+}

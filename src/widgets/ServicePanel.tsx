@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { px2dp } from '@/common/px2dp';
+import { at } from '@/common/read';
+import { isFailure, useRequest } from '@/net';
+
+import { choiceList, isTabOpen, unmarkAll } from './filterModel';
+import { Chip, FormButtons, PanelFrame } from './panelParts';
+import type { ChoiceEntry, TabEntry } from './types';
+
+export interface ServicePanelProps {
+  /** The host's tabs; the panel shows while the third is open. */
+  screenTabsTwoValues: readonly TabEntry[];
+  top?: number;
+  /** Ids of the marked services in list order, joined by ","; "" when none. */
+  confirmScreen: (serviceIdMap: string) => void;
+}
+
+/** The ids of the marked entries, in list order, joined by ",". */
+export function markedIds(list: readonly ChoiceEntry[]): string {
+  return list
+    .filter((e) => e.checked)
+    .map((e) => e.id)
+    .join(',');
+}
+
+/** Service tags as chips, any number marked. Loads them once, when the host creates it. */
+export function ServicePanel({ screenTabsTwoValues, top, confirmScreen }: ServicePanelProps) {
+  const request = useRequest();
+  const [lists, setLists] = useState<ChoiceEntry[]>([]);
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void request('GetServiceScreen', {}).then((r) => {
+      if (!isFailure(r)) setLists(choiceList(at(r, ['info', 'lists'])));
+    });
+  }, [request]);
+
+  const toggle = useCallback((_e: ChoiceEntry, index: number) => {
+    setLists((l) => l.map((e, i) => (i === index ? { ...e, checked: !e.checked } : e)));
+  }, []);
+  const clear = () => {
+    setLists((l) => unmarkAll(l));
+    confirmScreen('');
+  };
+
+  return (
+    <PanelFrame open={isTabOpen(screenTabsTwoValues, 2)} top={top} testID="service-panel">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.chips}>
+        {lists.map((e, i) => (
+          <Chip key={`${e.id}:${i}`} entry={e} index={i} width={190} onPress={toggle} />
+        ))}
+      </ScrollView>
+      <View>
+        <FormButtons onClear={clear} onDone={() => confirmScreen(markedIds(lists))} />
+      </View>
+    </PanelFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: px2dp(600) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: px2dp(30), paddingTop: px2dp(30) },
+});
