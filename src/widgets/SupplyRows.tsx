@@ -118,11 +118,15 @@ export const MachineRow = memo(function MachineRow(props: SupplyItemProps) {
     >
       <Picture uri={item.imgUrl} size={ROW_PICTURE} hotSpot={item.hotSpot} />
       <View style={styles.info}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title}
-        </Text>
-        <Price item={item} />
-        <SellerLines item={item} />
+        <View>
+          <Text style={styles.title} numberOfLines={1}>
+            {item.title}
+          </Text>
+          <Price item={item} />
+        </View>
+        <View style={styles.seller}>
+          <SellerLines item={item} />
+        </View>
       </View>
     </Pressable>
   );
@@ -176,6 +180,7 @@ const styles = StyleSheet.create({
   price: { fontSize: px2dp(32), color: Colors.orange },
   detail: { fontSize: px2dp(24), color: Colors.lightBlack },
   line: { flexDirection: 'row', alignItems: 'center' },
+  seller: { height: px2dp(84), justifyContent: 'space-between' },
   icon: { width: px2dp(28), height: px2dp(28), marginRight: px2dp(8) },
   company: { flex: 1, fontSize: px2dp(24), color: Colors.orange },
   place: { flexShrink: 1, fontSize: px2dp(24), color: Colors.lightBlack, marginRight: px2dp(20) },

@@ -84,7 +84,9 @@ export default function CityListPage() {
             hitSlop={px2dp(6)}
             style={styles.letter}
           >
-            <Text style={styles.letterText}>{letter}</Text>
+            <Text style={styles.letterText} numberOfLines={1}>
+              {letter}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -150,10 +152,10 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     bottom: 0,
-    width: px2dp(50),
+    width: px2dp(64),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { paddingVertical: px2dp(4), paddingHorizontal: px2dp(10) },
+  letter: { paddingVertical: px2dp(4) },
   letterText: { fontSize: px2dp(22), color: Colors.green },
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { navigationRef } from '@/app/App';
 import { setItem } from '@/common/store';
 
-import { deferred, ok, server } from '../../../test/fakeServer';
+import { deferred, fail, httpError, ok, rawBody, server } from '../../../test/fakeServer';
 import { currentRoute, flush, goBack, openScreen, renderApp, screen } from '../../../test/render';
 import { keepEmptyStoredValues, pagesOf } from './supplyFixtures';
 
@@ -357,5 +358,47 @@ describe('the stored keyword', () => {
     await act(async () => navigationRef.navigate('SupplyPage', { screen: 'SupplyMucaiPage' }));
     await flush();
     expect(lastList()).toEqual({ ...TIMBER_BODY, categoryId: 'c1', classId: 'k1', nameId: 'n1' });
+  });
+});
+
+describe('bad replies and refreshing', () => {
+  it.each([
+    ['a list that is not a list', ok({ supplyList: 'x' })],
+    ['no info at all', ok(null)],
+  ])('%s shows the empty view', async (_n, reply) => {
+    server.on('SupplyList', reply);
+    await openBoard();
+    expect(screen.getByText('没有数据')).toBeTruthy();
+  });
+
+  it('a failed page keeps the list, and the next load asks for the page after it', async () => {
+    server.once('SupplyList', pagesOf(20)({ page: 1 }));
+    server.once('SupplyList', httpError(500));
+    server.on('SupplyList', pagesOf(20, 20, 5));
+    await openBoard();
+    expect(screen.getByText('商品20')).toBeTruthy();
+    expect(screen.getByText('加载中~')).toBeTruthy();
+    await act(async () => screen.getByTestId('supply-list').props.onEndReached?.());
+    await flush();
+    expect(server.bodies('SupplyList').map((b) => b.page)).toEqual([1, 2, 3]);
+    expect(screen.getByText('商品41')).toBeTruthy();
+  });
+
+  it('a failed or unreadable reply changes nothing; SortParams failing leaves no chips or options', async () => {
+    server.on('SortParams', fail('出错了'));
+    server.once('SupplyList', pagesOf(2)({ page: 1 }));
+    server.once('SupplyList', rawBody('null'));
+    server.on('SupplyList', fail('出错了'));
+    await openBoard();
+    fireEvent.press(screen.getByText('排序'));
+    expect(screen.getByTestId('sort-panel')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '新品推荐' })).toBeNull();
+    fireEvent.press(screen.getByText('排序'));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(server.bodies('SupplyList').map((b) => b.page)).toEqual([1, 1, 1]);
+    expect(screen.getByText('商品2')).toBeTruthy();
   });
 });
