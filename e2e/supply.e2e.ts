@@ -117,6 +117,8 @@ test('filter the timber list by name and price, page through it, search a keywor
       return ((await res.json()) as { info: { supplyList: { title: string }[] } }).info.supplyList;
     })();
     await page.getByLabel(page2[0].title, { exact: true }).first().waitFor();
+    const mounted = await page.getByTestId('supply-item').count();
+    assert.ok(mounted < 30, `a bounded number of rows stays mounted (${mounted})`);
     await app.shot('supply-page-two');
 
     // Keyword: suggestions while typing, then the board and its list use the stored keyword.

@@ -18,14 +18,15 @@ function usePress({ item, onPress }: SupplyItemProps) {
   return useCallback(() => onPress(item.id), [onPress, item.id]);
 }
 
-function Picture({ uri, size, hotSpot }: { uri: string; size: number; hotSpot?: string }) {
+function Picture({ uri, kind, hotSpot }: { uri: string; kind: 'row' | 'card'; hotSpot?: string }) {
   const badge = hotSpot === undefined ? null : requireImg(hotSpot);
+  const size = kind === 'row' ? pictures.row : pictures.card;
   return (
-    <View style={{ width: size, height: size }}>
+    <View style={size}>
       <Image
         source={uri ? { uri } : Images.icon_default_photo}
         placeholder={Images.icon_default_photo}
-        style={{ width: size, height: size }}
+        style={size}
         contentFit="cover"
         recyclingKey={uri}
         transition={0}
@@ -84,7 +85,7 @@ export const TimberRow = memo(function TimberRow(props: SupplyItemProps) {
       accessibilityLabel={item.title}
       testID="supply-item"
     >
-      <Picture uri={item.imgUrl} size={ROW_PICTURE} hotSpot={item.hotSpot} />
+      <Picture uri={item.imgUrl} kind="row" hotSpot={item.hotSpot} />
       <View style={styles.info}>
         <View style={styles.titleLine}>
           <Text style={styles.title} numberOfLines={1}>
@@ -116,7 +117,7 @@ export const MachineRow = memo(function MachineRow(props: SupplyItemProps) {
       accessibilityLabel={item.title}
       testID="supply-item"
     >
-      <Picture uri={item.imgUrl} size={ROW_PICTURE} hotSpot={item.hotSpot} />
+      <Picture uri={item.imgUrl} kind="row" hotSpot={item.hotSpot} />
       <View style={styles.info}>
         <View>
           <Text style={styles.title} numberOfLines={1}>
@@ -141,17 +142,16 @@ export function cardWidth(): number {
 export const SupplyCard = memo(function SupplyCard(props: SupplyItemProps) {
   const { item } = props;
   const press = usePress(props);
-  const width = cardWidth();
   return (
     <View style={styles.cardCell}>
       <Pressable
-        style={[styles.card, { width }]}
+        style={styles.card}
         onPress={press}
         accessibilityRole="button"
         accessibilityLabel={item.title}
         testID="supply-item"
       >
-        <Picture uri={item.imgUrl} size={width} />
+        <Picture uri={item.imgUrl} kind="card" />
         <View style={styles.cardInfo}>
           <Text style={styles.cardTitle} numberOfLines={1}>
             {item.title}
@@ -186,7 +186,13 @@ const styles = StyleSheet.create({
   place: { flexShrink: 1, fontSize: px2dp(24), color: Colors.lightBlack, marginRight: px2dp(20) },
   contact: { flexShrink: 1, fontSize: px2dp(24), color: Colors.lightBlack },
   cardCell: { flex: 1, alignItems: 'center', paddingTop: px2dp(20) },
-  card: { backgroundColor: Colors.white, borderRadius: px2dp(8), overflow: 'hidden' },
+  card: { width: cardWidth(), backgroundColor: Colors.white, borderRadius: px2dp(8), overflow: 'hidden' },
   cardInfo: { padding: px2dp(16) },
   cardTitle: { fontSize: px2dp(26), color: Colors.darkBlack, marginBottom: px2dp(8) },
+});
+
+// Fixed picture sizes: a row's picture never waits for a layout pass.
+const pictures = StyleSheet.create({
+  row: { width: ROW_PICTURE, height: ROW_PICTURE },
+  card: { width: cardWidth(), height: cardWidth() },
 });
