@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', QUORVEL_PROFILE: process.env.QUORVEL_PROFILE ?? 'sandbox' };
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', process.env.E2E_WEB_DIR ?? 'dist'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
