@@ -2,7 +2,7 @@ import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Colors } from '@/common/Colors';
@@ -16,8 +16,6 @@ export interface PictureViewerProps {
   index: number;
   onClose: () => void;
 }
-
-const ACTIONS = [{ name: 'activate' as const }];
 
 /**
  * A full-screen viewer of pictures: swipe from one to the next, pinch to
@@ -46,24 +44,23 @@ function Pager({ pictures, index, onClose }: Omit<PictureViewerProps, 'visible'>
   const start = Math.min(Math.max(0, index), Math.max(0, shown.length - 1));
   const [current, setCurrent] = useState(start);
 
+  // The tap that closes goes through the touch responder rather than the zoom's own tap
+  // gesture, which does not fire in the browser; a pinch or a swipe cancels it.
   const renderItem: ListRenderItem<string> = ({ item, index: i }) => (
-    <View
+    <Pressable
       style={{ width, height }}
-      accessible
+      onPress={onClose}
       accessibilityRole="button"
       accessibilityLabel="关闭图片"
-      accessibilityActions={ACTIONS}
-      onAccessibilityAction={onClose}
-      onAccessibilityTap={onClose}
       testID={`picture-viewer-page-${i}`}
     >
-      <Zoomable style={styles.fill} minScale={1} maxScale={5} isSingleTapEnabled onSingleTap={onClose}>
+      <Zoomable style={styles.fill} minScale={1} maxScale={5}>
         {/* No touches reach the picture itself, so no save menu opens on it. */}
         <View style={styles.noTouch}>
           <Image source={{ uri: item }} style={styles.fill} contentFit="contain" />
         </View>
       </Zoomable>
-    </View>
+    </Pressable>
   );
 
   return (
@@ -76,7 +73,8 @@ function Pager({ pictures, index, onClose }: Omit<PictureViewerProps, 'visible'>
         showsHorizontalScrollIndicator={false}
         keyExtractor={(p, i) => `${i}:${p}`}
         renderItem={renderItem}
-        onMomentumScrollEnd={(e) => setCurrent(Math.round(e.nativeEvent.contentOffset.x / width))}
+        scrollEventThrottle={100}
+        onScroll={(e) => setCurrent(Math.round(e.nativeEvent.contentOffset.x / width))}
       />
       {shown.length > 1 ? (
         <View style={styles.counter}>

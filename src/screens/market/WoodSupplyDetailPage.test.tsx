@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import { setItem } from '@/common/store';
 
@@ -181,16 +181,21 @@ describe('WoodSupplyDetailPage', () => {
     expect(open).toHaveBeenCalledWith('tel:13800000001');
   });
 
-  it('a tapped picture opens the viewer at that picture; a tap closes it', async () => {
+  it('a tapped picture opens the viewer at that picture; a tap closes it, the back key does not', async () => {
     await openDetail();
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
     fireEvent.press(screen.getByTestId('detail-picture-1'));
     await flush();
     expect(screen.getByTestId('picture-viewer')).toBeTruthy();
     expect(screen.getByTestId('picture-viewer-page-1')).toBeTruthy();
-    fireEvent(screen.getByTestId('picture-viewer-page-1'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'activate' },
-    });
+    // the back key (the modal's close request) leaves it open
+    const viewer = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((m) => m.props.visible && m.props.animationType === 'fade');
+    fireEvent(viewer!, 'requestClose');
+    await flush();
+    expect(screen.getByTestId('picture-viewer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('picture-viewer-page-1'));
     await flush();
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
   });

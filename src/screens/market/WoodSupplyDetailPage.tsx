@@ -116,7 +116,7 @@ function Summary({ d }: { d: WoodSupplyDetail }) {
   return (
     <View style={styles.block}>
       <View style={styles.titleRow}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="detail-title">
           {text(d.info.title)}
         </Text>
         <Text style={styles.time}>{text(d.info.createTime)}</Text>
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counterIcon: { width: px2dp(32), height: px2dp(32) },
+  counterIcon: { width: px2dp(36), height: px2dp(36) },
   counterText: { marginLeft: px2dp(8), fontSize: px2dp(24), color: Colors.gray },
   counterOn: { color: Colors.red },
   block: { backgroundColor: Colors.white, paddingHorizontal: px2dp(20), paddingVertical: px2dp(20) },
