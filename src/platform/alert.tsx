@@ -1,3 +1,5 @@
+// Kept as .tsx like alert.web.tsx: the bundler looks for the platform variant one
+// extension at a time, so an alert.ts here would win over alert.web.tsx in the browser.
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
