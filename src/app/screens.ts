@@ -35,7 +35,7 @@ const hostPlaceholder = (host: HostRouteName) => () => require('./TopTabs').make
  * with `() => require('@/screens/<area>/<Route>').default`.
  */
 export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
-  HomePage: { title: '首页', header: 'root', load: placeholder('HomePage') },
+  HomePage: { title: '首页', header: 'root', load: () => require('@/screens/home/HomePage').default },
   SupplyPage: { title: '供应', header: 'root', load: () => require('@/screens/market/SupplyPage').default },
   InfoPage: { title: '资讯', header: 'root', load: placeholder('InfoPage') },
   NeedBuyPage: { title: '求购', header: 'root', load: hostPlaceholder('NeedBuyPage') },

@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
+import { Images } from '@/images';
+
+import type { Article } from './model';
+
+/** A news article row: title, source and view count on the left, its first picture on the right. */
+export const ArticleRow = memo(function ArticleRow({
+  article,
+  onPress,
+  testID,
+}: {
+  article: Article;
+  onPress: (article: Article) => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={article.title || '资讯'}
+      onPress={() => onPress(article)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <View style={styles.left}>
+        <Text style={styles.title} numberOfLines={2}>
+          {article.title}
+        </Text>
+        <View style={styles.meta}>
+          <Text style={styles.source}>Quorvel网</Text>
+          <Image source={Images.icon_list_eye} style={styles.eye} contentFit="contain" />
+          <Text style={styles.hits}>{article.hits}</Text>
+        </View>
+      </View>
+      <Image
+        source={article.image ? { uri: article.image } : null}
+        style={styles.picture}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        recyclingKey={article.image}
+        accessibilityLabel="资讯图片"
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    paddingHorizontal: px2dp(20),
+    paddingVertical: px2dp(20),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lightGray,
+  },
+  pressed: { backgroundColor: Colors.lightGray },
+  left: { flex: 1, justifyContent: 'space-between', paddingRight: px2dp(20) },
+  title: { fontSize: px2dp(30), color: Colors.black, lineHeight: px2dp(44) },
+  meta: { flexDirection: 'row', alignItems: 'center' },
+  source: { fontSize: px2dp(24), color: Colors.darkGray, marginRight: px2dp(30) },
+  eye: { width: px2dp(26), height: px2dp(14), marginRight: px2dp(8) },
+  hits: { fontSize: px2dp(24), color: Colors.darkGray },
+  picture: { width: px2dp(230), height: px2dp(160), backgroundColor: Colors.lightGray },
+});

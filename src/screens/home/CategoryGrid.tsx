@@ -1,0 +1,42 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
+import { Images } from '@/images';
+
+import { CATEGORY_GRID, type GridAction } from './model';
+
+/** The home category grid: two rows of four entries, each with press feedback. */
+export function CategoryGrid({ onEntry }: { onEntry: (action: GridAction) => void }) {
+  return (
+    <View style={styles.grid}>
+      {CATEGORY_GRID.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((entry) => (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              onPress={() => onEntry(entry.action)}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              testID={`grid-${entry.icon}`}
+            >
+              <Image source={Images[entry.icon]} style={styles.icon} contentFit="contain" />
+              <Text style={styles.label}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { backgroundColor: Colors.white, paddingVertical: px2dp(10) },
+  row: { flexDirection: 'row' },
+  entry: { flex: 1, alignItems: 'center', paddingVertical: px2dp(20) },
+  pressed: { backgroundColor: Colors.lightGray },
+  icon: { width: px2dp(80), height: px2dp(80) },
+  label: { marginTop: px2dp(12), fontSize: px2dp(26), color: Colors.lightBlack },
+});

@@ -1,0 +1,158 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '@/app/nav';
+import { Colors } from '@/common/Colors';
+import { layoutWidth, px2dp } from '@/common/px2dp';
+
+import { ArticleRow } from './ArticleRow';
+import { BannerCarousel } from './BannerCarousel';
+import { CategoryGrid } from './CategoryGrid';
+import { ConsentDialogs } from './ConsentDialogs';
+import { GoodsCard } from './GoodsCard';
+import { MemberTicker } from './MemberTicker';
+import type { Article, Goods, GridAction, SupplyTabRoute } from './model';
+import { useHomeFeed } from './useHomeFeed';
+import { useStartupPrompts } from './useStartupPrompts';
+
+const offerSide = () => (layoutWidth() - px2dp(60)) / 2;
+
+export default function HomePage() {
+  const { navigate } = useNav();
+  const feed = useHomeFeed();
+  const prompts = useStartupPrompts();
+
+  const openGoods = useCallback((g: Goods) => navigate('WoodSupplyDetailPage', { id: g.id }), [navigate]);
+  const openArticle = useCallback(
+    (a: Article) => navigate('InfomationDetailPage', { contentUrl: a.url }),
+    [navigate],
+  );
+  const navigateToSupplyPage = (tab: SupplyTabRoute) => navigate('SupplyPage', { screen: tab });
+  const onGridEntry = (action: GridAction) => {
+    if (action.kind === 'supply') navigateToSupplyPage(action.tab);
+    else if (action.kind === 'futures') navigate('FuturesPage');
+  };
+
+  const renderSpecialItem = ({ item, index }: { item: Goods; index: number }) => (
+    <GoodsCard
+      goods={item}
+      width={px2dp(240)}
+      pictureHeight={px2dp(180)}
+      textInset={px2dp(10)}
+      style={styles.rowCard}
+      onPress={openGoods}
+      testID={`row-card-${index}`}
+    />
+  );
+
+  const renderOfferItem = ({ item, index }: { item: Goods; index: number }) => {
+    const side = offerSide();
+    return (
+      <GoodsCard
+        goods={item}
+        width={side}
+        pictureHeight={side}
+        textInset={px2dp(20)}
+        // Two columns of half the width each: 20 | card | 20 | card | 20.
+        style={[
+          styles.offerCard,
+          { height: side + px2dp(80) },
+          index % 2 === 0 ? styles.leftColumn : styles.rightColumn,
+        ]}
+        onPress={openGoods}
+        testID={`offer-card-${index}`}
+      />
+    );
+  };
+
+  const renderListFooter = () =>
+    feed.hasMore ? (
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>加载中~</Text>
+      </View>
+    ) : null;
+
+  const header = (
+    <View>
+      <BannerCarousel slider={feed.slider} />
+      <CategoryGrid onEntry={onGridEntry} />
+      <MemberTicker slides={feed.toutiaoList} />
+      <View style={styles.articles}>
+        <Heading text="热门资讯" />
+        {feed.article.map((a, i) => (
+          <ArticleRow key={`${i}-${a.url}`} article={a} onPress={openArticle} testID={`home-article-${i}`} />
+        ))}
+      </View>
+      <Heading text="特价商品" />
+      <GoodsRow data={feed.special} renderItem={renderSpecialItem} testID="special-row" />
+      <Heading text="新品推荐" />
+      <GoodsRow data={feed.news} renderItem={renderSpecialItem} testID="news-row" />
+      <Heading text="Quorvel商盟" />
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlashList
+        data={feed.offer}
+        numColumns={2}
+        keyExtractor={(item, index) => `${index}-${item.id}`}
+        renderItem={renderOfferItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={renderListFooter}
+        onEndReached={feed.loadMore}
+        onEndReachedThreshold={0.01}
+        testID="home-feed"
+      />
+      <ConsentDialogs {...prompts} />
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText}>{text}</Text>
+    </View>
+  );
+}
+
+function GoodsRow({
+  data,
+  renderItem,
+  testID,
+}: {
+  data: Goods[];
+  renderItem: (info: { item: Goods; index: number }) => React.ReactElement;
+  testID: string;
+}) {
+  return (
+    <View style={styles.goodsRow}>
+      <FlashList
+        horizontal
+        data={data}
+        keyExtractor={(item, index) => `${index}-${item.id}`}
+        renderItem={renderItem}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.goodsRowContent}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.lightGray },
+  heading: { paddingHorizontal: px2dp(20), paddingVertical: px2dp(24) },
+  headingText: { fontSize: px2dp(28), fontWeight: 'bold', color: Colors.black },
+  articles: { minHeight: px2dp(400), backgroundColor: Colors.white, marginTop: px2dp(20) },
+  goodsRow: { height: px2dp(260) },
+  goodsRowContent: { paddingLeft: px2dp(20) },
+  rowCard: { height: px2dp(260), marginRight: px2dp(20) },
+  offerCard: { marginBottom: px2dp(20) },
+  leftColumn: { marginLeft: px2dp(20) },
+  rightColumn: { marginLeft: px2dp(10) },
+  footer: { height: px2dp(80), alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: px2dp(22), color: Colors.darkGray },
+});

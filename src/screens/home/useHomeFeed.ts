@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+
+import { debugLog } from '@/common/log';
+import { settings } from '@/config/settings';
+import { isFailure, useRequest } from '@/net';
+import { registerApp } from '@/platform/wechat';
+
+import {
+  INITIAL_SLIDER,
+  INITIAL_TOUTIAO,
+  readHomeData,
+  readToutiao,
+  type Article,
+  type Banner,
+  type Goods,
+  type TickerSlide,
+} from './model';
+
+/**
+ * The home feed's data: one `HomeData` and one `TouTiao` call started
+ * together on the first showing, plus the WeChat registration. Coming back
+ * into focus does not reload it.
+ */
+export function useHomeFeed() {
+  const request = useRequest();
+  const [slider, setSlider] = useState<Banner[]>(INITIAL_SLIDER);
+  const [article, setArticle] = useState<Article[]>([]);
+  const [special, setSpecial] = useState<Goods[]>([]);
+  const [news, setNews] = useState<Goods[]>([]);
+  const [offer, setOffer] = useState<Goods[]>([]);
+  const [toutiaoList, setToutiaoList] = useState<TickerSlide[]>(INITIAL_TOUTIAO);
+  // Nothing sets it: the feed holds exactly what the one HomeData reply gave.
+  const hasMore = false;
+
+  useEffect(() => {
+    const getData = async () => {
+      const r = await request('HomeData', { page: 1 });
+      if (isFailure(r)) return;
+      const data = readHomeData(r.info);
+      setArticle(data.article);
+      setNews(data.news);
+      setOffer(data.offer);
+      setSlider(data.slider);
+      setSpecial(data.special);
+    };
+    const getToutiao = async () => {
+      const r = await request('TouTiao', {});
+      if (isFailure(r)) return;
+      setToutiaoList(readToutiao(r.info));
+    };
+    void getData();
+    void getToutiao();
+    void registerApp(settings.wechatAppId, settings.wechatUniversalLink).then((registered) =>
+      debugLog('微信id是否注册成功：', registered),
+    );
+  }, [request]);
+
+  /** The feed has no further pages to ask for. */
+  const loadMore = () => {};
+
+  return { slider, article, special, news, offer, toutiaoList, hasMore, loadMore };
+}
