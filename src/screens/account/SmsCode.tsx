@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
@@ -16,7 +16,7 @@ import {
   isPhoneNumberForCode,
   parseCaptchaMessage,
 } from './model';
-import { LineInput } from './parts';
+import { CODE_BUTTON_WIDTH, LineInput } from './parts';
 import { useDebounced, useLatest } from './useDebounced';
 
 export const CAPTCHA_URL = ApiRoutes.Constant + ApiRoutes.GetCaptureCode;
@@ -160,14 +160,15 @@ function CaptchaDialog({
         testID="captcha-mask"
       >
         <Pressable style={styles.area} accessible={false} testID="captcha-dialog">
-          <WebPage
-            uri={CAPTCHA_URL}
-            userAgent="quorvelnet"
-            messageOrigin={settings.apiOrigin}
-            onMessage={onMessage}
-            style={styles.captcha}
-            testID="captcha-page"
-          />
+          <View style={styles.captcha}>
+            <WebPage
+              uri={CAPTCHA_URL}
+              userAgent="quorvelnet"
+              messageOrigin={settings.apiOrigin}
+              onMessage={onMessage}
+              testID="captcha-page"
+            />
+          </View>
         </Pressable>
       </Pressable>
     </Modal>
@@ -177,8 +178,7 @@ function CaptchaDialog({
 const styles = StyleSheet.create({
   codeButton: {
     height: px2dp(60),
-    minWidth: px2dp(180),
-    paddingHorizontal: px2dp(10),
+    width: px2dp(CODE_BUTTON_WIDTH),
     alignItems: 'center',
     justifyContent: 'center',
     borderLeftWidth: StyleSheet.hairlineWidth * 2,
@@ -188,5 +188,5 @@ const styles = StyleSheet.create({
   codeTextDisabled: { color: Colors.gray },
   mask: { flex: 1, backgroundColor: Colors.mask, justifyContent: 'center' },
   area: { height: px2dp(600), width: '100%', backgroundColor: Colors.white },
-  captcha: { width: '100%', height: px2dp(200), flex: 0 },
+  captcha: { width: '100%', height: px2dp(200) },
 });

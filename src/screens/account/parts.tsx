@@ -17,6 +17,9 @@ import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
 
+/** Width of the get-code button at the right end of the code input. */
+export const CODE_BUTTON_WIDTH = 230;
+
 /**
  * The white, centred page of the account forms, logo on top. Tapping
  * outside the inputs closes the keyboard; the page scrolls so the focused
@@ -130,6 +133,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     fontSize: px2dp(30),
     textAlign: 'center',
@@ -137,7 +141,7 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   // Room for the button on both sides keeps the typed text centred in the line.
-  inputWithRight: { paddingHorizontal: px2dp(190) },
+  inputWithRight: { paddingHorizontal: px2dp(CODE_BUTTON_WIDTH) },
   right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   button: {
     width: px2dp(680),

@@ -34,19 +34,19 @@ function BottomSheet({
   );
 }
 
-function SheetButton({ text, onPress, green }: { text: string; onPress: () => void; green?: boolean }) {
+type SheetButtonKind = 'green' | 'outline' | 'bar';
+
+function SheetButton({ text, onPress, kind }: { text: string; onPress: () => void; kind: SheetButtonKind }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        green ? styles.greenButton : styles.plainButton,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.button, styles[kind], pressed && styles.pressed]}
     >
-      <Text style={[styles.buttonText, green ? styles.greenButtonText : styles.plainButtonText]}>{text}</Text>
+      <Text style={[styles.buttonText, kind === 'green' ? styles.greenButtonText : styles.plainButtonText]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -56,9 +56,9 @@ export function CompanySheet({ mine }: { mine: MineState }) {
   return (
     <BottomSheet visible={mine.showModal} height={px2dp(500)} testID="company-sheet">
       <View style={styles.companyButtons}>
-        <SheetButton text="加入公司" onPress={mine.joinCompany} green />
-        <SheetButton text="创建公司" onPress={mine.createCompany} green />
-        <SheetButton text="取消" onPress={mine.closeCompanySheet} />
+        <SheetButton text="加入公司" onPress={mine.joinCompany} kind="green" />
+        <SheetButton text="创建公司" onPress={mine.createCompany} kind="green" />
+        <SheetButton text="取消" onPress={mine.closeCompanySheet} kind="outline" />
       </View>
     </BottomSheet>
   );
@@ -124,7 +124,7 @@ export function PublishSheet({ mine }: { mine: MineState }) {
             : null}
         </View>
       </View>
-      <SheetButton text="取消" onPress={mine.closePublishSheet} />
+      <SheetButton text="取消" onPress={mine.closePublishSheet} kind="bar" />
     </BottomSheet>
   );
 }
@@ -133,14 +133,15 @@ const styles = StyleSheet.create({
   mask: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.mask },
   sheet: { backgroundColor: Colors.white, width: '100%' },
   companyButtons: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: px2dp(40) },
-  button: {
-    height: px2dp(90),
+  button: { height: px2dp(90), alignItems: 'center', justifyContent: 'center' },
+  green: { backgroundColor: Colors.green, borderRadius: px2dp(8) },
+  outline: {
+    backgroundColor: Colors.white,
     borderRadius: px2dp(8),
-    alignItems: 'center',
-    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: Colors.gray,
   },
-  greenButton: { backgroundColor: Colors.green },
-  plainButton: {
+  bar: {
     backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.gray,

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, tabButton, type AppSession } from './harness';
+
+after(closeBrowser);
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
+
+/** The start-up prompts of the home feed, when this road shows them. */
+async function passStartupPrompts(page: Page) {
+  const agree = button(page, '同意');
+  if (await agree.isVisible().catch(() => false)) {
+    await agree.click();
+    await agree.waitFor({ state: 'detached' });
+  }
+}
+
+/** Solves the captcha as a person would: taps the asked characters in order. */
+async function solveCaptcha(page: Page) {
+  const frame = page.frameLocator('iframe[title="web-page"]');
+  await frame.locator('#captcha-order b').first().waitFor();
+  const asked = await frame.locator('#captcha-order b').allInnerTexts();
+  for (const ch of asked) await frame.locator(`.captcha-char[data-char="${ch}"]`).click();
+}
+
+/** Get-code button, captcha, then the SMS code the sandbox sent, typed into 验证码. */
+async function getSmsCode(app: AppSession, phone: string) {
+  const { page } = app;
+  await page.getByPlaceholder('手机号').fill(phone);
+  await page.getByTestId('get-code').click();
+  await text(page, '60秒后重新获取').waitFor();
+  await solveCaptcha(page);
+  await text(page, '验证码发送成功').waitFor();
+  await page.locator('iframe[title="web-page"]').waitFor({ state: 'detached' });
+  await page.getByPlaceholder('验证码').fill(await app.sandbox.smsCode(phone));
+}
+
+async function login(page: Page, phone: string, password: string) {
+  await page.getByPlaceholder('账号').fill(phone);
+  await page.getByPlaceholder('密码').fill(password);
+  await button(page, '登录').click();
+}
+
+async function logout(page: Page) {
+  await button(page, '退出登录').click();
+  await button(page, '确定').click();
+  await text(page, '登录/注册').waitFor();
+}
+
+test('register, log in, reset the password, and sign in with WeChat binding a phone', async () => {
+  const app = await openApp({ device: 'android', build: 9999 });
+  const { page } = app;
+  const phone = '15700001234';
+  try {
+    await passStartupPrompts(page);
+    await tabButton(page, '我的').click();
+    await text(page, '登录/注册').waitFor();
+    await app.shot('account-mine-signed-out');
+
+    // Register a new number through the captcha and the SMS code.
+    await text(page, '登录/注册').click();
+    await page.getByPlaceholder('账号').waitFor();
+    await app.shot('account-login');
+    await page.getByRole('link', { name: '立即注册' }).click();
+    await page.getByPlaceholder('登录密码').fill('first-pass-1');
+    await page.getByPlaceholder('手机号').fill(phone);
+    await page.getByTestId('get-code').click();
+    await page.locator('iframe[title="web-page"]').waitFor();
+    await page.frameLocator('iframe[title="web-page"]').locator('#captcha-order b').first().waitFor();
+    await app.shot('account-captcha');
+    await solveCaptcha(page);
+    await text(page, '验证码发送成功').waitFor();
+    await page.getByPlaceholder('验证码').fill(await app.sandbox.smsCode(phone));
+    await app.shot('account-register');
+    await button(page, '注册').click();
+    await text(page, '注册成功，请登录').waitFor();
+
+    // Back on the login screen: sign in and land in the member centre.
+    await login(page, phone, 'first-pass-1');
+    await text(page, '登录成功').waitFor();
+    await text(page, '用户1234').waitFor();
+    assert.ok(await button(page, '退出登录').isVisible());
+    await app.shot('account-mine-signed-in');
+
+    // Reset the password; the old one no longer works, the new one does.
+    await logout(page);
+    await text(page, '登录/注册').click();
+    await page.getByRole('link', { name: '忘记密码' }).click();
+    await getSmsCode(app, phone);
+    await button(page, '下一步').click();
+    await page.getByPlaceholder('请输入新密码').fill('second-pass-2');
+    await page.getByPlaceholder('再次输入新密码').fill('second-pass-2');
+    await app.shot('account-reset');
+    await button(page, '提交').click();
+    await text(page, '密码设置成功，请登录').waitFor();
+    await login(page, phone, 'first-pass-1');
+    await text(page, '账号或密码错误').waitFor();
+    await login(page, phone, 'second-pass-2');
+    await text(page, '用户1234').waitFor();
+
+    // The profile and settings of the signed-in member.
+    await button(page, '个人资料').click();
+    await page.getByPlaceholder('请输入昵称').waitFor();
+    assert.equal(await page.getByPlaceholder('请输入手机号码').inputValue(), phone);
+    await app.shot('account-profile');
+    await page.getByTestId('header-back').click();
+    await button(page, '设置').click();
+    await text(page, '当前版本').waitFor();
+    await app.shot('account-settings');
+    await page.getByTestId('header-back').click();
+
+    // WeChat with an identity the marketplace does not know: bind a phone, then signed in.
+    await logout(page);
+    await text(page, '登录/注册').click();
+    await button(page, '微信').click();
+    await button(page, '以新微信身份授权').click();
+    await page.getByPlaceholder('手机号').waitFor();
+    await getSmsCode(app, '15700005678');
+    await app.shot('account-bind-phone');
+    await button(page, '绑定').click();
+    await text(page, '绑定成功').waitFor();
+    await text(page, '微信用户5678').waitFor();
+    assert.ok(await button(page, '退出登录').isVisible());
+    await app.shot('account-mine-after-wechat');
+
+    assert.deepEqual(app.errors, []);
+  } catch (e) {
+    await app.shot('account-failed');
+    throw e;
+  } finally {
+    await app.close();
+  }
+});
