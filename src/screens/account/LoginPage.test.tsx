@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import * as toastModule from '@/common/toast';
@@ -13,6 +13,7 @@ import {
   flush,
   goBack,
   renderScreen,
+  selectTab,
   selectedTab,
   stackRoutes,
 } from '../../../test/render';
@@ -223,6 +224,26 @@ describe('WeChat and QQ login', () => {
     expect(toastTexts()).toEqual([]);
     expect(currentRoute()).toBe('LoginPage');
     expect(logText()).toContain('授权请求报错：');
+  });
+
+  it('a second WeChat login from the purchase-request tab binds the newer identity', async () => {
+    provider.wechat.authorise();
+    server.once(WX_PATH, { openid: 'o-1', unionid: 'union-first' });
+    server.once(WX_PATH, { openid: 'o-2', unionid: 'union-second' });
+    server.on('OtherLogin', ok({ token: '' })).on('BindPhone', ok({ token: 'bound' }));
+    await renderScreen('NeedBuy', 'LoginPage');
+    await press('微信');
+    expect(currentParams()).toEqual({ openType: 'wechat', unionId: 'union-first' });
+    await selectTab('NeedBuy');
+    await press('微信');
+    expect(stackRoutes('Mine')).toEqual(['MinePage', 'BindPhonePage']);
+    expect(currentParams()).toEqual({ openType: 'wechat', unionId: 'union-second' });
+
+    fireEvent.changeText(screen.getByPlaceholderText('验证码'), '1234');
+    fireEvent.press(screen.getByText('绑定'));
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await flush(6);
+    expect(server.last('BindPhone')).toMatchObject({ openType: 'wechat', open_id: 'union-second' });
   });
 
   it('a login screen that closed while WeChat was asking does nothing more', async () => {
