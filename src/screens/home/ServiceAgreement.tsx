@@ -1,0 +1,7 @@
+import { WebContent } from './WebContent';
+import { serviceAgreementUrl } from './model';
+
+/** The service terms, served by the marketplace server itself. */
+export default function ServiceAgreement() {
+  return <WebContent uri={serviceAgreementUrl()} />;
+}
