@@ -1,8 +1,7 @@
 import '@testing-library/react-native/build/matchers/extend-expect';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { resetFakeServer } from './fakeServer';
+import { resetAsyncStorage } from './mocks/asyncStorage';
 import { resetSecureStore } from './mocks/secureStore';
 import { startLogCapture } from './log';
 
@@ -22,6 +21,6 @@ beforeEach(async () => {
   require('@/platform/alert').dismissAllAlerts();
   resetFakeServer();
   resetSecureStore();
-  await AsyncStorage.clear();
+  resetAsyncStorage();
   startLogCapture();
 });

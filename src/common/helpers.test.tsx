@@ -111,7 +111,7 @@ describe('local store', () => {
   });
 
   it('keeps the token in the secure store and the other keys in plain storage', async () => {
-    const AsyncStorage = require('@react-native-async-storage/async-storage');
+    const AsyncStorage = require('@react-native-async-storage/async-storage').default;
     await setItem('token', 'secret-token');
     await setItem('supplyKeyword', '松木');
     expect(await AsyncStorage.getItem('token')).toBeNull();

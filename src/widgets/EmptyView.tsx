@@ -4,7 +4,8 @@ import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 
 /** Shown in place of a board list's items when the last load left it empty. */
-export function EmptyView() {
+export function EmptyView({ isEmpty = true }: { isEmpty?: boolean }) {
+  if (!isEmpty) return null;
   return (
     <View style={styles.box} testID="empty-view">
       <Text style={styles.text}>没有数据</Text>
@@ -13,6 +14,6 @@ export function EmptyView() {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: px2dp(120), alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: px2dp(28), color: Colors.darkGray },
+  box: { height: px2dp(400), alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: px2dp(28), color: Colors.gray },
 });

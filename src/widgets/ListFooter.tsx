@@ -14,6 +14,11 @@ export function ListFooter({ hasMore }: { hasMore: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  footer: { height: px2dp(80), alignItems: 'center', justifyContent: 'center' },
+  footer: {
+    height: px2dp(80),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
   text: { fontSize: px2dp(22), color: Colors.darkGray },
 });

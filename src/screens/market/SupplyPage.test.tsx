@@ -6,7 +6,7 @@ import { setItem } from '@/common/store';
 
 import { deferred, fail, httpError, ok, rawBody, server } from '../../../test/fakeServer';
 import { currentRoute, flush, goBack, openScreen, renderApp, screen } from '../../../test/render';
-import { keepEmptyStoredValues, pagesOf } from './supplyFixtures';
+import { pagesOf } from './supplyFixtures';
 
 const TIMBER_BODY = {
   page: 1,
@@ -31,8 +31,6 @@ const TIMBER_BODY = {
   keyword: null,
   type: '2',
 };
-
-beforeEach(keepEmptyStoredValues);
 
 async function openBoard(tab?: string) {
   await renderApp();

@@ -7,9 +7,8 @@ import { parseDay } from '@/widgets/dateRange';
 
 import { ok, server } from '../../../test/fakeServer';
 import { advance, currentRoute, flush, goBack, openScreen, renderApp, screen } from '../../../test/render';
-import { keepEmptyStoredValues, pagesOf } from './supplyFixtures';
+import { pagesOf } from './supplyFixtures';
 
-beforeEach(keepEmptyStoredValues);
 // Fake timers throughout, so no timer of one test outlives it.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,5 @@
 // The test helpers reach the storage mock itself.
 // eslint-disable-next-line no-restricted-imports
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ok } from '../../../test/fakeServer';
 
@@ -29,15 +28,4 @@ export function pagesOf(...sizes: number[]) {
     const before = sizes.slice(0, p - 1).reduce((a, b) => a + b, 0);
     return ok({ supplyList: supplyPage(sizes[p - 1] ?? 0, before) });
   };
-}
-
-/**
- * The storage library's jest mock reads a stored "" back as null; the lists
- * must tell the two apart, so read the mock's own map as the device would.
- */
-export function keepEmptyStoredValues() {
-  const mock = AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
-  jest
-    .spyOn(AsyncStorage, 'getItem')
-    .mockImplementation(async (key: string) => mock.__INTERNAL_MOCK_STORAGE__[key] ?? null);
 }
