@@ -54,6 +54,21 @@ describe('usePagedList', () => {
     expect(hook.result.current).toMatchObject({ items: [], showEmpty: true });
   });
 
+  it('a page the server refused (never answered) holds back the next one for ten seconds only', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const { hook, pending, answer } = setup();
+    await act(() => void hook.result.current.reload());
+    await answer(0, page(20));
+    act(() => hook.result.current.loadMore()); // page 2 is refused: no answer ever comes
+    jest.setSystemTime(1_009_000);
+    act(() => hook.result.current.loadMore());
+    expect(pending).toHaveLength(2);
+    jest.setSystemTime(1_011_000);
+    act(() => hook.result.current.loadMore());
+    expect(pending.map((p) => p.page)).toEqual([1, 2, 3]);
+    jest.useRealTimers();
+  });
+
   it('drops the reply of a request a newer one superseded', async () => {
     const { hook, answer } = setup();
     await act(() => void hook.result.current.reload()); // old filters

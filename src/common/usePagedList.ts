@@ -3,6 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /** Items a full page holds: a page of exactly this many means another may follow. */
 export const PAGE_SIZE = 20;
 
+/** After this long without an answer, a page request no longer holds back the next one. */
+const STALLED_MS = 10000;
+
 export interface PagedListState<T> {
   items: T[];
   /** The page last requested, from 1. */
@@ -22,7 +25,7 @@ export interface PagedListState<T> {
  * list then stays as it was). A reply to a request that a newer one has
  * superseded (a filter changed, the list reloaded) is dropped, so a slow old
  * reply can never show results for filters no longer chosen. While a page is
- * loading, `loadMore` asks for nothing more.
+ * loading, `loadMore` asks for nothing more (for up to ten seconds).
  */
 export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>, initialHasMore = true) {
   const [state, setState] = useState<PagedListState<T>>({
@@ -32,7 +35,8 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>
     showEmpty: false,
   });
   const latest = useRef(0);
-  const loading = useRef(false);
+  // When the page in flight started, or 0 when none is.
+  const loadingSince = useRef(0);
   const stateRef = useRef(state);
   const fetchRef = useRef(fetchPage);
   useEffect(() => {
@@ -42,13 +46,13 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>
 
   const load = useCallback(async (page: number) => {
     const seq = ++latest.current;
-    loading.current = true;
+    loadingSince.current = Date.now();
     setState((s) => ({ ...s, page }));
     let items: T[] | null = null;
     try {
       items = await fetchRef.current(page);
     } finally {
-      if (seq === latest.current) loading.current = false;
+      if (seq === latest.current) loadingSince.current = 0;
     }
     if (seq !== latest.current || items === null) return;
     const got = items;
@@ -61,10 +65,15 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>
   /** Page 1 again, replacing the list (focus reload, filter change, pull to refresh). */
   const reload = useCallback(() => load(1), [load]);
 
-  /** The next page, when another may exist and none is loading. */
+  /**
+   * The next page, when another may exist and none is loading. A refused
+   * request never settles, so one in flight for long no longer blocks the
+   * list; should it answer after all, the newer request has superseded it.
+   */
   const loadMore = useCallback(() => {
     const s = stateRef.current;
-    if (!s.hasMore || loading.current) return;
+    const busy = loadingSince.current !== 0 && Date.now() - loadingSince.current < STALLED_MS;
+    if (!s.hasMore || busy) return;
     void load(s.page + 1);
   }, [load]);
 
