@@ -116,7 +116,14 @@ const styles = StyleSheet.create({
   },
   buttonsVertical: { marginTop: px2dp(36) },
   button: { flex: 1, height: px2dp(90), alignItems: 'center', justifyContent: 'center' },
-  buttonVertical: { flex: 0, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray },
+  // Explicit parts: a web `flex: 0` means a zero basis, which would fold the stacked buttons onto each other.
+  buttonVertical: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray,
+  },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.gray },
   buttonText: { fontSize: px2dp(30), color: Colors.green },
   cancelText: { color: Colors.lightBlack },
