@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
@@ -23,8 +24,10 @@ const ignore = () => {};
  * second never has one modal closing while another opens.
  */
 export function ConsentDialogs(props: Props) {
-  const again = props.agreementAgainModal;
-  const visible = props.agreementModal || again;
+  const visible = props.agreementModal || props.agreementAgainModal;
+  // While the modal fades out it keeps showing the dialog it showed.
+  const [again, setAgain] = useState(props.agreementAgainModal);
+  if (visible && again !== props.agreementAgainModal) setAgain(props.agreementAgainModal);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={ignore}>
       <View style={styles.mask}>

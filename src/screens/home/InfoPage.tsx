@@ -64,7 +64,7 @@ export default function InfoPage() {
               key={`${i}-${t.id}`}
               accessibilityRole="tab"
               accessibilityLabel={t.name}
-              accessibilityState={{ selected: t.checked }}
+              aria-selected={t.checked}
               onPress={() => tabClick(t, i)}
               style={styles.tab}
             >
