@@ -8,7 +8,11 @@ import { num, rec, text } from './read';
  * build numbers compared as numbers; one that is not a number never offers
  * an update.
  */
-export function newerVersionFor(info: unknown, os: DeviceOs, buildNumber: number): { description: string } | null {
+export function newerVersionFor(
+  info: unknown,
+  os: DeviceOs,
+  buildNumber: number,
+): { description: string } | null {
   const entry = rec(rec(info)[os]);
   const code = num(entry.versionCode, NaN);
   if (!Number.isFinite(code) || !(buildNumber < code)) return null;

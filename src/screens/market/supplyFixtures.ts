@@ -1,6 +1,3 @@
-// The test helpers reach the storage mock itself.
-// eslint-disable-next-line no-restricted-imports
-
 import { ok } from '../../../test/fakeServer';
 
 /** `n` supply listings whose titles count from `from`. */
