@@ -1,0 +1,184 @@
+/**
+ * Speed and memory of the long lists, in a production web build in Chromium
+ * against the sandbox: time to the first rows, frame times while scrolling
+ * through many pages, rows kept mounted, and the JS heap before and after.
+ * A benchmark, not a test: it prints a report (and writes
+ * e2e/artifacts/bench.json) and fails only when a list cannot be scrolled.
+ *
+ *   npm run bench            # builds dist/ first
+ *   BENCH_PAGES=30 npm run bench
+ */
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS, closeBrowser, openApp, tabButton } from '../harness';
+
+const PAGES = Number(process.env.BENCH_PAGES ?? 15);
+
+interface FrameStats {
+  frames: number;
+  p50: number;
+  p95: number;
+  max: number;
+  over16ms: number;
+  over33ms: number;
+}
+
+// Page scripts are passed as text: the TypeScript loader would otherwise wrap their
+// functions in helpers that do not exist inside the page.
+const SAMPLER = `(() => {
+  window.__frames = [];
+  window.__sampling = true;
+  let last = performance.now();
+  const tick = (t) => {
+    window.__frames.push(t - last);
+    last = t;
+    if (window.__sampling) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+async function startFrameSampler(page: Page) {
+  await page.evaluate(SAMPLER);
+}
+
+async function stopFrameSampler(page: Page): Promise<FrameStats> {
+  const frames = (await page.evaluate(
+    '(() => { window.__sampling = false; return window.__frames.slice(1); })()',
+  )) as number[];
+  const sorted = [...frames].sort((a, b) => a - b);
+  const at = (q: number) =>
+    Number((sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0).toFixed(1));
+  return {
+    frames: frames.length,
+    p50: at(0.5),
+    p95: at(0.95),
+    max: at(1),
+    over16ms: frames.filter((f) => f > 16.7 * 1.5).length,
+    over33ms: frames.filter((f) => f > 33.4).length,
+  };
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  return Number((used / 1024 / 1024).toFixed(1));
+}
+
+/** The visible scroll container holding the most content (the list on screen). */
+/** Scrolls the list holding the rows to its end (the nearest scrollable ancestor of a row). */
+const scrollToEndScript = (rowSelector: string) => `(() => {
+  const row = Array.from(document.querySelectorAll(${JSON.stringify(rowSelector)}))
+    .find((el) => el.getBoundingClientRect().height > 0);
+  let el = row ? row.parentElement : null;
+  while (el && !(/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)) {
+    el = el.parentElement;
+  }
+  if (!el) return 0;
+  el.scrollTop = el.scrollHeight;
+  return el.scrollHeight;
+})()`;
+
+async function scrollListToEnd(page: Page, rowSelector: string): Promise<{ scrollHeight: number }> {
+  return { scrollHeight: (await page.evaluate(scrollToEndScript(rowSelector))) as number };
+}
+
+const mountedNodes = async (page: Page) =>
+  (await page.evaluate("document.getElementsByTagName('*').length")) as number;
+
+async function benchList(
+  page: Page,
+  name: string,
+  open: () => Promise<void>,
+  rowSelector: string,
+  route: string,
+) {
+  let pagesLoaded = 0;
+  const onRequest = (req: { url(): string }) => {
+    if (req.url().includes(`r=${route}`)) pagesLoaded++;
+  };
+  page.on('request', onRequest);
+  const t0 = Date.now();
+  await open();
+  await page.locator(rowSelector).first().waitFor({ timeout: 15000 });
+  const firstRowsMs = Date.now() - t0;
+  await page.waitForTimeout(500);
+  const heapBefore = await heapMb(page);
+  const nodesBefore = await mountedNodes(page);
+
+  await startFrameSampler(page);
+  let height = 0;
+  const heights: number[] = [];
+  for (let i = 0; i < PAGES; i++) {
+    // Wheel steps over the list like a user's fling, then jump to the end to ask for the next page.
+    await page.mouse.move(195, 500);
+    for (let s = 0; s < 6; s++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(16);
+    }
+    ({ scrollHeight: height } = await scrollListToEnd(page, rowSelector));
+    heights.push(height);
+    await page.waitForTimeout(350);
+  }
+  const frames = await stopFrameSampler(page);
+  const heapAfter = await heapMb(page);
+  const nodesAfter = await mountedNodes(page);
+  const rowsMounted = await page.locator(rowSelector).count();
+  page.off('request', onRequest);
+  if (height === 0) throw new Error(`${name}: no scrollable list found`);
+  return {
+    list: name,
+    firstRowsMs,
+    scrolls: PAGES,
+    pageRequests: pagesLoaded,
+    contentHeightGrewTo: height,
+    rowsMounted,
+    domNodes: { before: nodesBefore, after: nodesAfter },
+    heapMb: { before: heapBefore, after: heapAfter },
+    frames,
+  };
+}
+
+async function main() {
+  const app = await openApp({ device: 'ios', build: 99 });
+  const { page } = app;
+  const report = [];
+  try {
+    report.push(
+      await benchList(
+        page,
+        'supply timber list',
+        () => tabButton(page, '供应').click(),
+        '[data-testid="supply-item"]',
+        'supply-demand/supply-list',
+      ),
+    );
+    report.push(
+      await benchList(
+        page,
+        'news list',
+        () => tabButton(page, '资讯').click(),
+        '[data-testid^="info-article-"]',
+        'news/index',
+      ),
+    );
+  } finally {
+    await app.close();
+    await closeBrowser();
+  }
+  const out = path.join(ARTIFACTS, 'bench.json');
+  writeFileSync(out, JSON.stringify(report, null, 2));
+  console.log(JSON.stringify(report, null, 2));
+  console.log(`written to ${out}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
