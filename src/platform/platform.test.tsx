@@ -81,6 +81,15 @@ describe('web page message channel', () => {
 });
 
 describe('sandbox provider stand-ins', () => {
+  /** Starts a provider request inside act, as a tap on the screen would. */
+  async function ask<T>(start: () => Promise<T>): Promise<{ answer: Promise<T> }> {
+    let answer!: Promise<T>;
+    await act(async () => {
+      answer = start();
+    });
+    return { answer };
+  }
+
   function Host() {
     return (
       <>
@@ -97,8 +106,7 @@ describe('sandbox provider stand-ins', () => {
   ])('WeChat authorisation: %s', async (choice, expected, code) => {
     render(<Host />);
     let result: unknown;
-    const done = sendAuthRequest('snsapi_userinfo').then((r) => (result = r));
-    await act(async () => {});
+    const done = (await ask(() => sendAuthRequest('snsapi_userinfo'))).answer.then((r) => (result = r));
     fireEvent.press(screen.getByRole('button', { name: choice }));
     await act(() => done);
     expect(result).toMatchObject(expected);
@@ -107,20 +115,17 @@ describe('sandbox provider stand-ins', () => {
 
   it('QQ login resolves a sandbox access token or cancelled', async () => {
     render(<Host />);
-    const first = qqLogin();
-    await act(async () => {});
+    const first = (await ask(qqLogin)).answer;
     fireEvent.press(screen.getByRole('button', { name: '以演示身份登录' }));
     expect(await first).toEqual({ kind: 'ok', accessToken: 'sbx-qq-demo' });
-    const second = qqLogin();
-    await act(async () => {});
+    const second = (await ask(qqLogin)).answer;
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(await second).toEqual({ kind: 'cancelled' });
   });
 
   it('a cancelled Alipay payment is not reported as paid', async () => {
     render(<Host />);
-    const paying = alipayPay('out_trade_no=1&total_amount=10');
-    await act(async () => {});
+    const paying = (await ask(() => alipayPay('out_trade_no=1&total_amount=10'))).answer;
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     const result = await paying;
     expect(result.kind === 'result' && result.resultStatus).not.toBe('9000');
