@@ -31,7 +31,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'quorvel',
   version: versionName,
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'net.quorvel.app',
