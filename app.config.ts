@@ -9,7 +9,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const env = process.env;
 
 const profile = env.QUORVEL_PROFILE === 'production' ? 'production' : 'sandbox';
-const sandboxOrigin = (env.QUORVEL_SANDBOX_URL || 'http://127.0.0.1:8787').replace(/\/+$/, '');
+const sandboxOrigin = (env.QUORVEL_SANDBOX_URL || 'http://127.0.0.1:8182').replace(/\/+$/, '');
 
 if (profile === 'production' && !env.QUORVEL_API_HOST) {
   throw new Error('QUORVEL_API_HOST must be set for a production build');

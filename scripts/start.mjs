@@ -1,7 +1,7 @@
 // `npm start`: builds the browser app and serves it with the sandbox server and its demo data.
 import { execFileSync, spawn } from 'node:child_process';
 
-const port = process.env.SANDBOX_PORT ?? '8787';
+const port = process.env.PORT ?? process.env.SANDBOX_PORT ?? '8182';
 const env = { ...process.env, EXPO_OFFLINE: '1', QUORVEL_PROFILE: process.env.QUORVEL_PROFILE ?? 'sandbox' };
 console.log('Building the browser app…');
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {

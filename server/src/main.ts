@@ -15,7 +15,7 @@ function usage(message: string): never {
 function parseArgs(argv: string[]) {
   const env = process.env;
   const opts = {
-    port: Number(env.SANDBOX_PORT || 8787),
+    port: Number(env.PORT || env.SANDBOX_PORT || 8182),
     testMode: env.SANDBOX_TEST === '1',
     dbPath: env.SANDBOX_DATA ? join(resolve(env.SANDBOX_DATA), 'sandbox.db') : DEFAULT_DB_PATH,
     webRoot: undefined as string | undefined,

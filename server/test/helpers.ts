@@ -1,4 +1,8 @@
-/** A sandbox per test file: in memory, test mode, a clock the test can move. */
+/** A sandbox per test file: a real database file in a temporary folder, test mode, a clock the test can move. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { ROUTE_TABLE, type EndpointKey } from '../../src/net/routeTable';
 import { startServer, type StartOptions } from '../src/app';
 import { DEMO_PASSWORD } from '../src/db/seed';
@@ -34,9 +38,10 @@ export interface Sandbox {
 export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sandbox> {
   const clock = { t: Math.floor(Date.now() / 1000) };
   const logs: string[] = [];
+  const folder = mkdtempSync(join(tmpdir(), 'quorvel-sandbox-'));
   const server = await startServer({
     port: 0,
-    dbPath: ':memory:',
+    dbPath: join(folder, 'sandbox.db'),
     testMode: true,
     quiet: true,
     clock: () => clock.t,
@@ -56,7 +61,10 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
     url: server.url,
     clock,
     logs,
-    close: () => server.close(),
+    async close() {
+      await server.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
     post,
     async ok(key, body) {
       const r = await post(key, body);

@@ -52,7 +52,7 @@ function pageOrigin(): string | null {
 /** Builds the settings from the app config's `extra` record. Exported for tests. */
 export function buildSettings(extra: Extra, webOrigin: string | null): Settings {
   const profile = extra.profile === 'production' ? 'production' : 'sandbox';
-  const sandboxOrigin = str(extra.sandboxOrigin, 'http://127.0.0.1:8787').replace(/\/+$/, '');
+  const sandboxOrigin = str(extra.sandboxOrigin, 'http://127.0.0.1:8182').replace(/\/+$/, '');
   // In the browser the sandbox is whatever served the page: it answers the API too.
   const sandbox = webOrigin ?? sandboxOrigin;
   const swap = (value: string) =>
