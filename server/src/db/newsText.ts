@@ -84,7 +84,7 @@ export const NEWS_TEMPLATES: NewsTemplate[] = [
   },
   {
     titles: [
-      '{year}中国国际木业博览会将于{month}月在{city}举办',
+      '{nextYear}中国国际木业博览会将于{month}月在{city}举办',
       '第{n}届全国木工机械展览会开幕在即',
       '{city}家具原辅材料展览会圆满落幕',
       '国际林产品贸易论坛聚焦绿色供应链',

@@ -607,6 +607,8 @@ export function seedDatabase(db: Database, now: number, hashes: Record<string, s
           stock: String(rng.int(20, 160)),
           company: rng.pick(COMPANIES).companyName,
           year: String(rng.int(2000, 2016)),
+          // Fairs are announced for the coming year, whenever the sandbox is seeded.
+          nextYear: String(new Date(base * 1000).getUTCFullYear() + 1),
           n: String(rng.int(12, 30)),
           area: String(rng.int(5, 25)),
           exhibitors: String(rng.int(4, 20) * 100),
