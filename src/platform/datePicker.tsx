@@ -1,10 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
-
+import { DatePickerSheet } from './datePickerSheet';
 import { clampDate, type DatePickerProps } from './datePickerTypes';
 
 export type { DatePickerProps } from './datePickerTypes';
@@ -57,55 +55,16 @@ function IosPicker(props: DatePickerProps) {
 function IosSheet({ title, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerProps) {
   const [date, setDate] = useState(() => clampDate(value ?? new Date(), minimumDate, maximumDate));
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
-      <Pressable
-        style={styles.mask}
-        onPress={onCancel}
-        accessibilityLabel="关闭"
-        accessibilityRole="button"
+    <DatePickerSheet title={title} onCancel={onCancel} onConfirm={() => onConfirm(date)}>
+      <DateTimePicker
+        value={date}
+        mode="date"
+        display="spinner"
+        locale="zh-CN"
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onChange={(_e, d) => d && setDate(d)}
       />
-      <View style={styles.sheet}>
-        <View style={styles.bar}>
-          <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="取消" hitSlop={10}>
-            <Text style={styles.cancel}>取消</Text>
-          </Pressable>
-          <Text style={styles.title}>{title ?? ''}</Text>
-          <Pressable
-            onPress={() => onConfirm(date)}
-            accessibilityRole="button"
-            accessibilityLabel="确定"
-            hitSlop={10}
-          >
-            <Text style={styles.confirm}>确定</Text>
-          </Pressable>
-        </View>
-        <DateTimePicker
-          value={date}
-          mode="date"
-          display="spinner"
-          locale="zh-CN"
-          minimumDate={minimumDate}
-          maximumDate={maximumDate}
-          onChange={(_e, d) => d && setDate(d)}
-        />
-      </View>
-    </Modal>
+    </DatePickerSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: Colors.mask },
-  sheet: { backgroundColor: Colors.white, paddingBottom: px2dp(40) },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: px2dp(90),
-    paddingHorizontal: px2dp(30),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.gray,
-  },
-  title: { fontSize: px2dp(30), color: Colors.black },
-  cancel: { fontSize: px2dp(30), color: Colors.lightBlack },
-  confirm: { fontSize: px2dp(30), color: Colors.green },
-});

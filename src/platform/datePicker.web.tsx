@@ -1,10 +1,10 @@
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/common/Colors';
 import { formatDate } from '@/common/date';
 import { px2dp } from '@/common/px2dp';
 
+import { DatePickerSheet } from './datePickerSheet';
 import { clampDate, type DatePickerProps } from './datePickerTypes';
 
 export type { DatePickerProps } from './datePickerTypes';
@@ -31,54 +31,23 @@ function DateSheet({ title, value, minimumDate, maximumDate, onConfirm, onCancel
     if (d) onConfirm(clampDate(d, minimumDate, maximumDate));
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <Pressable
-        style={styles.mask}
-        onPress={onCancel}
-        accessibilityLabel="关闭"
-        accessibilityRole="button"
-      />
-      <View style={styles.sheet} testID="date-picker">
-        <View style={styles.bar}>
-          <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="取消">
-            <Text style={styles.cancel}>取消</Text>
-          </Pressable>
-          <Text style={styles.title}>{title ?? ''}</Text>
-          <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel="确定">
-            <Text style={styles.confirm}>确定</Text>
-          </Pressable>
-        </View>
-        <View style={styles.body}>
-          {createElement('input', {
-            type: 'date',
-            value: text,
-            min: minimumDate ? formatDate(minimumDate) : undefined,
-            max: maximumDate ? formatDate(maximumDate) : undefined,
-            'aria-label': title || '日期',
-            'data-testid': 'date-input',
-            onChange: (e: { target: { value: string } }) => setText(e.target.value),
-            style: { fontSize: 18, padding: 8, width: '80%' },
-          })}
-        </View>
+    <DatePickerSheet title={title} onCancel={onCancel} onConfirm={confirm}>
+      <View style={styles.body}>
+        {createElement('input', {
+          type: 'date',
+          value: text,
+          min: minimumDate ? formatDate(minimumDate) : undefined,
+          max: maximumDate ? formatDate(maximumDate) : undefined,
+          'aria-label': title || '日期',
+          'data-testid': 'date-input',
+          onChange: (e: { target: { value: string } }) => setText(e.target.value),
+          style: { fontSize: 18, padding: 8, width: '80%' },
+        })}
       </View>
-    </Modal>
+    </DatePickerSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: Colors.mask },
-  sheet: { backgroundColor: Colors.white, paddingBottom: px2dp(40) },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: px2dp(90),
-    paddingHorizontal: px2dp(30),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.gray,
-  },
   body: { alignItems: 'center', paddingVertical: px2dp(40) },
-  title: { fontSize: px2dp(30), color: Colors.black },
-  cancel: { fontSize: px2dp(30), color: Colors.lightBlack },
-  confirm: { fontSize: px2dp(30), color: Colors.green },
 });
