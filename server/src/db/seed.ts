@@ -78,7 +78,10 @@ function fill(template: string, words: Record<string, string>): string {
 /** Seeds an empty, migrated database in one transaction. `hashes` maps demo phones to password hashes. */
 export function seedDatabase(db: Database, now: number, hashes: Record<string, string>): void {
   const rng = makeRng(20260101);
-  const base = chinaMidnight(now) + 9 * 3600; // 9 o'clock on the seeding day
+  // The latest 9 o'clock (China time) up to the seeding moment: no seeded date lies in the future,
+  // so whatever a member publishes after seeding is the newest.
+  const nineToday = chinaMidnight(now) + 9 * 3600;
+  const base = nineToday <= now ? nineToday : nineToday - 86400;
   const ago = (maxDays: number) => base - rng.int(0, maxDays * 86400);
 
   db.transaction(() => {
