@@ -70,43 +70,56 @@ function Counters({ d }: { d: WoodSupplyDetail }) {
   const collected = isOne(d.collection);
   return (
     <>
-      <Pressable
-        style={[styles.counter, { top: px2dp(280) }]}
+      <Counter
+        top={280}
+        on={praised}
         onPress={d.praiseClick}
-        accessibilityRole="button"
-        accessibilityLabel={praised ? '取消点赞' : '点赞'}
-        accessibilityState={{ selected: praised }}
+        label={praised ? '取消点赞' : '点赞'}
+        icon={praised ? 'icon_zan_red' : 'icon_zan_gray'}
+        count={d.praiseNum}
         testID="detail-praise"
-      >
-        <Image
-          source={praised ? Images.icon_zan_red : Images.icon_zan_gray}
-          style={styles.counterIcon}
-          contentFit="contain"
-          testID={praised ? 'icon_zan_red' : 'icon_zan_gray'}
-        />
-        <Text style={[styles.counterText, praised && styles.counterOn]} testID="detail-praise-num">
-          {text(d.praiseNum)}
-        </Text>
-      </Pressable>
-      <Pressable
-        style={[styles.counter, { top: px2dp(340) }]}
+      />
+      <Counter
+        top={340}
+        on={collected}
         onPress={d.collectClick}
-        accessibilityRole="button"
-        accessibilityLabel={collected ? '取消收藏' : '收藏'}
-        accessibilityState={{ selected: collected }}
+        label={collected ? '取消收藏' : '收藏'}
+        icon={collected ? 'icon_collected' : 'icon_uncollecte'}
+        count={d.collectionNums}
         testID="detail-collect"
-      >
-        <Image
-          source={collected ? Images.icon_collected : Images.icon_uncollecte}
-          style={styles.counterIcon}
-          contentFit="contain"
-          testID={collected ? 'icon_collected' : 'icon_uncollecte'}
-        />
-        <Text style={[styles.counterText, collected && styles.counterOn]} testID="detail-collect-num">
-          {text(d.collectionNums)}
-        </Text>
-      </Pressable>
+      />
     </>
+  );
+}
+
+function Counter(props: {
+  top: number;
+  on: boolean;
+  onPress: () => void;
+  label: string;
+  icon: 'icon_zan_red' | 'icon_zan_gray' | 'icon_collected' | 'icon_uncollecte';
+  count: unknown;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.counter, { top: px2dp(props.top) }]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected: props.on }}
+      testID={props.testID}
+    >
+      <Image
+        source={Images[props.icon]}
+        style={styles.counterIcon}
+        contentFit="contain"
+        testID={props.icon}
+      />
+      <Text style={[styles.counterText, props.on && styles.counterOn]} testID={`${props.testID}-num`}>
+        {text(props.count)}
+      </Text>
+    </Pressable>
   );
 }
 
