@@ -4,6 +4,7 @@
  * tabs. Navigation is built from this data alone; a screen is added by
  * registering its component in screens.ts.
  */
+import { categoryTabs } from '@/common/categories';
 import type { ImageName } from '@/images';
 
 export type TabName = 'Home' | 'Supply' | 'Info' | 'NeedBuy' | 'Mine';
@@ -100,46 +101,22 @@ export const TOP_TAB_HOSTS = {
     lazy: false,
   },
   SupplyPage: {
-    tabs: [
-      { route: 'SupplyMucaiPage', label: '木材板材' },
-      { route: 'SupplyJixiePage', label: '机械设备' },
-      { route: 'SupplyWujinPage', label: '五金工具' },
-      { route: 'SupplyTuliaoPage', label: '涂料胶水' },
-      { route: 'SupplyPeijianPage', label: '配件辅料' },
-    ],
+    tabs: categoryTabs('supplyTab'),
     strip: 'orange',
     lazy: true,
   },
   NeedBuyPage: {
-    tabs: [
-      { route: 'NeedBuyMucaiPage', label: '木材板材' },
-      { route: 'NeedBuyJixiePage', label: '机械设备' },
-      { route: 'NeedBuyWujinPage', label: '五金工具' },
-      { route: 'NeedBuyTuliaoPage', label: '涂料胶水' },
-      { route: 'NeedBuyPeijianPage', label: '配件辅料' },
-    ],
+    tabs: categoryTabs('needbuyTab'),
     strip: 'orange',
     lazy: true,
   },
   MySupplyPage: {
-    tabs: [
-      { route: 'MySupplyMucaiPage', label: '木材板材' },
-      { route: 'MySupplyJixiePage', label: '机械设备' },
-      { route: 'MySupplyWujinPage', label: '五金工具' },
-      { route: 'MySupplyTuliaoPage', label: '涂料胶水' },
-      { route: 'MySupplyPeijianPage', label: '配件辅料' },
-    ],
+    tabs: categoryTabs('mySupplyTab'),
     strip: 'orange',
     lazy: true,
   },
   MyNeedbuyPage: {
-    tabs: [
-      { route: 'MyNeedBuyMucaiPage', label: '木材板材' },
-      { route: 'MyNeedBuyJixiePage', label: '机械设备' },
-      { route: 'MyNeedBuyWujinPage', label: '五金工具' },
-      { route: 'MyNeedBuyTuliaoPage', label: '涂料胶水' },
-      { route: 'MyNeedBuyPeijianPage', label: '配件辅料' },
-    ],
+    tabs: categoryTabs('myNeedbuyTab'),
     strip: 'orange',
     lazy: true,
   },

@@ -11,11 +11,3 @@ export const Constant = {
   NEEDBUY_TULIAOJIAOSHUI: '7',
   NEEDBUY_PEIJIANFULIAO: '9',
 } as const;
-
-/** The five trade categories, always in this order. */
-export const CATEGORY_NAMES = ['木材板材', '机械设备', '五金工具', '涂料胶水', '配件辅料'] as const;
-
-/** Category code from its position (0–4): 2 × (position + 1) for supply, 2 × position + 1 for requests. */
-export function categoryCode(side: 'supply' | 'needbuy', position: number): string {
-  return String(side === 'supply' ? 2 * (position + 1) : 2 * position + 1);
-}

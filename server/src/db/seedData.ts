@@ -1,4 +1,5 @@
 /** Fixed tables of the demo marketplace: names, places, companies and texts. */
+import { CATEGORY_NAMES } from '../../../src/common/categories';
 
 /** Wood colours: light softwood, pale hardwood, oak, red, walnut, reddish brown. */
 export const WOOD_PALETTES = 6;
@@ -196,8 +197,8 @@ export const GOODS_TREES: GoodsNode[][] = [
   ],
 ];
 
-/** Category labels of the trade, in the fixed order. */
-export const CATEGORY_LABELS = ['木材板材', '机械设备', '五金工具', '涂料胶水', '配件辅料'];
+/** Category labels of the trade, in the fixed order (the app's own table). */
+export const CATEGORY_LABELS: readonly string[] = CATEGORY_NAMES;
 
 export const UNITS = ['m³', '吨', '张', '根', '件', '台', '套', '桶', '个', '千克'];
 

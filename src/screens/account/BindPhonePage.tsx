@@ -10,7 +10,7 @@ import { isFailure, useRequest } from '@/net';
 import { bindChecks, firstFailure } from './model';
 import { AccountPage, GreenButton, LineInput } from './parts';
 import { SmsCodeInput, useSmsCode } from './SmsCode';
-import { useDebounced } from './useDebounced';
+import { useDebounced } from '@/common/useDebounced';
 
 export default function BindPhonePage() {
   const nav = useNav();

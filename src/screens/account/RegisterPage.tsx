@@ -12,7 +12,7 @@ import { isFailure, useRequest } from '@/net';
 import { firstFailure, registerChecks } from './model';
 import { AccountPage, GreenButton, LineInput, LinkText } from './parts';
 import { SmsCodeInput, useSmsCode } from './SmsCode';
-import { useDebounced } from './useDebounced';
+import { useDebounced } from '@/common/useDebounced';
 
 export default function RegisterPage() {
   const nav = useNav();

@@ -7,7 +7,7 @@ import { isFailure, useRequest } from '@/net';
 
 import { firstFailure, resetPwdChecks } from './model';
 import { AccountPage, GreenButton, LineInput } from './parts';
-import { useDebounced } from './useDebounced';
+import { useDebounced } from '@/common/useDebounced';
 
 export default function ResetPwdPage() {
   const nav = useNav();

@@ -17,7 +17,7 @@ import {
   parseCaptchaMessage,
 } from './model';
 import { CODE_BUTTON_WIDTH, LineInput } from './parts';
-import { useDebounced, useLatest } from './useDebounced';
+import { useDebounced, useLatest } from '@/common/useDebounced';
 
 export const CAPTCHA_URL = ApiRoutes.Constant + ApiRoutes.GetCaptureCode;
 

@@ -1,4 +1,5 @@
 import { list, rec, recList, text, type Rec } from '@/common/read';
+import { CATEGORIES, type CategoryTabRoute } from '@/common/categories';
 import { settings } from '@/config/settings';
 import type { ImageName } from '@/images';
 import { ApiRoutes } from '@/net';
@@ -93,8 +94,7 @@ export function requireImg(hotSpot: unknown): ImageName | null {
   return null;
 }
 
-export type SupplyTabRoute =
-  'SupplyMucaiPage' | 'SupplyJixiePage' | 'SupplyWujinPage' | 'SupplyTuliaoPage' | 'SupplyPeijianPage';
+export type SupplyTabRoute = CategoryTabRoute<'supplyTab'>;
 
 export type GridAction = { kind: 'supply'; tab: SupplyTabRoute } | { kind: 'futures' } | { kind: 'none' };
 
@@ -104,24 +104,17 @@ export interface GridEntry {
   action: GridAction;
 }
 
-/** The home category grid, two rows of four. */
+/** The home category grid, two rows of four: the five categories, then three more entries. */
+const CATEGORY_ENTRIES: readonly GridEntry[] = CATEGORIES.map((c) => ({
+  label: c.label,
+  icon: c.homeIcon,
+  action: { kind: 'supply', tab: c.supplyTab },
+}));
+
 export const CATEGORY_GRID: readonly (readonly GridEntry[])[] = [
+  CATEGORY_ENTRIES.slice(0, 4),
   [
-    { label: '木材板材', icon: 'icon_home_mucaibancai', action: { kind: 'supply', tab: 'SupplyMucaiPage' } },
-    { label: '机械设备', icon: 'icon_home_jixieshebei', action: { kind: 'supply', tab: 'SupplyJixiePage' } },
-    { label: '五金工具', icon: 'icon_home_wujingongju', action: { kind: 'supply', tab: 'SupplyWujinPage' } },
-    {
-      label: '涂料胶水',
-      icon: 'icon_home_tuliaojiaoshui',
-      action: { kind: 'supply', tab: 'SupplyTuliaoPage' },
-    },
-  ],
-  [
-    {
-      label: '配件辅料',
-      icon: 'icon_home_peijianfuliao',
-      action: { kind: 'supply', tab: 'SupplyPeijianPage' },
-    },
+    ...CATEGORY_ENTRIES.slice(4),
     { label: '物流', icon: 'icon_home_wuliu', action: { kind: 'none' } },
     { label: '报关', icon: 'icon_home_baoguan', action: { kind: 'none' } },
     { label: '国际期货', icon: 'icon_home_guojiqihuo', action: { kind: 'futures' } },

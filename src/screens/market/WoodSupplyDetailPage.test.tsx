@@ -5,7 +5,7 @@ import { setItem } from '@/common/store';
 
 import { deferred, fail, ok, server } from '../../../test/fakeServer';
 import { advance, flush, renderScreen, stackRoutes } from '../../../test/render';
-import { RELEASE_MS } from './useOneAtATime';
+import { RELEASE_MS } from '@/common/useOneAtATime';
 
 const timber = {
   id: '31',

@@ -1,7 +1,6 @@
-import { Constant } from '@/common/Constant';
+import { CATEGORIES, categoryOfTab, type Category, type CategoryTabRoute } from '@/common/categories';
 
-export type SupplyTabRoute =
-  'SupplyMucaiPage' | 'SupplyJixiePage' | 'SupplyWujinPage' | 'SupplyTuliaoPage' | 'SupplyPeijianPage';
+export type SupplyTabRoute = CategoryTabRoute<'supplyTab'>;
 
 /** How a list draws its items: timber rows, machinery rows or two-column cards. */
 export type SupplyLayout = 'timber' | 'machine' | 'card';
@@ -21,50 +20,22 @@ export interface SupplyCategory {
   nameType: string | null;
 }
 
+const LAYOUTS: readonly SupplyLayout[] = ['timber', 'machine', 'card', 'card', 'card'];
+
+function toSupply(c: Category): SupplyCategory {
+  return {
+    route: c.supplyTab,
+    label: c.label,
+    type: c.supplyCode,
+    layout: LAYOUTS[c.position],
+    filters: c.nameType === null ? 'timber' : 'goods',
+    nameType: c.nameType,
+  };
+}
+
 /** The five supply lists, in tab order. */
-export const SUPPLY_CATEGORIES: readonly SupplyCategory[] = [
-  {
-    route: 'SupplyMucaiPage',
-    label: '木材板材',
-    type: Constant.SUPPLY_MUCAIBANCAI,
-    layout: 'timber',
-    filters: 'timber',
-    nameType: null,
-  },
-  {
-    route: 'SupplyJixiePage',
-    label: '机械设备',
-    type: Constant.SUPPLY_JIXIESHEBEI,
-    layout: 'machine',
-    filters: 'goods',
-    nameType: '1',
-  },
-  {
-    route: 'SupplyWujinPage',
-    label: '五金工具',
-    type: Constant.SUPPLY_WUJINGONGJU,
-    layout: 'card',
-    filters: 'goods',
-    nameType: '2',
-  },
-  {
-    route: 'SupplyTuliaoPage',
-    label: '涂料胶水',
-    type: Constant.SUPPLY_TULIAOJIAOSHUI,
-    layout: 'card',
-    filters: 'goods',
-    nameType: '3',
-  },
-  {
-    route: 'SupplyPeijianPage',
-    label: '配件辅料',
-    type: Constant.SUPPLY_PEIJIANFULIAO,
-    layout: 'card',
-    filters: 'goods',
-    nameType: '4',
-  },
-];
+export const SUPPLY_CATEGORIES: readonly SupplyCategory[] = CATEGORIES.map(toSupply);
 
 export function supplyCategory(route: SupplyTabRoute): SupplyCategory {
-  return SUPPLY_CATEGORIES.find((c) => c.route === route) ?? SUPPLY_CATEGORIES[0];
+  return toSupply(categoryOfTab('supplyTab', route));
 }

@@ -10,7 +10,7 @@ import { isFailure, useRequest, type EndpointKey } from '@/net';
 
 import { isOne } from './detailModel';
 import { EMPTY_HEAD, headFromReply, type ShopHead } from './shopModel';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '@/common/useOneAtATime';
 
 /** Favourite kind of a company shop. */
 const COLLECT_TYPE_SHOP = '2';

@@ -16,7 +16,7 @@ import {
   praiseToggled,
   type DetailState,
 } from './detailModel';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '@/common/useOneAtATime';
 
 /** Favourite kind of a supply listing. */
 const COLLECT_TYPE_GOODS = '1';

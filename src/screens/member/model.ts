@@ -1,6 +1,6 @@
 import type { RouteName } from '@/app/routes';
 import type { Params } from '@/app/types';
-import { categoryCode, CATEGORY_NAMES } from '@/common/Constant';
+import { categoryCode, CATEGORY_NAMES } from '@/common/categories';
 import { num, rec, text } from '@/common/read';
 import type { ImageName } from '@/images';
 
