@@ -10,4 +10,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-.*|@react-native-async-storage/.*))',
   ],
   clearMocks: true,
+  // A fresh clone transforms every module on first use, which can hold a file's first test for many seconds.
+  testTimeout: 30000,
 };
