@@ -6,6 +6,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'bench/reference/dist/*',
       'node_modules/*',
       'server/data/*',
       'e2e/artifacts/*',

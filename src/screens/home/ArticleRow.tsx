@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
+import { elementTimingRef } from '@/common/elementTiming';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
 
@@ -13,11 +14,15 @@ export const ArticleRow = memo(function ArticleRow({
   article,
   onPress,
   testID,
+  timing,
 }: {
   article: Article;
   onPress: (article: Article) => void;
   testID?: string;
+  /** Element-timing name of the title (the start benchmark's mark). */
+  timing?: string;
 }) {
+  const titleRef = useMemo(() => (timing ? elementTimingRef(timing) : undefined), [timing]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +32,7 @@ export const ArticleRow = memo(function ArticleRow({
       testID={testID}
     >
       <View style={styles.left}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text ref={titleRef} style={styles.title} numberOfLines={2}>
           {article.title}
         </Text>
         <View style={styles.meta}>

@@ -81,7 +81,13 @@ export default function HomePage() {
       <View style={styles.articles}>
         <Heading text="热门资讯" />
         {feed.article.map((a, i) => (
-          <ArticleRow key={`${i}-${a.url}`} article={a} onPress={openArticle} testID={`home-article-${i}`} />
+          <ArticleRow
+            key={`${i}-${a.url}`}
+            article={a}
+            onPress={openArticle}
+            testID={`home-article-${i}`}
+            timing={i === 0 ? 'home-first-article' : undefined}
+          />
         ))}
       </View>
       <Heading text="特价商品" />

@@ -1,0 +1,199 @@
+/**
+ * Cold start of the browser app against a yardstick: the smallest Expo app
+ * with the same navigators over one text screen (bench/reference). Both are
+ * production web exports served by the sandbox server; Chromium runs at 4×
+ * CPU slow-down with an empty cache for every start, and the two alternate.
+ *
+ * Measured per start:
+ * - the paint of the first home article title (the app) or of the shell's text
+ *   (the reference), from the Element Timing API, since navigation start;
+ * - the JavaScript fetched before that paint: raw bytes and gzip bytes.
+ *
+ * A benchmark, not a test: it prints a table and writes e2e/artifacts/bench-start.json.
+ *
+ *   npm run bench:start              # builds both first
+ *   BENCH_STARTS=11 npm run bench:start
+ */
+import { readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { startServer } from '../../server/src/app';
+import { ARTIFACTS, closeBrowser, DIST, launchBrowser } from '../harness';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const REFERENCE_DIST = path.resolve(ROOT, process.env.BENCH_REFERENCE_DIR ?? 'bench/reference/dist');
+const STARTS = Math.max(7, Number(process.env.BENCH_STARTS ?? 7));
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+
+interface Subject {
+  name: 'app' | 'reference';
+  url: string;
+  dist: string;
+  mark: string;
+}
+
+interface Start {
+  paintMs: number;
+  jsRaw: number;
+  jsGzip: number;
+  jsFiles: number;
+}
+
+// Collects Element Timing entries from the start of the page (passed as text: see lists.ts).
+const MARKS_SCRIPT = `(() => {
+  window.__marks = {};
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!(e.identifier in window.__marks)) window.__marks[e.identifier] = e.renderTime || e.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+})()`;
+
+const gzipSizes = new Map<string, number>();
+
+/** Raw and gzip size of a file of the export, by its address path. */
+function sizesOf(dist: string, pathname: string): { raw: number; gzip: number } | null {
+  const file = path.join(dist, decodeURIComponent(pathname));
+  if (!file.startsWith(dist)) return null;
+  try {
+    const raw = statSync(file).size;
+    let gzip = gzipSizes.get(file);
+    if (gzip === undefined) {
+      gzip = gzipSync(readFileSync(file)).length;
+      gzipSizes.set(file, gzip);
+    }
+    return { raw, gzip };
+  } catch {
+    return null;
+  }
+}
+
+async function coldStart(browser: Browser, subject: Subject): Promise<Start> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(MARKS_SCRIPT);
+    await page.goto(subject.url);
+    const handle = await page.waitForFunction(
+      `window.__marks && window.__marks[${JSON.stringify(subject.mark)}]`,
+      null,
+      {
+        timeout: 60000,
+        polling: 50,
+      },
+    );
+    const paintMs = (await handle.jsonValue()) as number;
+    const scripts = (await page.evaluate(
+      `performance.getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' || /\\.js(\\?|$)/.test(e.name))
+        .map((e) => ({ name: e.name, end: e.responseEnd }))`,
+    )) as { name: string; end: number }[];
+    let jsRaw = 0;
+    let jsGzip = 0;
+    let jsFiles = 0;
+    for (const s of scripts) {
+      if (s.end > paintMs) continue;
+      const sizes = sizesOf(subject.dist, new URL(s.name).pathname);
+      if (!sizes) continue;
+      jsRaw += sizes.raw;
+      jsGzip += sizes.gzip;
+      jsFiles++;
+    }
+    await cdp.detach();
+    return { paintMs, jsRaw, jsGzip, jsFiles };
+  } finally {
+    await context.close();
+  }
+}
+
+function summary(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const q = (p: number) => sorted[Math.min(sorted.length - 1, Math.round(p * (sorted.length - 1)))];
+  return { median: q(0.5), min: sorted[0], max: sorted[sorted.length - 1], p25: q(0.25), p75: q(0.75) };
+}
+
+const round = (n: number, d = 0) => Number(n.toFixed(d));
+
+async function main() {
+  const appServer = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST, quiet: true });
+  const refServer = await startServer({ port: 0, dbPath: ':memory:', webRoot: REFERENCE_DIST, quiet: true });
+  const subjects: Subject[] = [
+    // iOS road with a current build: no consent dialog and no update alert over the feed.
+    { name: 'app', url: `${appServer.url}/?device=ios&build=99`, dist: DIST, mark: 'home-first-article' },
+    { name: 'reference', url: `${refServer.url}/`, dist: REFERENCE_DIST, mark: 'first-screen' },
+  ];
+  const results: Record<Subject['name'], Start[]> = { app: [], reference: [] };
+  const browser = await launchBrowser();
+  try {
+    // One warm-up start each (server caches, Chromium's own start-up), not counted.
+    for (const s of subjects) await coldStart(browser, s);
+    for (let i = 0; i < STARTS; i++) {
+      // Alternate, and swap the order every round so neither always goes first.
+      const order = i % 2 === 0 ? subjects : [...subjects].reverse();
+      for (const s of order) results[s.name].push(await coldStart(browser, s));
+    }
+  } finally {
+    await closeBrowser();
+    await appServer.close();
+    await refServer.close();
+  }
+
+  const of = (name: Subject['name']) => ({
+    paintMs: summary(results[name].map((r) => r.paintMs)),
+    jsRawBytes: summary(results[name].map((r) => r.jsRaw)),
+    jsGzipBytes: summary(results[name].map((r) => r.jsGzip)),
+    jsFiles: summary(results[name].map((r) => r.jsFiles)),
+  });
+  const app = of('app');
+  const reference = of('reference');
+  const report = {
+    cpuSlowdown: CPU_SLOWDOWN,
+    starts: STARTS,
+    app,
+    reference,
+    ratio: {
+      paint: round(app.paintMs.median / reference.paintMs.median, 2),
+      jsGzip: round(app.jsGzipBytes.median / reference.jsGzipBytes.median, 2),
+      jsRaw: round(app.jsRawBytes.median / reference.jsRawBytes.median, 2),
+    },
+    runs: results,
+  };
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const out = path.join(ARTIFACTS, 'bench-start.json');
+  writeFileSync(out, JSON.stringify(report, null, 2));
+
+  const kb = (n: number) => `${round(n / 1024)} KB`;
+  const row = (label: string, a: string, r: string, ratio: number) =>
+    console.log(`${label.padEnd(28)}${a.padStart(22)}${r.padStart(22)}${String(ratio).padStart(8)}`);
+  console.log(`Cold starts at ${CPU_SLOWDOWN}× CPU slow-down, ${STARTS} each (median, min–max)`);
+  console.log(`${''.padEnd(28)}${'app'.padStart(22)}${'reference'.padStart(22)}${'ratio'.padStart(8)}`);
+  const span = (s: ReturnType<typeof summary>, f: (n: number) => string) =>
+    `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
+  const ms = (n: number) => `${round(n)}`;
+  row('first content painted, ms', span(app.paintMs, ms), span(reference.paintMs, ms), report.ratio.paint);
+  row(
+    'JS before it, gzip',
+    kb(app.jsGzipBytes.median),
+    kb(reference.jsGzipBytes.median),
+    report.ratio.jsGzip,
+  );
+  row('JS before it, raw', kb(app.jsRawBytes.median), kb(reference.jsRawBytes.median), report.ratio.jsRaw);
+  console.log(`written to ${out}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
