@@ -5,12 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useNav } from '@/app/nav';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { at, text } from '@/common/read';
 import { getToken } from '@/common/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
+import { usePictureUpload } from '@/common/usePictureUploads';
 import { isFailure, useRequest } from '@/net';
-import { pickImages } from '@/platform/imagePicker';
 
 import {
   EMPTY_PROFILE,
@@ -57,16 +56,10 @@ export default function UpdateUserInfoPage() {
     });
   }, [request, guard]);
 
-  const _uploadImage = async (img: string, path: string, ext: string) => {
-    const r = await request('UploadImg', { token, name: path, ext, img });
-    if (isFailure(r)) return;
-    const address = text(at(r, ['info', 'img']));
-    if (address) set('avatar')(address);
-  };
-
+  const pickPicture = usePictureUpload(token);
   const _pickImage = async () => {
-    const [picked] = await guard(pickImages({ max: 1 }));
-    if (picked) await _uploadImage(picked.base64, picked.path, picked.ext);
+    const address = await pickPicture();
+    if (address) set('avatar')(address);
   };
 
   const save = async () => {
