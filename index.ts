@@ -4,6 +4,7 @@ import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import App from '@/app/App';
 import { debugLog } from '@/common/log';
+import { prefetchHomeFeed } from '@/screens/home/homePrefetch';
 
 // Pickers receive their hand-back function as a route parameter, by design.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -23,6 +24,9 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') {
 AppRegistry.registerComponent('QuorvelApp', () => App);
 // Expo Go and the development client start the component named "main".
 AppRegistry.registerComponent('main', () => App);
+
+// Every start shows the home feed first: its data is asked for before the first render.
+if (Platform.OS !== 'web' || typeof location === 'undefined' || location.pathname === '/') prefetchHomeFeed();
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   AppRegistry.runApplication('QuorvelApp', { rootTag: document.getElementById('root') });

@@ -7,7 +7,6 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/Colors';
@@ -16,6 +15,7 @@ import { ToastHost } from '@/common/toast';
 import { AlertHost } from '@/platform/alert';
 import { ProviderSheetHost } from '@/platform/providerSheet';
 
+import { GestureRoot } from './GestureRoot';
 import { RootTabs } from './Navigation';
 
 /** The app's navigation container; tests drive it too. */
@@ -38,7 +38,7 @@ function AppFrame({ children }: { children: ReactNode }) {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppFrame>
           <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
@@ -50,7 +50,7 @@ export default function App() {
         </AppFrame>
         <StatusBar style="light" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

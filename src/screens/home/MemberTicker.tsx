@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
+import { useEffect, useReducer, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
@@ -10,41 +9,96 @@ import { Images } from '@/images';
 import { tickerLine, type TickerSlide } from './model';
 
 export const TICKER_INTERVAL_MS = 3000;
+const SLIDE_MS = 300;
+
+interface TickerState {
+  index: number;
+  /** The slide moving out, for as long as it moves. */
+  leaving: number | null;
+}
+type TickerAction = { type: 'next'; count: number } | { type: 'settled' };
+
+function tick(state: TickerState, action: TickerAction): TickerState {
+  if (action.type === 'settled') return { ...state, leaving: null };
+  return { index: (state.index + 1) % action.count, leaving: state.index % action.count };
+}
 
 /** The membership ticker: a new slide of two lines every 3 seconds, no page dots. */
 export function MemberTicker({ slides }: { slides: TickerSlide[] }) {
-  const [index, setIndex] = useState(0);
+  const [{ index, leaving }, dispatch] = useReducer(tick, { index: 0, leaving: null });
   const count = slides.length;
 
   useEffect(() => {
     if (count < 2) return;
-    const timer = setInterval(() => setIndex((i) => (i + 1) % count), TICKER_INTERVAL_MS);
-    return () => clearInterval(timer);
+    const settles = new Set<ReturnType<typeof setTimeout>>();
+    const timer = setInterval(() => {
+      dispatch({ type: 'next', count });
+      const settle = setTimeout(() => {
+        settles.delete(settle);
+        dispatch({ type: 'settled' });
+      }, SLIDE_MS);
+      settles.add(settle);
+    }, TICKER_INTERVAL_MS);
+    return () => {
+      clearInterval(timer);
+      settles.forEach(clearTimeout);
+    };
   }, [count]);
 
   const shown = count ? index % count : 0;
   const slide = slides[shown];
+  const left = leaving !== null && leaving !== shown ? slides[leaving] : undefined;
   return (
     <View style={styles.band}>
       <Image source={Images.icon_home_toutiao} style={styles.icon} contentFit="contain" />
       <View style={styles.window} testID="member-ticker">
-        {slide ? (
-          <Animated.View
-            key={shown}
-            entering={FadeInDown.duration(300)}
-            exiting={FadeOutUp.duration(300)}
-            style={styles.slide}
-            testID={`ticker-slide-${shown}`}
-          >
-            {slide.map((name, i) => (
-              <Text key={i} style={styles.line} numberOfLines={1} ellipsizeMode="tail">
-                {tickerLine(name)}
-              </Text>
-            ))}
-          </Animated.View>
-        ) : null}
+        {left ? <Slide key={`out-${leaving}`} lines={left} direction="out" /> : null}
+        {slide ? <Slide key={shown} lines={slide} direction="in" testID={`ticker-slide-${shown}`} /> : null}
       </View>
     </View>
+  );
+}
+
+const RISE = px2dp(30);
+
+/** One slide moving in from below or out upwards, fading as it goes. */
+function Slide({
+  lines,
+  direction,
+  testID,
+}: {
+  lines: TickerSlide;
+  direction: 'in' | 'out';
+  testID?: string;
+}) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  const style =
+    direction === 'in'
+      ? {
+          opacity: progress,
+          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] }) }],
+        }
+      : {
+          opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -RISE] }) }],
+        };
+  return (
+    <Animated.View style={[styles.slide, style]} testID={testID}>
+      {lines.map((name, i) => (
+        <Text key={i} style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+          {tickerLine(name)}
+        </Text>
+      ))}
+    </Animated.View>
   );
 }
 

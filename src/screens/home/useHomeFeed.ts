@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { debugLog } from '@/common/log';
+import { useAlive } from '@/common/useAlive';
 import { settings } from '@/config/settings';
 import { isFailure, useRequest } from '@/net';
 import { registerApp } from '@/platform/wechat';
 
+import { takePrefetchedHomeFeed } from './homePrefetch';
 import {
   INITIAL_SLIDER,
   INITIAL_TOUTIAO,
@@ -23,6 +25,7 @@ import {
  */
 export function useHomeFeed() {
   const request = useRequest();
+  const { guard } = useAlive();
   const [slider, setSlider] = useState<Banner[]>(INITIAL_SLIDER);
   const [article, setArticle] = useState<Article[]>([]);
   const [special, setSpecial] = useState<Goods[]>([]);
@@ -33,8 +36,10 @@ export function useHomeFeed() {
   const hasMore = false;
 
   useEffect(() => {
+    // The requests the app sent as it started, when it did.
+    const prefetched = takePrefetchedHomeFeed();
     const getData = async () => {
-      const r = await request('HomeData', { page: 1 });
+      const r = await (prefetched ? guard(prefetched.homeData) : request('HomeData', { page: 1 }));
       if (isFailure(r)) return;
       const data = readHomeData(r.info);
       setArticle(data.article);
@@ -44,7 +49,7 @@ export function useHomeFeed() {
       setSpecial(data.special);
     };
     const getToutiao = async () => {
-      const r = await request('TouTiao', {});
+      const r = await (prefetched ? guard(prefetched.touTiao) : request('TouTiao', {}));
       if (isFailure(r)) return;
       setToutiaoList(readToutiao(r.info));
     };
@@ -53,7 +58,7 @@ export function useHomeFeed() {
     void registerApp(settings.wechatAppId, settings.wechatUniversalLink).then((registered) =>
       debugLog('微信id是否注册成功：', registered),
     );
-  }, [request]);
+  }, [request, guard]);
 
   /** The feed has no further pages to ask for. */
   const loadMore = () => {};

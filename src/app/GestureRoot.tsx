@@ -1,0 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/** The root view that gestures need on phones. */
+export const GestureRoot = GestureHandlerRootView;
