@@ -73,9 +73,9 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
   SearchCompanyPage: { title: '搜索公司', load: placeholder('SearchCompanyPage') },
   BindPhonePage: { title: '绑定手机号', load: () => require('@/screens/account/BindPhonePage').default },
   SettingPage: { title: '设置', load: () => require('@/screens/account/SettingPage').default },
-  RechargePage: { title: '账户余额', load: placeholder('RechargePage') },
-  MucaibiRules: { title: '说明', load: placeholder('MucaibiRules') },
-  MucaibiDetail: { title: '木材币明细', load: placeholder('MucaibiDetail') },
+  RechargePage: { title: '账户余额', load: () => require('@/screens/wallet/RechargePage').default },
+  MucaibiRules: { title: '说明', load: () => require('@/screens/wallet/MucaibiRules').default },
+  MucaibiDetail: { title: '木材币明细', load: () => require('@/screens/wallet/MucaibiDetail').default },
   UpdateUserInfoPage: {
     title: '个人资料',
     load: () => require('@/screens/account/UpdateUserInfoPage').default,

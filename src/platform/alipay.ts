@@ -21,10 +21,13 @@ export async function alipayPay(orderString: string): Promise<AlipayOutcome> {
       return { kind: 'error' };
     }
   }
-  const ok = await askProviderSheet('支付宝（沙箱）', '本构建未带支付宝模块，由沙箱模拟付款。', [
-    { text: '确认付款', value: true },
+  const choice = await askProviderSheet('支付宝（沙箱）', '本构建未带支付宝模块，由沙箱模拟付款。', [
+    { text: '确认付款', value: 'pay' as const },
+    { text: '模拟支付失败', value: 'fail' as const },
   ]);
-  if (!ok) return { kind: 'result', resultStatus: '6001' };
+  // Alipay's own codes: 6001 the payer left, 4000 the payment failed.
+  if (choice === null) return { kind: 'result', resultStatus: '6001' };
+  if (choice === 'fail') return { kind: 'result', resultStatus: '4000' };
   const confirmed = await sandboxConfirmPayment({ provider: 'alipay', alipayStr: orderString });
   return { kind: 'result', resultStatus: confirmed ? '9000' : '4000' };
 }

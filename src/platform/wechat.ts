@@ -79,10 +79,12 @@ export async function pay(request: WeChatPayRequest): Promise<WeChatPayOutcome> 
       return { kind: 'error', code: (e as { code?: unknown })?.code ?? -1 };
     }
   }
-  const ok = await askProviderSheet('微信支付（沙箱）', '本构建未带微信SDK，由沙箱模拟付款。', [
-    { text: '确认支付', value: true },
+  const choice = await askProviderSheet('微信支付（沙箱）', '本构建未带微信SDK，由沙箱模拟付款。', [
+    { text: '确认支付', value: 'pay' as const },
+    { text: '模拟支付失败', value: 'fail' as const },
   ]);
-  if (!ok) return { kind: 'error', code: -2 };
+  if (choice === null) return { kind: 'error', code: -2 };
+  if (choice === 'fail') return { kind: 'error', code: -1 };
   const confirmed = await sandboxConfirmPayment({ provider: 'weixin', prepayid: request.prepayId });
   return confirmed ? { kind: 'result', errCode: 0 } : { kind: 'error', code: -1 };
 }
