@@ -41,6 +41,11 @@ export interface StartOptions {
   quiet?: boolean;
   /** Re-create and re-seed the database file. */
   reset?: boolean;
+  /**
+   * The origin written into picture and page addresses, e.g. "http://10.0.2.2:8182";
+   * by default the address the server listens on. Never taken from a request's Host.
+   */
+  publicOrigin?: string;
   /** Unix seconds; tests pass their own clock to move time. */
   clock?: () => number;
   logger?: Logger;
@@ -78,14 +83,9 @@ for (const key of Object.keys(ROUTE_TABLE) as EndpointKey[]) {
 const RESERVED =
   /^\/(index\.php|sandbox\/|img\/|uploads\/|news\/|store\/|sns\/|oauth2\.0\/|captcha\/|privacy-agreement\.html)/;
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
-const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+const PUBLIC_ORIGIN = /^https?:\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 const envelope = (status: '1' | '0', msg: string, info: unknown = {}) => ({ status, msg, info });
-
-export function originOf(req: FastifyRequest, fallback: string): string {
-  const host = req.headers.host;
-  return typeof host === 'string' && HOST_RE.test(host) ? `${req.protocol}://${host}` : fallback;
-}
 
 function parseJsonBody(
   _req: FastifyRequest,
@@ -108,7 +108,7 @@ function parseJsonBody(
 
 export function buildApp(
   s: Services,
-  opts: { webRoot?: string; quiet?: boolean; fallbackOrigin: () => string },
+  opts: { webRoot?: string; quiet?: boolean },
 ): FastifyInstance {
   // Closing ends open keep-alive connections too, so that a stop never waits on an idle client.
   const app = Fastify({
@@ -159,7 +159,7 @@ export function buildApp(
     const key = typeof r === 'string' ? ROUTE_TO_KEY.get(r) : undefined;
     const handler = key ? HANDLERS[key] : undefined;
     if (!handler) return envelope('0', '接口不存在');
-    const ctx = makeCtx(s, (req.body ?? {}) as Body, originOf(req, opts.fallbackOrigin()));
+    const ctx = makeCtx(s, (req.body ?? {}) as Body);
     try {
       const info = await handler(ctx);
       return envelope('1', '成功', info ?? {});
@@ -170,7 +170,7 @@ export function buildApp(
     }
   });
 
-  registerPages(app, s, (req) => originOf(req, opts.fallbackOrigin()));
+  registerPages(app, s);
   registerProviders(app, s);
   registerSandbox(app, s);
 
@@ -194,6 +194,8 @@ export function buildApp(
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  if (opts.publicOrigin !== undefined && !PUBLIC_ORIGIN.test(opts.publicOrigin))
+    throw new Error(`public origin must look like http://host:port, not ${JSON.stringify(opts.publicOrigin)}`);
   const now = opts.clock ?? (() => Math.floor(Date.now() / 1000));
   const log = opts.logger ?? (opts.quiet ? silentLogger : consoleLogger);
   const dbPath = opts.dbPath ?? DEFAULT_DB_PATH;
@@ -204,6 +206,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     key = randomBytes(32).toString('hex');
     db.prepare("INSERT INTO meta (key, value) VALUES ('pay_sign_key', ?)").run(key);
   }
+  let publicOrigin = opts.publicOrigin ?? '';
   const services: Services = {
     db,
     log,
@@ -212,6 +215,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     sms: new SmsService(log, now),
     captcha: new CaptchaService(now),
     vouchers: new IdentityVouchers(now),
+    publicOrigin: () => publicOrigin,
     pictures: new PictureStore(db, dbPath === ':memory:' ? null : join(dirname(dbPath), 'picture-cache')),
     config: {
       wechatAppId: process.env.SANDBOX_WECHAT_APP_ID || 'wxsandbox0000001',
@@ -222,7 +226,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   };
   const host = opts.host ?? '127.0.0.1';
   let url = '';
-  const app = buildApp(services, { webRoot: opts.webRoot, quiet: opts.quiet, fallbackOrigin: () => url });
+  const app = buildApp(services, { webRoot: opts.webRoot, quiet: opts.quiet });
   try {
     await app.listen({ port: opts.port ?? 0, host });
   } catch (e) {
@@ -231,6 +235,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   }
   const { port } = app.server.address() as AddressInfo;
   url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  // Listening on every address: the addresses handed out name this machine's loopback.
+  if (!publicOrigin) publicOrigin = ['0.0.0.0', '::'].includes(host) ? `http://127.0.0.1:${port}` : url;
   return {
     url,
     async close() {

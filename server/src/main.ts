@@ -1,13 +1,13 @@
 /**
  * Starts the sandbox marketplace server:
- *   npx tsx server/src/main.ts [--port N] [--test] [--db PATH] [--web DIR] [--reset]
+ *   npx tsx server/src/main.ts [--port N] [--test] [--db PATH] [--web DIR] [--reset] [--host H] [--public-origin URL]
  */
 import { join, resolve } from 'node:path';
 import { DEFAULT_DB_PATH, startServer } from './app';
 
 function usage(message: string): never {
   process.stderr.write(
-    `${message}\nusage: tsx server/src/main.ts [--port N] [--test] [--db PATH] [--web DIR] [--reset]\n`,
+    `${message}\nusage: tsx server/src/main.ts [--port N] [--test] [--db PATH] [--web DIR] [--reset] [--host H] [--public-origin URL]\n`,
   );
   process.exit(2);
 }
@@ -21,6 +21,7 @@ function parseArgs(argv: string[]) {
     webRoot: undefined as string | undefined,
     reset: false,
     host: env.SANDBOX_HOST || '127.0.0.1',
+    publicOrigin: (env.SANDBOX_PUBLIC_ORIGIN ?? '').replace(/\/+$/, '') || undefined,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -47,6 +48,9 @@ function parseArgs(argv: string[]) {
         break;
       case '--host':
         opts.host = value();
+        break;
+      case '--public-origin':
+        opts.publicOrigin = value().replace(/\/+$/, '');
         break;
       default:
         usage(`unknown option ${arg}`);

@@ -100,30 +100,46 @@ describe('envelope', () => {
     }
   });
 
-  it('writes picture addresses on the origin the request came to', async () => {
-    const port = new URL(sb.url).port;
-    const text = await new Promise<string>((resolve, reject) => {
-      const req = request(
-        {
-          host: '127.0.0.1',
-          port,
-          method: 'POST',
-          path: `/index.php?r=${ROUTE_TABLE.HomeData}`,
-          headers: { 'Content-Type': 'application/json', Host: `localhost:${port}` },
-        },
-        (res) => {
-          let data = '';
-          res
-            .setEncoding('utf8')
-            .on('data', (c) => (data += c))
-            .on('end', () => resolve(data));
-        },
-      );
-      req.on('error', reject).end('{"page":1}');
-    });
-    const info = JSON.parse(text).info;
-    assert.ok(info.slider[0].img.startsWith(`http://localhost:${port}/img/`), info.slider[0].img);
-    assert.ok(info.offer[0].imgUrl.startsWith(`http://localhost:${port}/img/`));
+  it('writes picture and page addresses on the public origin, whatever Host the request names', async () => {
+    const withHost = (target: string, method: string, path: string, host: string, body = '') =>
+      new Promise<string>((resolve, reject) => {
+        const { port } = new URL(target);
+        const req = request(
+          { host: '127.0.0.1', port, method, path, headers: { 'Content-Type': 'application/json', Host: host } },
+          (res) => {
+            let data = '';
+            res
+              .setEncoding('utf8')
+              .on('data', (c) => (data += c))
+              .on('end', () => resolve(data));
+          },
+        );
+        req.on('error', reject).end(body);
+      });
+    const configured = await startSandbox({ publicOrigin: 'https://pics.example:8443' });
+    try {
+      for (const [target, origin] of [
+        [sb.url, sb.url],
+        [configured.url, 'https://pics.example:8443'],
+      ]) {
+        for (const host of ['evil.example', 'evil.example:1', '127.0.0.1:1', 'x"><script>']) {
+          const home = JSON.parse(
+            await withHost(target, 'POST', `/index.php?r=${ROUTE_TABLE.HomeData}`, host, '{"page":1}'),
+          ).info;
+          for (const address of [home.slider[0].img, home.offer[0].imgUrl])
+            assert.ok(address.startsWith(`${origin}/img/`), `${host}: ${address}`);
+          const article = await withHost(target, 'GET', '/news/1.html', host);
+          assert.ok(article.includes(`src="${origin}/`) && !article.includes(host), host);
+        }
+      }
+    } finally {
+      await configured.close();
+    }
+  });
+
+  it('refuses to start on a public origin that is not an origin', async () => {
+    for (const publicOrigin of ['pics.example', 'http://a/b', 'javascript:alert(1)', 'http://a b'])
+      await assert.rejects(startSandbox({ publicOrigin }), /public origin/, publicOrigin);
   });
 });
 

@@ -47,6 +47,9 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
     clock: () => clock.t,
     logger: (l) => logs.push(l),
     ...opts,
+  }).catch((e: unknown) => {
+    rmSync(folder, { recursive: true, force: true });
+    throw e;
   });
   const post = async (key: EndpointKey, body: unknown = {}): Promise<Reply> => {
     const res = await fetch(`${server.url}/index.php?r=${ROUTE_TABLE[key]}`, {

@@ -29,11 +29,13 @@ export interface Services {
   vouchers: IdentityVouchers;
   pictures: PictureStore;
   config: SandboxConfig;
+  /** "http://host:port" that picture and page addresses are written on (a setting, never the Host header). */
+  publicOrigin: () => string;
 }
 
 export interface Ctx extends Services {
   body: Body;
-  /** "http://host:port" as the client reached us. */
+  /** The public origin at the time of the request. */
   origin: string;
   abs(path: string | null | undefined): string;
   /** The signed-in member; refuses with "请先登录" otherwise. */
@@ -45,7 +47,8 @@ export interface Ctx extends Services {
 export type Handler = (ctx: Ctx) => unknown;
 export type HandlerTable = Partial<Record<EndpointKey, Handler>>;
 
-export function makeCtx(s: Services, body: Body, origin: string): Ctx {
+export function makeCtx(s: Services, body: Body): Ctx {
+  const origin = s.publicOrigin();
   return {
     ...s,
     body,

@@ -1,5 +1,5 @@
 /** GET pages and files: web-view pages, news articles, pictures, uploads, store stand-ins. */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ROUTE_TABLE, type EndpointKey } from '../../../src/net/routeTable';
 import type { Services } from '../http/context';
 import { ApiError, type Body } from '../http/fields';
@@ -36,11 +36,7 @@ function sendHtml(reply: FastifyReply, html: string, cache = 'no-store') {
   return reply.header('Content-Type', 'text/html; charset=utf-8').header('Cache-Control', cache).send(html);
 }
 
-export function registerPages(
-  app: FastifyInstance,
-  s: Services,
-  originOf: (req: FastifyRequest) => string,
-): void {
+export function registerPages(app: FastifyInstance, s: Services): void {
   app.get('/index.php', async (req, reply) => {
     const r = (req.query as Record<string, unknown>).r;
     const make = typeof r === 'string' ? PAGE_BY_ROUTE.get(r) : undefined;
@@ -88,7 +84,7 @@ export function registerPages(
     if (!row)
       return sendHtml(reply.code(404), htmlPage('资讯不存在', '<main><h1>资讯不存在或已删除</h1></main>'));
     s.db.prepare('UPDATE news SET hits = hits + 1 WHERE id = ?').run(row.id);
-    const img = absList(originOf(req), row.images)[0];
+    const img = absList(s.publicOrigin(), row.images)[0];
     return sendHtml(
       reply,
       htmlPage(
