@@ -11,7 +11,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { ROUTE_TABLE, WEB_PAGE_KEYS, type EndpointKey } from '../../src/net/routeTable';
 import { CaptchaService } from './captcha';
 import { openDatabase } from './db';
-import { makeCtx, type HandlerTable, type Services } from './http/context';
+import { LoginGuard } from './guard';
+import { makeCtx, type HandlerTable, type Services, type TestHooks } from './http/context';
 import { ApiError, type Body } from './http/fields';
 import { IdentityVouchers } from './identities';
 import { PictureStore } from './images/store';
@@ -48,6 +49,8 @@ export interface StartOptions {
   publicOrigin?: string;
   /** Unix seconds; tests pass their own clock to move time. */
   clock?: () => number;
+  /** Tests only: hold requests at fixed points. */
+  testHooks?: TestHooks;
   logger?: Logger;
 }
 
@@ -214,8 +217,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     testMode: opts.testMode === true,
     sms: new SmsService(log, now),
     captcha: new CaptchaService(now),
+    logins: new LoginGuard(now),
     vouchers: new IdentityVouchers(now),
     publicOrigin: () => publicOrigin,
+    testHooks: opts.testHooks ?? {},
     pictures: new PictureStore(db, dbPath === ':memory:' ? null : join(dirname(dbPath), 'picture-cache')),
     config: {
       wechatAppId: process.env.SANDBOX_WECHAT_APP_ID || 'wxsandbox0000001',

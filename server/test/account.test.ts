@@ -205,3 +205,75 @@ describe('password recovery', () => {
     );
   });
 });
+
+describe('password reset racing a login', () => {
+  it('ends the session of a login that checked the old password just before the reset', async () => {
+    let hold: Promise<void> | null = null;
+    let release = () => {};
+    let reached = () => {};
+    const atCheck = new Promise<void>((r) => (reached = r));
+    const raced = await startSandbox({
+      testHooks: {
+        afterPasswordCheck: () => {
+          reached();
+          return hold ?? Promise.resolve();
+        },
+      },
+    });
+    try {
+      const phone = DEMO_ACCOUNTS.staff;
+      hold = new Promise<void>((r) => (release = r));
+      const login = raced.post('Login', { username: phone, pass: 'qv123456' });
+      await atCheck;
+      hold = null;
+      const proof = await raced.solveCaptcha();
+      await raced.ok('GetCodeForResetPwd', { username: phone, code: proof.res, csrf: proof.csrf });
+      await raced.ok('ResetPwd', { username: phone, code: await raced.smsCode(phone), pass: 'newpass77' });
+      release();
+      const r = await login;
+      assert.equal(r.status, '0');
+      assert.equal(r.msg, '账号或密码错误');
+      await raced.login(phone, 'newpass77');
+    } finally {
+      release();
+      await raced.close();
+    }
+  });
+});
+
+describe('password guessing', () => {
+  const wrong = (username: string) => sb.post('Login', { username, pass: 'wrong-guess' });
+
+  it('refuses a number for fifteen minutes after five wrong passwords, the right one included', async () => {
+    sb.clock.t += 3600;
+    const phone = freshPhone();
+    await sb.register(phone, 'right-pass');
+    const unknown = freshPhone();
+    for (const username of [phone, unknown]) {
+      for (let i = 0; i < 5; i++) assert.equal((await wrong(username)).msg, '账号或密码错误', `try ${i + 1}`);
+      assert.equal((await wrong(username)).msg, '密码错误次数过多，请稍后再试');
+    }
+    const right = () => sb.post('Login', { username: phone, pass: 'right-pass' });
+    assert.equal((await right()).msg, '密码错误次数过多，请稍后再试');
+    assert.equal((await sb.post('Login', { username: DEMO_ACCOUNTS.admin, pass: 'qv123456' })).status, '1');
+    sb.clock.t += 15 * 60 - 1;
+    assert.equal((await right()).msg, '密码错误次数过多，请稍后再试');
+    sb.clock.t += 1;
+    assert.equal((await right()).status, '1');
+    // A right password starts the count afresh.
+    for (let i = 0; i < 4; i++) await wrong(phone);
+    assert.equal((await right()).status, '1');
+    for (let i = 0; i < 4; i++) await wrong(phone);
+    assert.equal((await right()).status, '1');
+  });
+
+  it('checks no more than five of a burst of concurrent guesses', async () => {
+    sb.clock.t += 3600;
+    const phone = freshPhone();
+    await sb.register(phone, 'right-pass');
+    const replies = await Promise.all(Array.from({ length: 20 }, () => wrong(phone)));
+    const msgs = replies.map((r) => r.msg);
+    assert.equal(msgs.filter((m) => m === '账号或密码错误').length, 5);
+    assert.equal(msgs.filter((m) => m === '密码错误次数过多，请稍后再试').length, 15);
+  });
+});

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { EndpointKey } from '../../../src/net/routeTable';
 import { memberForToken, requireMember, type Member } from '../auth';
 import type { CaptchaService } from '../captcha';
+import type { LoginGuard } from '../guard';
 import type { IdentityVouchers } from '../identities';
 import type { PictureStore } from '../images/store';
 import type { Logger } from '../log';
@@ -18,6 +19,11 @@ export interface SandboxConfig {
   paySignKey: string;
 }
 
+export interface TestHooks {
+  /** Login, after the password was found right and before the session is made. */
+  afterPasswordCheck?: () => Promise<void>;
+}
+
 export interface Services {
   db: Database;
   log: Logger;
@@ -26,9 +32,12 @@ export interface Services {
   testMode: boolean;
   sms: SmsService;
   captcha: CaptchaService;
+  logins: LoginGuard;
   vouchers: IdentityVouchers;
   pictures: PictureStore;
   config: SandboxConfig;
+  /** Test seams: points where a test may hold a request to force an interleaving. */
+  testHooks: TestHooks;
   /** "http://host:port" that picture and page addresses are written on (a setting, never the Host header). */
   publicOrigin: () => string;
 }

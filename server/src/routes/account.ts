@@ -44,10 +44,19 @@ export const handlers: HandlerTable = {
   Login: async (ctx) => {
     const username = text(ctx.body, 'username', { max: 20, required: '账号不能为空' }).trim();
     const pass = text(ctx.body, 'pass', { max: 64, required: '密码不能为空' });
+    const attempt = ctx.logins.begin(username);
     const m = memberByPhone(ctx, username);
     if (!m || !m.pass_hash || !(await verifyPassword(pass, m.pass_hash)))
       throw new ApiError('账号或密码错误');
-    return [{ token: createSession(ctx.db, m.id, ctx.now()), memberId: String(m.id) }];
+    attempt.passed();
+    await ctx.testHooks.afterPasswordCheck?.();
+    // A reset may have ended every session while the password was being checked:
+    // make the session only if the password checked is still the member's.
+    const token = ctx.db.transaction(() =>
+      memberByPhone(ctx, username)?.pass_hash === m.pass_hash ? createSession(ctx.db, m.id, ctx.now()) : null,
+    )();
+    if (!token) throw new ApiError('账号或密码错误');
+    return [{ token, memberId: String(m.id) }];
   },
 
   GetCodeForReg: (ctx) =>
