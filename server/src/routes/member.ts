@@ -13,6 +13,8 @@ import {
   offsetOf,
   PAGE_SIZE,
   picturePath,
+  PLACEHOLDER,
+  assertListed,
   SUPPLY_COLUMNS,
   SUPPLY_TYPES,
   supplySummary,
@@ -56,15 +58,30 @@ function ownDemand(ctx: Ctx, memberId: number): number {
   return id;
 }
 
-const FAVOURITE_TABLES: Record<string, string> = { '1': 'supplies', '2': 'companies', '3': 'demands' };
+/** Favourite kinds: their table and, for listings and requests, the refusal once withdrawn. */
+const FAVOURITE_KINDS: Record<string, { table: string; withdrawn?: string }> = {
+  '1': { table: 'supplies', withdrawn: '该商品已下架' },
+  '2': { table: 'companies' },
+  '3': { table: 'demands', withdrawn: '该求购信息已下架' },
+};
 
-function favouriteTarget(ctx: Ctx): { kind: number; id: number } {
+function favouriteTarget(ctx: Ctx, me: number): { kind: number; id: number } {
   const kind = code(ctx.body, 'type', ['1', '2', '3'], null, '收藏类型不正确');
   const id = reqId(ctx.body, 'id', '收藏的内容不存在');
-  if (!ctx.db.prepare(`SELECT 1 FROM ${FAVOURITE_TABLES[kind]} WHERE id = ?`).get(id))
-    throw new ApiError('收藏的内容不存在');
+  const { table, withdrawn } = FAVOURITE_KINDS[kind];
+  if (!ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id)) throw new ApiError('收藏的内容不存在');
+  if (withdrawn) {
+    const row = ctx.db.prepare(`SELECT status, member_id FROM ${table} WHERE id = ?`).get(id) as {
+      status: number;
+      member_id: number;
+    };
+    assertListed(row, me, withdrawn);
+  }
   return { kind: Number(kind), id };
 }
+
+/** What a favourites list shows of a withdrawn item: that it is gone, and nothing of it. */
+const WITHDRAWN = '已下架';
 
 export const handlers: HandlerTable = {
   MineData: (ctx) => {
@@ -262,7 +279,7 @@ export const handlers: HandlerTable = {
 
   ConfirmCollect: (ctx) => {
     const me = ctx.member();
-    const t = favouriteTarget(ctx);
+    const t = favouriteTarget(ctx, me.id);
     const added = ctx.db
       .prepare(
         'INSERT OR IGNORE INTO favourites (member_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)',
@@ -292,7 +309,21 @@ export const handlers: HandlerTable = {
       WHERE f.member_id = @me AND f.kind = 1 ORDER BY f.created_at DESC, f.target_id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(page(ctx.body))}`,
       )
       .all({ me: me.id, now: ctx.now() }) as SupplyRow[];
-    return { list: rows.map((r) => supplySummary(ctx, r)) };
+    return {
+      list: rows.map((r) => {
+        const item = supplySummary(ctx, r);
+        if (r.status === 1) return item;
+        const blank = Object.fromEntries(Object.keys(item).map((k) => [k, ''])) as typeof item;
+        return {
+          ...blank,
+          id: item.id,
+          type: item.type,
+          title: WITHDRAWN,
+          imgUrl: ctx.abs(PLACEHOLDER),
+          hotSpot: '0',
+        };
+      }),
+    };
   },
 
   MyCollectionNeedbuy: (ctx) => {
@@ -304,7 +335,24 @@ export const handlers: HandlerTable = {
       WHERE fav.member_id = @viewer AND fav.kind = 3 ORDER BY fav.created_at DESC, fav.target_id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(page(ctx.body))}`,
       )
       .all({ viewer: me.id }) as DemandRow[];
-    return { list: rows.map((r) => demandSummary(ctx, r)) };
+    return {
+      list: rows.map((r) => {
+        const item = demandSummary(ctx, r);
+        if (r.status === 1) return item;
+        return {
+          ...item,
+          avatar: '',
+          nickname: '',
+          isLoginMembersVip: 0,
+          content: WITHDRAWN,
+          imgUrl: [],
+          city: '',
+          viewNum: 0,
+          collectionNum: 0,
+          contact: '',
+        };
+      }),
+    };
   },
 
   MyCollectionShop: (ctx) => {

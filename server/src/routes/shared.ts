@@ -137,3 +137,8 @@ export function picturePath(value: string): string {
     throw new ApiError('图片地址不正确');
   return path;
 }
+
+/** A listing or request that is withdrawn is its owner's alone: nobody else may collect or praise it. */
+export function assertListed(row: { status: number; member_id: number }, me: number, refusal: string): void {
+  if (row.status !== 1 && row.member_id !== me) throw new ApiError(refusal);
+}

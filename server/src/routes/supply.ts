@@ -15,6 +15,7 @@ import {
 import { absList, fmtDate } from '../http/format';
 import { CATEGORY_LABELS } from '../db/seedData';
 import {
+  assertListed,
   HOT_SQL,
   likePattern,
   offsetOf,
@@ -253,7 +254,10 @@ export const handlers: HandlerTable = {
     const me = ctx.member();
     code(ctx.body, 'type', ['4'], '4', '点赞类型不正确');
     const id = reqId(ctx.body, 'id', '商品不存在');
-    if (!ctx.db.prepare('SELECT 1 FROM supplies WHERE id = ?').get(id)) throw new ApiError('商品不存在');
+    const row = ctx.db.prepare('SELECT status, member_id FROM supplies WHERE id = ?').get(id) as
+      { status: number; member_id: number } | undefined;
+    if (!row) throw new ApiError('商品不存在');
+    assertListed(row, me.id, '该商品已下架');
     const removed =
       ctx.db.prepare('DELETE FROM praises WHERE member_id = ? AND supply_id = ?').run(me.id, id).changes > 0;
     if (!removed) ctx.db.prepare('INSERT INTO praises (member_id, supply_id) VALUES (?, ?)').run(me.id, id);
