@@ -109,10 +109,7 @@ function parseJsonBody(
   }
 }
 
-export function buildApp(
-  s: Services,
-  opts: { webRoot?: string; quiet?: boolean },
-): FastifyInstance {
+export function buildApp(s: Services, opts: { webRoot?: string; quiet?: boolean }): FastifyInstance {
   // Closing ends open keep-alive connections too, so that a stop never waits on an idle client.
   const app = Fastify({
     logger: false,
@@ -198,7 +195,9 @@ export function buildApp(
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   if (opts.publicOrigin !== undefined && !PUBLIC_ORIGIN.test(opts.publicOrigin))
-    throw new Error(`public origin must look like http://host:port, not ${JSON.stringify(opts.publicOrigin)}`);
+    throw new Error(
+      `public origin must look like http://host:port, not ${JSON.stringify(opts.publicOrigin)}`,
+    );
   const now = opts.clock ?? (() => Math.floor(Date.now() / 1000));
   const log = opts.logger ?? (opts.quiet ? silentLogger : consoleLogger);
   const dbPath = opts.dbPath ?? DEFAULT_DB_PATH;

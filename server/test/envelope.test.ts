@@ -105,7 +105,13 @@ describe('envelope', () => {
       new Promise<string>((resolve, reject) => {
         const { port } = new URL(target);
         const req = request(
-          { host: '127.0.0.1', port, method, path, headers: { 'Content-Type': 'application/json', Host: host } },
+          {
+            host: '127.0.0.1',
+            port,
+            method,
+            path,
+            headers: { 'Content-Type': 'application/json', Host: host },
+          },
           (res) => {
             let data = '';
             res
