@@ -3,8 +3,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 /**
  * Every value the app treats as a setting comes from the environment here and
  * reaches the running app through `extra` (read by src/config/settings.ts).
- * The README lists them. Nothing secret is committed: production builds take
- * the WeChat app secret from the environment only.
+ * The README lists them. Nothing secret is committed, and no build carries
+ * the WeChat app secret unless the operator opts in.
  */
 const env = process.env;
 
@@ -15,8 +15,34 @@ if (profile === 'production' && !env.QUORVEL_API_HOST) {
   throw new Error('QUORVEL_API_HOST must be set for a production build');
 }
 
-// A fixed, non-secret value the sandbox server also knows; only used against it.
-const SANDBOX_WECHAT_SECRET = '0123456789abcdef0123456789abcdef';
+/*
+ * The WeChat app secret stays on a server: the app trades WeChat's code for the
+ * identity at the operator's exchange (QUORVEL_WECHAT_EXCHANGE_URL), which adds
+ * the secret. Embedding the secret instead is refused unless the operator opts
+ * in explicitly (README, Settings), since anyone who unpacks the app can read it.
+ */
+const embedSecret = env.QUORVEL_WECHAT_EMBED_SECRET === '1';
+const wechatSecret = env.QUORVEL_WECHAT_APP_SECRET ?? '';
+if (wechatSecret && !embedSecret) {
+  throw new Error(
+    'QUORVEL_WECHAT_APP_SECRET is set, so the app would carry the WeChat app secret where anyone who unpacks it can read it. ' +
+      'Unset it and point QUORVEL_WECHAT_EXCHANGE_URL at your code-for-identity exchange, ' +
+      'or set QUORVEL_WECHAT_EMBED_SECRET=1 to embed the secret knowingly (see the README, Settings).',
+  );
+}
+if (embedSecret && !/^[0-9a-f]{32}$/.test(wechatSecret)) {
+  throw new Error(
+    'QUORVEL_WECHAT_EMBED_SECRET=1 needs QUORVEL_WECHAT_APP_SECRET: 32 lowercase hexadecimal characters',
+  );
+}
+const wechatExchangeUrl =
+  env.QUORVEL_WECHAT_EXCHANGE_URL ||
+  (profile === 'sandbox' ? `${sandboxOrigin}/sandbox/wechat/access_token` : '');
+if (profile === 'production' && !embedSecret && !/^https:\/\/[^/?#]+/.test(wechatExchangeUrl)) {
+  throw new Error(
+    'QUORVEL_WECHAT_EXCHANGE_URL must be set to the https address of your WeChat code-for-identity exchange for a production build',
+  );
+}
 
 const pick = (value: string | undefined, sandboxDefault: string, productionDefault = '') =>
   value ?? (profile === 'sandbox' ? sandboxDefault : productionDefault);
@@ -67,7 +93,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiHost: profile === 'production' ? env.QUORVEL_API_HOST : '',
     sandboxOrigin,
     wechatAppId: pick(env.QUORVEL_WECHAT_APP_ID, 'wxsandbox0000001'),
-    wechatAppSecret: pick(env.QUORVEL_WECHAT_APP_SECRET, SANDBOX_WECHAT_SECRET),
+    wechatAppSecret: embedSecret ? wechatSecret : '',
+    wechatExchangeUrl,
     wechatUniversalLink: pick(env.QUORVEL_WECHAT_UNIVERSAL_LINK, `${sandboxOrigin}/app/`),
     wechatOAuthHost: pick(env.QUORVEL_WECHAT_OAUTH_HOST, sandboxOrigin, 'https://api.weixin.qq.com'),
     qqConnectHost: pick(env.QUORVEL_QQ_CONNECT_HOST, sandboxOrigin, 'https://graph.qq.com'),

@@ -16,6 +16,12 @@ const wechat = (q: Record<string, string>) =>
       `/sns/oauth2/access_token?${new URLSearchParams({ appid: APP_ID, secret: SECRET, grant_type: 'authorization_code', ...q })}`,
     )
     .then((r) => r.json() as Promise<Json>);
+const exchange = (q: Record<string, string>) =>
+  sb
+    .get(
+      `/sandbox/wechat/access_token?${new URLSearchParams({ appid: APP_ID, grant_type: 'authorization_code', ...q })}`,
+    )
+    .then((r) => r.json() as Promise<Json>);
 const qq = (token: string) =>
   sb
     .get(`/oauth2.0/me?access_token=${encodeURIComponent(token)}&unionid=1&fmt=json`)
@@ -32,19 +38,30 @@ describe('provider stand-ins', () => {
     [{ code: 'sbx-wx-new-a-b-c' }, { errcode: 40029 }],
     [{ code: 'anything' }, { errcode: 40029 }],
     [{ code: 'sbx-wx-demo', appid: 'wxother' }, { errcode: 40013 }],
-    [{ code: 'sbx-wx-demo', secret: 'f'.repeat(32) }, { errcode: 40125 }],
     [{ code: 'sbx-wx-demo', grant_type: 'client_credential' }, { errcode: 40002 }],
   ];
-  for (const [q, expected] of wechatCases) {
-    it(`WeChat access token for ${JSON.stringify(q)}`, async () => {
-      const json = await wechat(q);
-      for (const [k, v] of Object.entries(expected)) assert.equal(json[k], v, k);
-      if (!('errcode' in expected)) {
-        assert.equal(json.expires_in, 7200);
-        assert.ok(json.access_token && json.refresh_token);
-      }
-    });
+  // The operator's exchange answers WeChat's reply to the same query less the secret.
+  const roads: [string, (q: Record<string, string>) => Promise<Json>][] = [
+    ['WeChat', wechat],
+    ['the exchange', exchange],
+  ];
+  for (const [road, ask] of roads) {
+    for (const [q, expected] of wechatCases) {
+      it(`${road}: access token for ${JSON.stringify(q)}`, async () => {
+        const json = await ask(q);
+        for (const [k, v] of Object.entries(expected)) assert.equal(json[k], v, k);
+        if (!('errcode' in expected)) {
+          assert.equal(json.expires_in, 7200);
+          assert.ok(json.access_token && json.refresh_token);
+        }
+      });
+    }
   }
+
+  it('WeChat wants the secret; the exchange refuses one', async () => {
+    assert.equal((await wechat({ code: 'sbx-wx-demo', secret: 'f'.repeat(32) })).errcode, 40125);
+    assert.equal((await exchange({ code: 'sbx-wx-demo', secret: SECRET })).errcode, 40125);
+  });
 
   const qqCases: [string, Json][] = [
     ['sbx-qq-demo', { openid: 'qq-openid-demo', unionid: 'qq-union-demo' }],
@@ -61,105 +78,133 @@ describe('provider stand-ins', () => {
   }
 });
 
+/** The OtherLogin body the app sends for a WeChat reply. */
+const wechatLogin = (id: Json) => ({
+  openType: 'wechat',
+  openId: id.openid,
+  unionId: id.unionid,
+  accessToken: id.access_token,
+});
+
+async function bindCode(phone: string) {
+  const proof = await sb.solveCaptcha();
+  await sb.ok('GetCodeForBindPhone', { username: phone, code: proof.res, csrf: proof.csrf });
+  return sb.smsCode(phone);
+}
+
 describe('WeChat and QQ login', () => {
   it('signs a linked identity in at once', async () => {
-    for (const [openType, id] of [
-      ['wechat', await wechat({ code: 'sbx-wx-demo' })],
-      ['qq', await qq('sbx-qq-demo')],
-    ] as const) {
-      const info = await sb.ok('OtherLogin', { openType, openId: id.openid, unionId: id.unionid });
+    const qqId = await qq('sbx-qq-demo');
+    for (const body of [
+      wechatLogin(await exchange({ code: 'sbx-wx-demo' })),
+      { openType: 'qq', openId: qqId.openid, unionId: qqId.unionid, accessToken: 'sbx-qq-demo' },
+    ]) {
+      const info = await sb.ok('OtherLogin', body);
       assert.ok(info.token.length >= 43);
       assert.equal((await sb.ok('MineData', { token: info.token })).nickName, '森达张总');
     }
   });
 
-  it('accepts only identities the provider has vouched for', async () => {
-    const cases: Json[] = [
-      { openType: 'wechat', openId: 'wx-openid-demo', unionId: 'wx-union-never' },
-      { openType: 'wechat', openId: 'wx-openid-other', unionId: 'wx-union-demo' },
-      { openType: 'weibo', openId: 'a', unionId: 'b' },
-      { openType: 'qq', openId: '', unionId: '' },
+  it('accepts an identity only with the access token the provider handed out, once', async () => {
+    const id = await exchange({ code: 'sbx-wx-demo' });
+    const other = await exchange({ code: 'sbx-wx-new-Other1' });
+    const cases: [string, Json][] = [
+      ['the ids alone', { openType: 'wechat', openId: id.openid, unionId: id.unionid }],
+      ['a made-up token', { ...wechatLogin(id), accessToken: 'x'.repeat(32) }],
+      ["another identity's token", { ...wechatLogin(id), accessToken: other.access_token }],
+      ['the token with another open id', { ...wechatLogin(id), openId: 'wx-openid-other' }],
+      ['the token as QQ', { ...wechatLogin(id), openType: 'qq' }],
+      ['an unknown provider', { ...wechatLogin(id), openType: 'weibo' }],
+      ['no ids', { openType: 'qq', openId: '', unionId: '', accessToken: 'sbx-qq-demo' }],
     ];
-    await wechat({ code: 'sbx-wx-demo' });
-    for (const body of cases)
-      assert.equal((await sb.post('OtherLogin', body)).status, '0', JSON.stringify(body));
+    for (const [name, body] of cases) assert.equal((await sb.post('OtherLogin', body)).status, '0', name);
+    assert.equal((await sb.post('OtherLogin', wechatLogin(id))).status, '1', 'the right proof still works');
+    assert.equal((await sb.post('OtherLogin', wechatLogin(id))).status, '0', 'and only once');
+    const late = await exchange({ code: 'sbx-wx-demo' });
     sb.clock.t += 11 * 60;
-    assert.equal(
-      (
-        await sb.post('OtherLogin', {
-          openType: 'wechat',
-          openId: 'wx-openid-demo',
-          unionId: 'wx-union-demo',
-        })
-      ).status,
-      '0',
-      'vouching wears off',
-    );
+    assert.equal((await sb.post('OtherLogin', wechatLogin(late))).status, '0', 'a proof wears off');
   });
 
-  it('binds a new identity to a new phone number, then signs it in directly', async () => {
+  it('binds a new identity to a new phone number with its proof, then signs it in directly', async () => {
     sb.clock.t += 120;
-    const id = await wechat({ code: 'sbx-wx-new-Fresh01' });
-    assert.equal(
-      (await sb.ok('OtherLogin', { openType: 'wechat', openId: id.openid, unionId: id.unionid })).token,
-      '',
-    );
+    const id = await exchange({ code: 'sbx-wx-new-Fresh01' });
+    assert.equal((await sb.ok('OtherLogin', wechatLogin(id))).token, '');
     const phone = '15811112222';
-    const proof = await sb.solveCaptcha();
-    await sb.ok('GetCodeForBindPhone', { username: phone, code: proof.res, csrf: proof.csrf });
-    const code = await sb.smsCode(phone);
-    const bound = await sb.ok('BindPhone', {
+    const code = await bindCode(phone);
+    const bind = {
       username: phone,
       code,
       openType: 'wechat',
       open_id: id.unionid,
-    });
+      accessToken: id.access_token,
+    };
+    assert.match((await sb.post('BindPhone', { ...bind, accessToken: '' })).msg, /授权已失效/);
+    const bound = await sb.ok('BindPhone', bind);
     assert.ok(bound.token.length >= 43);
     assert.equal((await sb.ok('MineData', { token: bound.token })).isSysInfo, '1');
-    const again = await sb.ok('OtherLogin', { openType: 'wechat', openId: id.openid, unionId: id.unionid });
+    assert.equal((await sb.post('OtherLogin', wechatLogin(id))).status, '0', 'the proof is spent');
+    const again = await sb.ok('OtherLogin', wechatLogin(await exchange({ code: 'sbx-wx-new-Fresh01' })));
     assert.ok(again.token.length >= 43);
   });
 
   it('binds a QQ identity to an existing account, and never steals a linked one', async () => {
     sb.clock.t += 120;
-    const id = await qq('sbx-qq-new-Staff1');
-    const send = async (phone: string) => {
-      const proof = await sb.solveCaptcha();
-      await sb.ok('GetCodeForBindPhone', { username: phone, code: proof.res, csrf: proof.csrf });
-      return sb.smsCode(phone);
-    };
-    const code = await send(DEMO_ACCOUNTS.staff);
+    const token = 'sbx-qq-new-Staff1';
+    const id = await qq(token);
+    const code = await bindCode(DEMO_ACCOUNTS.staff);
     const bound = await sb.ok('BindPhone', {
       username: DEMO_ACCOUNTS.staff,
       code,
       openType: 'qq',
       open_id: id.unionid,
+      accessToken: token,
     });
     assert.equal((await sb.ok('MineData', { token: bound.token })).nickName, '森达小李');
     sb.clock.t += 120;
-    const other = await send(DEMO_ACCOUNTS.noCompany);
-    assert.match(
-      (
-        await sb.post('BindPhone', {
-          username: DEMO_ACCOUNTS.noCompany,
-          code: other,
-          openType: 'qq',
-          open_id: id.unionid,
-        })
-      ).msg,
-      /已绑定/,
-    );
-    await qq('sbx-qq-demo');
-    assert.match(
-      (
-        await sb.post('BindPhone', {
-          username: DEMO_ACCOUNTS.noCompany,
-          code: other,
-          openType: 'qq',
-          open_id: 'qq-union-demo',
-        })
-      ).msg,
-      /已绑定/,
-    );
+    const other = await bindCode(DEMO_ACCOUNTS.noCompany);
+    for (const [accessToken, unionId] of [
+      [token, id.unionid],
+      ['sbx-qq-demo', 'qq-union-demo'],
+    ]) {
+      await qq(accessToken);
+      assert.match(
+        (
+          await sb.post('BindPhone', {
+            username: DEMO_ACCOUNTS.noCompany,
+            code: other,
+            openType: 'qq',
+            open_id: unionId,
+            accessToken,
+          })
+        ).msg,
+        /已绑定/,
+      );
+    }
+  });
+
+  it('writes provider ids to the log only as a short hash, and never the access token', async () => {
+    const logged = await startSandbox({ quiet: false });
+    try {
+      const get = (path: string) => logged.get(path).then((r) => r.json() as Promise<Json>);
+      const id = await get(
+        `/sandbox/wechat/access_token?appid=${APP_ID}&code=sbx-wx-demo&grant_type=authorization_code`,
+      );
+      await logged.ok('OtherLogin', wechatLogin(id));
+      const fresh = await get('/oauth2.0/me?access_token=sbx-qq-new-Logme1&unionid=1&fmt=json');
+      await logged.post('BindPhone', {
+        username: '15800001111',
+        code: '123456',
+        openType: 'qq',
+        open_id: fresh.unionid,
+        accessToken: 'sbx-qq-new-Logme1',
+      });
+      const text = logged.logs.join('\n');
+      assert.ok(text.includes('other-login/authenticate') && text.includes('other-login/link'));
+      for (const clear of [id.openid, id.unionid, id.access_token, fresh.unionid, 'sbx-qq-new-Logme1'])
+        assert.ok(!text.includes(clear), `${clear} in the log`);
+      assert.match(text, /"unionId":"#[0-9a-f]{8}"/);
+    } finally {
+      await logged.close();
+    }
   });
 });

@@ -40,7 +40,8 @@ export interface RouteParamTypes {
   SearchKeywordPage: { type: string };
   LevelListPage: { classId: string; classX: string; callback: (id: string, name: string) => void };
   CityListPage: { callBack: CityCallBack; rightText?: string; isAdd?: string };
-  BindPhonePage: { openType: 'wechat' | 'qq'; unionId: string };
+  /** `accessToken`: the provider's, which the server checks the identity against. */
+  BindPhonePage: { openType: 'wechat' | 'qq'; unionId: string; accessToken: string };
   ResetPwdPage: { code: string; username: string };
   /** `hasCompany` is the member's `isSysInfo`: 0 (text or number) edits the company, else creates one. */
   MyShopPage: { hasCompany: string | number; isMaster?: string };

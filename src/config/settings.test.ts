@@ -32,3 +32,79 @@ describe('settings', () => {
     expect(s.apiOrigin.startsWith('http://evil')).toBe(false);
   });
 });
+
+describe('the WeChat app secret at build time', () => {
+  const SECRET = 'abcdef0123456789abcdef0123456789';
+  /** The app config's `extra` for an environment, or the error the build stops with. */
+  function build(env: Record<string, string>): Record<string, unknown> | Error {
+    const saved = process.env;
+    const outside = Object.entries(saved).filter(([k]) => !k.startsWith('QUORVEL_'));
+    process.env = { ...Object.fromEntries(outside), ...env };
+    try {
+      let extra: Record<string, unknown> = {};
+      jest.isolateModules(() => {
+        const make = require('../../app.config').default;
+        extra = make({ config: {} }).extra;
+      });
+      return extra;
+    } catch (e) {
+      return e as Error;
+    } finally {
+      process.env = saved;
+    }
+  }
+  const production = { QUORVEL_PROFILE: 'production', QUORVEL_API_HOST: 'api.example.com' };
+
+  it.each([
+    [
+      'a sandbox build',
+      {},
+      { wechatAppSecret: '', wechatExchangeUrl: 'http://127.0.0.1:8182/sandbox/wechat/access_token' },
+    ],
+    [
+      'a production build with an exchange',
+      { ...production, QUORVEL_WECHAT_EXCHANGE_URL: 'https://auth.example.com/wx' },
+      { wechatAppSecret: '', wechatExchangeUrl: 'https://auth.example.com/wx' },
+    ],
+    [
+      'a build that opts in to embedding the secret',
+      { ...production, QUORVEL_WECHAT_APP_SECRET: SECRET, QUORVEL_WECHAT_EMBED_SECRET: '1' },
+      { wechatAppSecret: SECRET },
+    ],
+  ])('%s carries no secret it was not told to', (_name, env, expected) => {
+    expect(build(env)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a secret without the opt-in', { QUORVEL_WECHAT_APP_SECRET: SECRET }, /QUORVEL_WECHAT_EMBED_SECRET=1/],
+    [
+      'a production build without the opt-in',
+      { ...production, QUORVEL_WECHAT_APP_SECRET: SECRET },
+      /unpacks/,
+    ],
+    ['the opt-in without a secret', { QUORVEL_WECHAT_EMBED_SECRET: '1' }, /32 lowercase hexadecimal/],
+    ['a production build without an exchange', production, /QUORVEL_WECHAT_EXCHANGE_URL/],
+    [
+      'a production exchange over plain http',
+      { ...production, QUORVEL_WECHAT_EXCHANGE_URL: 'http://auth.example.com/wx' },
+      /https/,
+    ],
+  ])('stops %s with a clear message', (_name, env, message) => {
+    const result = build(env);
+    expect(result).toBeInstanceOf(Error);
+    expect((result as Error).message).toMatch(message);
+  });
+
+  it('takes the exchange to the page origin in the browser, and only to an allowed origin', () => {
+    const exchange = 'http://127.0.0.1:8182/sandbox/wechat/access_token';
+    expect(
+      buildSettings(
+        { sandboxOrigin: 'http://127.0.0.1:8182', wechatExchangeUrl: exchange },
+        'http://127.0.0.1:9',
+      ).wechatExchangeUrl,
+    ).toBe('http://127.0.0.1:9/sandbox/wechat/access_token');
+    expect(buildSettings({ wechatExchangeUrl: 'http://auth.example.com/wx' }, null).wechatExchangeUrl).toBe(
+      '',
+    );
+  });
+});

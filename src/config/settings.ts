@@ -11,7 +11,16 @@ export interface Settings {
   /** Origin of the marketplace server, e.g. "https://api.example.com:8182". */
   apiOrigin: string;
   wechatAppId: string;
+  /**
+   * "" unless the operator chose to embed the secret: then the app asks WeChat
+   * itself at `wechatOAuthHost`; otherwise it asks the exchange.
+   */
   wechatAppSecret: string;
+  /**
+   * The operator's code-for-identity exchange: WeChat's access-token query less
+   * `secret`, answered with WeChat's reply.
+   */
+  wechatExchangeUrl: string;
   wechatUniversalLink: string;
   wechatOAuthHost: string;
   qqConnectHost: string;
@@ -38,6 +47,12 @@ export function isAllowedOrigin(origin: string): boolean {
   const m = /^(https?):\/\/([^/:]+|\[[^\]]+\])(:\d+)?$/.exec(origin);
   if (!m) return false;
   return m[1] === 'https' || LOOPBACK_HOSTS.has(m[2]);
+}
+
+/** An address to an origin the app may talk to, or "". */
+function allowedAddress(url: string): string {
+  const m = /^[a-z]+:\/\/[^/?#]+/i.exec(url);
+  return m && isAllowedOrigin(m[0]) ? url : '';
 }
 
 function str(v: unknown, fallback = ''): string {
@@ -79,6 +94,7 @@ export function buildSettings(extra: Extra, webOrigin: string | null): Settings 
     apiOrigin,
     wechatAppId: str(extra.wechatAppId),
     wechatAppSecret: str(extra.wechatAppSecret),
+    wechatExchangeUrl: allowedAddress(swap(str(extra.wechatExchangeUrl))),
     wechatUniversalLink: swap(str(extra.wechatUniversalLink)),
     wechatOAuthHost: swap(str(extra.wechatOAuthHost, 'https://api.weixin.qq.com')).replace(/\/+$/, ''),
     qqConnectHost: swap(str(extra.qqConnectHost, 'https://graph.qq.com')).replace(/\/+$/, ''),

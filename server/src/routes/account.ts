@@ -2,7 +2,7 @@
 import { createSession, hashPassword, revokeAllSessions, revokeSession, verifyPassword } from '../auth';
 import type { Ctx, HandlerTable } from '../http/context';
 import { ApiError, code, phone, text } from '../http/fields';
-import type { OpenType } from '../identities';
+import type { Identity, OpenType } from '../identities';
 import type { SmsPurpose } from '../sms';
 
 const PROVIDER_LABEL: Record<OpenType, string> = { wechat: '微信', qq: 'QQ' };
@@ -38,6 +38,12 @@ function password(ctx: Ctx): string {
 
 function openTypeOf(ctx: Ctx): OpenType {
   return code(ctx.body, 'openType', ['wechat', 'qq'], null, '登录方式不正确');
+}
+
+/** The provider's access token sent along, and the identity it was handed out for (or null). */
+function proofOf(ctx: Ctx, openType: OpenType): { proof: string; identity: Identity | null } {
+  const proof = text(ctx.body, 'accessToken', { max: 200 }).trim();
+  return { proof, identity: ctx.vouchers.identityOf(openType, proof) };
 }
 
 export const handlers: HandlerTable = {
@@ -112,13 +118,17 @@ export const handlers: HandlerTable = {
     const openId = text(ctx.body, 'openId', { max: 128 }).trim();
     const unionId = text(ctx.body, 'unionId', { max: 128 }).trim();
     if (!openId || !unionId) throw new ApiError(`${PROVIDER_LABEL[openType]}账号信息不完整`);
-    if (ctx.vouchers.openIdOf(openType, unionId) !== openId)
+    const { proof, identity } = proofOf(ctx, openType);
+    if (identity?.openId !== openId || identity.unionId !== unionId)
       throw new ApiError(`${PROVIDER_LABEL[openType]}授权已失效，请重新登录`);
     const linked = ctx.db
       .prepare('SELECT member_id FROM identities WHERE open_type = ? AND union_id = ?')
       .pluck()
       .get(openType, unionId) as number | undefined;
-    return { token: linked === undefined ? '' : createSession(ctx.db, linked, ctx.now()) };
+    // An identity without an account keeps its proof for the phone binding that follows.
+    if (linked === undefined) return { token: '' };
+    ctx.vouchers.spend(openType, proof);
+    return { token: createSession(ctx.db, linked, ctx.now()) };
   },
 
   GetCodeForBindPhone: (ctx) => sendCode(ctx, 'bind'),
@@ -130,8 +140,9 @@ export const handlers: HandlerTable = {
     const unionId = text(ctx.body, 'open_id', { max: 128 }).trim();
     const label = PROVIDER_LABEL[openType];
     if (!unionId) throw new ApiError(`${label}账号信息不完整`);
-    const openId = ctx.vouchers.openIdOf(openType, unionId);
-    if (openId === null) throw new ApiError(`${label}授权已失效，请重新登录`);
+    const { proof, identity } = proofOf(ctx, openType);
+    if (identity?.unionId !== unionId) throw new ApiError(`${label}授权已失效，请重新登录`);
+    const { openId } = identity;
     const existing = memberByPhone(ctx, p);
     const linked = ctx.db
       .prepare('SELECT member_id FROM identities WHERE open_type = ? AND union_id = ?')
@@ -165,6 +176,7 @@ export const handlers: HandlerTable = {
           )
           .run(openType, unionId, openId, memberId, now);
       }
+      ctx.vouchers.spend(openType, proof);
       return createSession(ctx.db, memberId, now);
     })();
     return { token };

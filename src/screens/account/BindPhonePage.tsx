@@ -21,6 +21,7 @@ export default function BindPhonePage() {
   // Read at each render: a second provider login may return here with another identity.
   const unionId = text(nav.getParam('unionId'));
   const openType = text(nav.getParam('openType'));
+  const accessToken = text(nav.getParam('accessToken'));
   const sms = useSmsCode('GetCodeForBindPhone', username);
   const bound = useRef(false);
 
@@ -30,7 +31,7 @@ export default function BindPhonePage() {
       toast(failure);
       return;
     }
-    const r = await request('BindPhone', { username, code, openType, open_id: unionId });
+    const r = await request('BindPhone', { username, code, openType, open_id: unionId, accessToken });
     if (isFailure(r) || bound.current) return;
     // A numeric token is kept as its decimal text.
     const token = text(at(r, ['info', 'token']));

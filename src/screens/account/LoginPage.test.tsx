@@ -26,13 +26,16 @@ jest.mock('@/platform/qq', () => ({ qqLogin: jest.fn() }));
 const { sendAuthRequest } = jest.requireMock('@/platform/wechat') as { sendAuthRequest: jest.Mock };
 const { qqLogin } = jest.requireMock('@/platform/qq') as { qqLogin: jest.Mock };
 
-const WX_PATH = '/sns/oauth2/access_token';
+const WX_PATH = '/wechat/access_token';
 const QQ_PATH = '/oauth2.0/me';
+const SECRET = '0123456789abcdef0123456789abcdef';
 
 // The sandbox defaults are blank in tests; real-looking values show whether they reach the log.
 Object.assign(settings, {
   wechatAppId: 'wxtest0000000001',
-  wechatAppSecret: '0123456789abcdef0123456789abcdef',
+  wechatAppSecret: '',
+  wechatExchangeUrl: `https://auth.example.test${WX_PATH}`,
+  wechatOAuthHost: 'https://wx.example.test',
 });
 
 let toasts: jest.SpyInstance;
@@ -138,15 +141,19 @@ describe('WeChat and QQ login', () => {
       await renderScreen('NeedBuy', 'LoginPage');
       await press(p.label);
 
-      expect(server.bodies('OtherLogin')).toEqual([{ openType, openId: 'open-1', unionId: 'union-1' }]);
+      // QQ's access token is the SDK's; WeChat's comes with the identity.
+      const accessToken = openType === 'qq' ? 'qq-access-xyz' : 'provider-token-9';
+      expect(server.bodies('OtherLogin')).toEqual([
+        { openType, openId: 'open-1', unionId: 'union-1', accessToken },
+      ]);
       expect(selectedTab()).toBe('Mine');
       expect(currentRoute()).toBe('BindPhonePage');
-      expect(currentParams()).toEqual({ openType, unionId: 'union-1' });
+      expect(currentParams()).toEqual({ openType, unionId: 'union-1', accessToken });
       expect(stackRoutes('NeedBuy')).toEqual(['NeedBuyPage', 'LoginPage']);
     },
   );
 
-  it('asks WeChat for the identity with the app id, secret and code, and never logs them', async () => {
+  it('trades the WeChat code at the exchange with the app id and code, no secret, and never logs them', async () => {
     provider.wechat.authorise();
     server.on(WX_PATH, { openid: 'open-1', unionid: 'union-1', access_token: 'provider-token-9' });
     server.on('OtherLogin', ok({ token: 'session-tok-5' }));
@@ -155,20 +162,41 @@ describe('WeChat and QQ login', () => {
 
     expect(sendAuthRequest).toHaveBeenCalledWith('snsapi_userinfo');
     expect(server.bodies(WX_PATH)).toEqual([
-      {
-        appid: settings.wechatAppId,
-        secret: settings.wechatAppSecret,
-        code: 'auth-code-xyz',
-        grant_type: 'authorization_code',
-      },
+      { appid: settings.wechatAppId, code: 'auth-code-xyz', grant_type: 'authorization_code' },
     ]);
-    expect(server.requests.find((r) => r.key === WX_PATH)?.url.startsWith(settings.wechatOAuthHost)).toBe(
+    expect(server.requests.find((r) => r.key === WX_PATH)?.url.startsWith(settings.wechatExchangeUrl)).toBe(
       true,
     );
     expect(secureStoreValue('token')).toBe('session-tok-5');
     expect(stackRoutes('Mine')).toEqual(['MinePage']);
-    for (const secret of [settings.wechatAppSecret, 'auth-code-xyz', 'provider-token-9', 'session-tok-5']) {
+    for (const secret of ['auth-code-xyz', 'provider-token-9', 'session-tok-5']) {
       expect(logText()).not.toContain(secret);
+    }
+  });
+
+  it('asks WeChat itself with the secret only in a build that embeds it, and never logs it', async () => {
+    Object.assign(settings, { wechatAppSecret: SECRET });
+    try {
+      provider.wechat.authorise();
+      server.on('/sns/oauth2/access_token', { openid: 'o', unionid: 'u', access_token: 'provider-token-9' });
+      server.on('OtherLogin', ok({ token: 'session-tok-6' }));
+      await openLogin();
+      await press('微信');
+      expect(server.requests.find((r) => r.key === '/sns/oauth2/access_token')?.url).toMatch(
+        /^https:\/\/wx\.example\.test\/sns\/oauth2\/access_token\?/,
+      );
+      expect(server.bodies('/sns/oauth2/access_token')).toEqual([
+        {
+          appid: settings.wechatAppId,
+          secret: SECRET,
+          code: 'auth-code-xyz',
+          grant_type: 'authorization_code',
+        },
+      ]);
+      expect(secureStoreValue('token')).toBe('session-tok-6');
+      expect(logText()).not.toContain(SECRET);
+    } finally {
+      Object.assign(settings, { wechatAppSecret: '' });
     }
   });
 
@@ -228,22 +256,26 @@ describe('WeChat and QQ login', () => {
 
   it('a second WeChat login from the purchase-request tab binds the newer identity', async () => {
     provider.wechat.authorise();
-    server.once(WX_PATH, { openid: 'o-1', unionid: 'union-first' });
-    server.once(WX_PATH, { openid: 'o-2', unionid: 'union-second' });
+    server.once(WX_PATH, { openid: 'o-1', unionid: 'union-first', access_token: 'at-1' });
+    server.once(WX_PATH, { openid: 'o-2', unionid: 'union-second', access_token: 'at-2' });
     server.on('OtherLogin', ok({ token: '' })).on('BindPhone', ok({ token: 'bound' }));
     await renderScreen('NeedBuy', 'LoginPage');
     await press('微信');
-    expect(currentParams()).toEqual({ openType: 'wechat', unionId: 'union-first' });
+    expect(currentParams()).toEqual({ openType: 'wechat', unionId: 'union-first', accessToken: 'at-1' });
     await selectTab('NeedBuy');
     await press('微信');
     expect(stackRoutes('Mine')).toEqual(['MinePage', 'BindPhonePage']);
-    expect(currentParams()).toEqual({ openType: 'wechat', unionId: 'union-second' });
+    expect(currentParams()).toEqual({ openType: 'wechat', unionId: 'union-second', accessToken: 'at-2' });
 
     fireEvent.changeText(screen.getByPlaceholderText('验证码'), '1234');
     fireEvent.press(screen.getByText('绑定'));
     await act(() => new Promise((r) => setTimeout(r, 250)));
     await flush(6);
-    expect(server.last('BindPhone')).toMatchObject({ openType: 'wechat', open_id: 'union-second' });
+    expect(server.last('BindPhone')).toMatchObject({
+      openType: 'wechat',
+      open_id: 'union-second',
+      accessToken: 'at-2',
+    });
   });
 
   it('a login screen that closed while WeChat was asking does nothing more', async () => {

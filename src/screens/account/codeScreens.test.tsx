@@ -246,7 +246,11 @@ describe('password recovery', () => {
 
 describe('BindPhonePage', () => {
   it('an empty code sends nothing', async () => {
-    await renderScreen('Mine', 'BindPhonePage', { openType: 'wechat', unionId: 'union-7' });
+    await renderScreen('Mine', 'BindPhonePage', {
+      openType: 'wechat',
+      unionId: 'union-7',
+      accessToken: 'at-7',
+    });
     type('手机号', '13800000001');
     await press('绑定');
     expect(toastTexts()).toEqual(['请输入验证码']);
@@ -256,13 +260,23 @@ describe('BindPhonePage', () => {
   it('binds the identity (open_id carries the unionid), stores a numeric token as text and shows the member centre', async () => {
     server.on('BindPhone', ok({ token: 987654321 }));
     await renderScreen('Mine', 'LoginPage');
-    await openScreen('Mine', 'BindPhonePage', { openType: 'wechat', unionId: 'union-7' });
+    await openScreen('Mine', 'BindPhonePage', {
+      openType: 'wechat',
+      unionId: 'union-7',
+      accessToken: 'at-7',
+    });
     type('手机号', '13800000001');
     type('验证码', '112233');
     await press('绑定');
 
     expect(server.bodies('BindPhone')).toEqual([
-      { username: '13800000001', code: '112233', openType: 'wechat', open_id: 'union-7' },
+      {
+        username: '13800000001',
+        code: '112233',
+        openType: 'wechat',
+        open_id: 'union-7',
+        accessToken: 'at-7',
+      },
     ]);
     expect(toastTexts()).toEqual(['绑定成功']);
     expect(secureStoreValue('token')).toBe('987654321');

@@ -84,7 +84,11 @@ describe('provider identity', () => {
   it.each([
     [
       { openid: 'o', unionid: 'u', access_token: 't' },
+      { openid: 'o', unionid: 'u', accessToken: 't' },
+    ],
+    [
       { openid: 'o', unionid: 'u' },
+      { openid: 'o', unionid: 'u', accessToken: '' },
     ],
     [{ errcode: 40029, errmsg: 'invalid code' }, null],
     [{ openid: 'o' }, null],
@@ -94,10 +98,36 @@ describe('provider identity', () => {
     expect(readIdentity(json)).toEqual(expected);
   });
 
-  it('builds the providers’ addresses with the query keys they expect', () => {
-    expect(wechatTokenUrl('https://wx.example', 'wxid', 'sec&x', 'c=1')).toBe(
+  it("takes QQ's access token from the SDK, not from the reply", () => {
+    expect(readIdentity({ openid: 'o', unionid: 'u', access_token: 'x' }, 'sdk')?.accessToken).toBe('sdk');
+  });
+
+  const wx = {
+    wechatAppId: 'wxid',
+    wechatOAuthHost: 'https://wx.example',
+    wechatExchangeUrl: 'https://auth.example/wx/token',
+  };
+  it.each([
+    [
+      'the exchange, without the secret',
+      { ...wx, wechatAppSecret: '' },
+      'https://auth.example/wx/token?appid=wxid&code=c%3D1&grant_type=authorization_code',
+    ],
+    [
+      'an exchange address with a query of its own',
+      { ...wx, wechatAppSecret: '', wechatExchangeUrl: 'https://auth.example/x?v=2' },
+      'https://auth.example/x?v=2&appid=wxid&code=c%3D1&grant_type=authorization_code',
+    ],
+    [
+      'WeChat itself, when the build carries the secret',
+      { ...wx, wechatAppSecret: 'sec&x' },
       'https://wx.example/sns/oauth2/access_token?appid=wxid&secret=sec%26x&code=c%3D1&grant_type=authorization_code',
-    );
+    ],
+  ])('trades the WeChat code at %s', (_name, s, expected) => {
+    expect(wechatTokenUrl(s, 'c=1')).toBe(expected);
+  });
+
+  it('builds the QQ address with the query keys it expects', () => {
     expect(qqMeUrl('https://qq.example', 'at/1')).toBe(
       'https://qq.example/oauth2.0/me?access_token=at%2F1&unionid=1&fmt=json',
     );

@@ -78,14 +78,23 @@ export type OpenType = 'wechat' | 'qq';
 export interface Identity {
   openid: string;
   unionid: string;
+  /**
+   * The provider's access token for this sign-in: the server checks the
+   * identity against it, so the ids alone sign nobody in.
+   */
+  accessToken: string;
 }
 
-/** The identity record of a provider's reply, or null when it carries no usable ids. */
-export function readIdentity(json: unknown): Identity | null {
+/**
+ * The identity record of a provider's reply, or null when it carries no
+ * usable ids. WeChat's reply brings its access token; QQ's comes from the SDK.
+ */
+export function readIdentity(json: unknown, accessToken?: string): Identity | null {
   if (!isRec(json)) return null;
   const openid = text(json.openid);
   const unionid = text(json.unionid);
-  return openid && unionid ? { openid, unionid } : null;
+  const token = accessToken ?? text(json.access_token);
+  return openid && unionid ? { openid, unionid, accessToken: token } : null;
 }
 
 const query = (fields: Record<string, string>) =>
@@ -93,8 +102,21 @@ const query = (fields: Record<string, string>) =>
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join('&');
 
-export function wechatTokenUrl(host: string, appid: string, secret: string, code: string): string {
-  return `${host}/sns/oauth2/access_token?${query({ appid, secret, code, grant_type: 'authorization_code' })}`;
+/**
+ * Where WeChat's code is traded for the identity: the operator's exchange with
+ * WeChat's query less the secret, or WeChat itself when the build carries one.
+ */
+export function wechatTokenUrl(
+  s: { wechatExchangeUrl: string; wechatOAuthHost: string; wechatAppId: string; wechatAppSecret: string },
+  code: string,
+): string {
+  const appid = s.wechatAppId;
+  const grant_type = 'authorization_code';
+  if (s.wechatAppSecret) {
+    return `${s.wechatOAuthHost}/sns/oauth2/access_token?${query({ appid, secret: s.wechatAppSecret, code, grant_type })}`;
+  }
+  const join = s.wechatExchangeUrl.includes('?') ? '&' : '?';
+  return `${s.wechatExchangeUrl}${join}${query({ appid, code, grant_type })}`;
 }
 
 export function qqMeUrl(host: string, accessToken: string): string {

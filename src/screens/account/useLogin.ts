@@ -58,7 +58,12 @@ export function useLogin() {
   };
 
   const onAuthed = async (identity: Identity, openType: OpenType) => {
-    const r = await request('OtherLogin', { openType, openId: identity.openid, unionId: identity.unionid });
+    const r = await request('OtherLogin', {
+      openType,
+      openId: identity.openid,
+      unionId: identity.unionid,
+      accessToken: identity.accessToken,
+    });
     if (isFailure(r) || left.current) return;
     const token = text(at(r, ['info', 'token']));
     if (token) {
@@ -67,13 +72,13 @@ export function useLogin() {
       nav.goBack();
       return;
     }
-    nav.navigate('BindPhonePage', { openType, unionId: identity.unionid });
+    nav.navigate('BindPhonePage', { openType, unionId: identity.unionid, accessToken: identity.accessToken });
   };
 
   /** Reads the provider's identity record; failures go to the log only. */
-  const identityFrom = async (url: string): Promise<Identity | null> => {
+  const identityFrom = async (url: string, accessToken?: string): Promise<Identity | null> => {
     const reply = await guard(getJson(url));
-    const identity = reply.ok ? readIdentity(reply.json) : null;
+    const identity = reply.ok ? readIdentity(reply.json, accessToken) : null;
     if (!identity) debugLog('授权请求报错：', reply.ok ? 'no openid/unionid in the reply' : reply.error);
     return identity;
   };
@@ -85,16 +90,17 @@ export function useLogin() {
       return;
     }
     if (answer.errCode !== 0) return;
-    const identity = await identityFrom(
-      wechatTokenUrl(settings.wechatOAuthHost, settings.wechatAppId, settings.wechatAppSecret, answer.code),
-    );
+    const identity = await identityFrom(wechatTokenUrl(settings, answer.code));
     if (identity) await onAuthed(identity, 'wechat');
   };
 
   const qqLogin = async () => {
     const result = await guard(qqSdkLogin());
     if (result.kind !== 'ok') return;
-    const identity = await identityFrom(qqMeUrl(settings.qqConnectHost, result.accessToken));
+    const identity = await identityFrom(
+      qqMeUrl(settings.qqConnectHost, result.accessToken),
+      result.accessToken,
+    );
     if (identity) await onAuthed(identity, 'qq');
   };
 
