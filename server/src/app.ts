@@ -123,8 +123,11 @@ export function buildApp(s: Services, opts: { webRoot?: string; quiet?: boolean 
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin);
+    // The captcha page runs in a sandboxed frame of the app (origin "null"); its check
+    // takes no credentials, so it is open to any origin.
+    const open = req.url === '/captcha/verify';
+    if (open || (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin))) {
+      reply.header('Access-Control-Allow-Origin', open ? '*' : origin);
       reply.header('Vary', 'Origin');
       reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
       reply.header('Access-Control-Allow-Headers', 'Content-Type, Accept');

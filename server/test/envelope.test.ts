@@ -100,6 +100,17 @@ describe('envelope', () => {
     }
   });
 
+  it("opens the captcha check to the captcha page's sandboxed frame, and nothing else", async () => {
+    const preflight = (path: string) =>
+      sb.get(path, {
+        method: 'OPTIONS',
+        headers: { Origin: 'null', 'Access-Control-Request-Method': 'POST' },
+      });
+    assert.equal((await preflight('/captcha/verify')).headers.get('access-control-allow-origin'), '*');
+    for (const path of [`/index.php?r=${ROUTE_TABLE.Login}`, '/captcha/verify?x=1', '/sandbox/pay/confirm'])
+      assert.equal((await preflight(path)).headers.get('access-control-allow-origin'), null, path);
+  });
+
   it('writes picture and page addresses on the public origin, whatever Host the request names', async () => {
     const withHost = (target: string, method: string, path: string, host: string, body = '') =>
       new Promise<string>((resolve, reject) => {

@@ -7,8 +7,13 @@ export type { WebPageProps } from './webviewTypes';
 
 /**
  * The browser's embedded page is an iframe. It cannot take a user agent;
- * messages come through window.postMessage and are accepted only from the
- * frame itself and from the expected origin.
+ * messages come through window.postMessage.
+ *
+ * The frame is sandboxed without `allow-same-origin`: pages of the app's own
+ * server would otherwise run with the app's origin and could read its storage,
+ * the session token included. Such a frame posts with the origin "null", so a
+ * message is accepted only from the frame's own window (and, where a browser
+ * reports one, the expected origin); the caller checks its shape.
  */
 export function WebPage({ uri, messageOrigin, onMessage, style, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -19,7 +24,7 @@ export function WebPage({ uri, messageOrigin, onMessage, style, testID }: WebPag
     const expected = originOf(messageOrigin);
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (originOf(event.origin) !== expected) return;
+      if (event.origin !== 'null' && originOf(event.origin) !== expected) return;
       const data = typeof event.data === 'string' ? event.data : safeJson(event.data);
       if (data !== null) deliver(data);
     };
@@ -34,8 +39,9 @@ export function WebPage({ uri, messageOrigin, onMessage, style, testID }: WebPag
         src: uri || 'about:blank',
         title: 'web-page',
         style: { border: 'none', width: '100%', height: '100%', flex: 1, backgroundColor: '#ffffff' },
-        // Pages may not open popups or navigate the app itself.
-        sandbox: 'allow-scripts allow-same-origin allow-forms',
+        // Scripts run, but in an origin of their own: no access to the app's storage,
+        // no popups, no navigating the app itself.
+        sandbox: 'allow-scripts allow-forms',
         referrerPolicy: 'no-referrer',
       })}
     </View>
