@@ -39,7 +39,7 @@ describe('the WeChat app secret at build time', () => {
   function build(env: Record<string, string>): Record<string, unknown> | Error {
     const saved = process.env;
     const outside = Object.entries(saved).filter(([k]) => !k.startsWith('QUORVEL_'));
-    process.env = { ...Object.fromEntries(outside), ...env };
+    process.env = { ...Object.fromEntries(outside), ...env } as NodeJS.ProcessEnv;
     try {
       let extra: Record<string, unknown> = {};
       jest.isolateModules(() => {
