@@ -59,9 +59,20 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
   RegisterPage: { title: '注册', load: () => require('@/screens/account/RegisterPage').default },
   ForgotPwdPage: { title: '忘记密码', load: () => require('@/screens/account/ForgotPwdPage').default },
   ResetPwdPage: { title: '重置密码', load: () => require('@/screens/account/ResetPwdPage').default },
-  MySupplyPage: { title: '我的供应', header: 'noRightBox', load: hostPlaceholder('MySupplyPage') },
-  MyNeedbuyPage: { title: '我的求购', header: 'noRightBox', load: hostPlaceholder('MyNeedbuyPage') },
-  MyCollectionsPage: { title: '我的收藏', load: hostPlaceholder('MyCollectionsPage') },
+  MySupplyPage: {
+    title: '我的供应',
+    header: 'noRightBox',
+    load: () => require('@/screens/mylistings/MySupplyPage').default,
+  },
+  MyNeedbuyPage: {
+    title: '我的求购',
+    header: 'noRightBox',
+    load: () => require('@/screens/mylistings/MyNeedbuyPage').default,
+  },
+  MyCollectionsPage: {
+    title: '我的收藏',
+    load: () => require('@/screens/mylistings/MyCollectionsPage').default,
+  },
   MyShopPage: { title: '商铺信息', load: placeholder('MyShopPage') },
   CertificateCompanyPage: { title: '企业认证', load: placeholder('CertificateCompanyPage') },
   PublishWoodSupplyPage: { title: '编辑发布', load: placeholder('PublishWoodSupplyPage') },
@@ -108,17 +119,45 @@ export const TAB_SCREENS: Record<TopTabRouteName, TabScreenEntry> = {
   NeedBuyWujinPage: { load: placeholder('NeedBuyWujinPage') },
   NeedBuyTuliaoPage: { load: placeholder('NeedBuyTuliaoPage') },
   NeedBuyPeijianPage: { load: placeholder('NeedBuyPeijianPage') },
-  MySupplyMucaiPage: { load: placeholder('MySupplyMucaiPage') },
-  MySupplyJixiePage: { load: placeholder('MySupplyJixiePage') },
-  MySupplyWujinPage: { load: placeholder('MySupplyWujinPage') },
-  MySupplyTuliaoPage: { load: placeholder('MySupplyTuliaoPage') },
-  MySupplyPeijianPage: { load: placeholder('MySupplyPeijianPage') },
-  MyNeedBuyMucaiPage: { load: placeholder('MyNeedBuyMucaiPage') },
-  MyNeedBuyJixiePage: { load: placeholder('MyNeedBuyJixiePage') },
-  MyNeedBuyWujinPage: { load: placeholder('MyNeedBuyWujinPage') },
-  MyNeedBuyTuliaoPage: { load: placeholder('MyNeedBuyTuliaoPage') },
-  MyNeedBuyPeijianPage: { load: placeholder('MyNeedBuyPeijianPage') },
-  MyCollectionGoods: { load: placeholder('MyCollectionGoods') },
-  MyCollectionNeedbuy: { load: placeholder('MyCollectionNeedbuy') },
-  MyCollectionShop: { load: placeholder('MyCollectionShop') },
+  MySupplyMucaiPage: {
+    load: () => require('@/screens/mylistings/MySupplyListPage').mySupplyListScreen('MySupplyMucaiPage'),
+  },
+  MySupplyJixiePage: {
+    load: () => require('@/screens/mylistings/MySupplyListPage').mySupplyListScreen('MySupplyJixiePage'),
+  },
+  MySupplyWujinPage: {
+    load: () => require('@/screens/mylistings/MySupplyListPage').mySupplyListScreen('MySupplyWujinPage'),
+  },
+  MySupplyTuliaoPage: {
+    load: () => require('@/screens/mylistings/MySupplyListPage').mySupplyListScreen('MySupplyTuliaoPage'),
+  },
+  MySupplyPeijianPage: {
+    load: () => require('@/screens/mylistings/MySupplyListPage').mySupplyListScreen('MySupplyPeijianPage'),
+  },
+  MyNeedBuyMucaiPage: {
+    load: () => require('@/screens/mylistings/MyNeedbuyListPage').myNeedbuyListScreen('MyNeedBuyMucaiPage'),
+  },
+  MyNeedBuyJixiePage: {
+    load: () => require('@/screens/mylistings/MyNeedbuyListPage').myNeedbuyListScreen('MyNeedBuyJixiePage'),
+  },
+  MyNeedBuyWujinPage: {
+    load: () => require('@/screens/mylistings/MyNeedbuyListPage').myNeedbuyListScreen('MyNeedBuyWujinPage'),
+  },
+  MyNeedBuyTuliaoPage: {
+    load: () => require('@/screens/mylistings/MyNeedbuyListPage').myNeedbuyListScreen('MyNeedBuyTuliaoPage'),
+  },
+  MyNeedBuyPeijianPage: {
+    load: () => require('@/screens/mylistings/MyNeedbuyListPage').myNeedbuyListScreen('MyNeedBuyPeijianPage'),
+  },
+  MyCollectionGoods: {
+    load: () =>
+      require('@/screens/mylistings/MyCollectionListPage').collectionListScreen('MyCollectionGoods'),
+  },
+  MyCollectionNeedbuy: {
+    load: () =>
+      require('@/screens/mylistings/MyCollectionListPage').collectionListScreen('MyCollectionNeedbuy'),
+  },
+  MyCollectionShop: {
+    load: () => require('@/screens/mylistings/MyCollectionListPage').collectionListScreen('MyCollectionShop'),
+  },
 };

@@ -77,4 +77,15 @@ describe('usePagedList', () => {
     await answer(0, page(20));
     expect(hook.result.current.items).toEqual([7]);
   });
+
+  it('a change in place while the next page loads keeps both', async () => {
+    const { hook, answer } = setup();
+    await act(() => void hook.result.current.reload());
+    await answer(0, page(20));
+    act(() => hook.result.current.loadMore());
+    act(() => hook.result.current.updateItems((items) => items.filter((n) => n !== 1)));
+    await answer(1, [100]);
+    const { items, page: p, hasMore } = hook.result.current;
+    expect([items.length, items[1], items[items.length - 1], p, hasMore]).toEqual([20, 2, 100, 2, false]);
+  });
 });

@@ -77,5 +77,13 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>
     void load(s.page + 1);
   }, [load]);
 
-  return { ...state, load, reload, loadMore };
+  /**
+   * Changes items where they stand (a row's action took effect), keeping the
+   * page and paging state; a page still loading is applied to the result.
+   */
+  const updateItems = useCallback((change: (items: T[]) => T[]) => {
+    setState((s) => ({ ...s, items: change(s.items) }));
+  }, []);
+
+  return { ...state, load, reload, loadMore, updateItems };
 }

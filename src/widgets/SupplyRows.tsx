@@ -18,9 +18,13 @@ function usePress({ item, onPress }: SupplyItemProps) {
   return useCallback(() => onPress(item.id), [onPress, item.id]);
 }
 
-function Picture({ uri, kind, hotSpot }: { uri: string; kind: 'row' | 'card'; hotSpot?: string }) {
+/** Fixed sizes of a listing's picture: board rows, cards, the member's own rows, favourites. */
+export type PictureKind = 'row' | 'card' | 'mine' | 'thumb';
+
+/** A listing's main picture, with its promotion badge over the top-left corner when `hotSpot` is given. */
+export function ListingPicture({ uri, kind, hotSpot }: { uri: string; kind: PictureKind; hotSpot?: string }) {
   const badge = hotSpot === undefined ? null : requireImg(hotSpot);
-  const size = kind === 'row' ? pictures.row : pictures.card;
+  const size = pictures[kind];
   return (
     <View style={size}>
       <Image
@@ -85,7 +89,7 @@ export const TimberRow = memo(function TimberRow(props: SupplyItemProps) {
       accessibilityLabel={item.title}
       testID="supply-item"
     >
-      <Picture uri={item.imgUrl} kind="row" hotSpot={item.hotSpot} />
+      <ListingPicture uri={item.imgUrl} kind="row" hotSpot={item.hotSpot} />
       <View style={styles.info}>
         <View style={styles.titleLine}>
           <Text style={styles.title} numberOfLines={1}>
@@ -117,7 +121,7 @@ export const MachineRow = memo(function MachineRow(props: SupplyItemProps) {
       accessibilityLabel={item.title}
       testID="supply-item"
     >
-      <Picture uri={item.imgUrl} kind="row" hotSpot={item.hotSpot} />
+      <ListingPicture uri={item.imgUrl} kind="row" hotSpot={item.hotSpot} />
       <View style={styles.info}>
         <View>
           <Text style={styles.title} numberOfLines={1}>
@@ -151,7 +155,7 @@ export const SupplyCard = memo(function SupplyCard(props: SupplyItemProps) {
         accessibilityLabel={item.title}
         testID="supply-item"
       >
-        <Picture uri={item.imgUrl} kind="card" />
+        <ListingPicture uri={item.imgUrl} kind="card" />
         <View style={styles.cardInfo}>
           <Text style={styles.cardTitle} numberOfLines={1}>
             {item.title}
@@ -195,4 +199,6 @@ const styles = StyleSheet.create({
 const pictures = StyleSheet.create({
   row: { width: ROW_PICTURE, height: ROW_PICTURE },
   card: { width: cardWidth(), height: cardWidth() },
+  mine: { width: px2dp(160), height: px2dp(160) },
+  thumb: { width: px2dp(110), height: px2dp(110) },
 });

@@ -1,0 +1,126 @@
+import { Image, type ImageSource } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/common/Colors';
+import { layoutWidth, px2dp } from '@/common/px2dp';
+import { Images } from '@/images';
+
+import { membershipBadge, type NeedbuySummary } from './needbuySummary';
+
+const GAP = 10;
+
+/**
+ * A purchase request's pictures, three to a row: squares of side
+ * (width − `inset` design px) / 3 with 10 design px between them. With
+ * `onPress` a tap on picture k hands back k; nothing is drawn for no pictures.
+ */
+export const PictureGrid = memo(function PictureGrid({
+  pictures,
+  inset,
+  onPress,
+}: {
+  pictures: readonly string[];
+  inset: number;
+  onPress?: (index: number) => void;
+}) {
+  if (pictures.length === 0) return null;
+  const side = (layoutWidth() - px2dp(inset)) / 3;
+  const square = { width: side, height: side };
+  return (
+    <View style={[styles.grid, { width: side * 3 + px2dp(GAP) * 2 }]} testID="picture-grid">
+      {pictures.map((uri, i) => {
+        const picture = (
+          <Image
+            source={{ uri }}
+            placeholder={Images.icon_default_photo}
+            style={square}
+            contentFit="cover"
+            recyclingKey={uri}
+            transition={0}
+            accessibilityLabel={`求购图片${i + 1}`}
+          />
+        );
+        const place = [square, (i + 1) % 3 !== 0 && styles.gapRight, i >= 3 && styles.gapTop];
+        return onPress ? (
+          <Pressable
+            key={`${i}:${uri}`}
+            style={place}
+            onPress={() => onPress(i)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`查看图片${i + 1}`}
+          >
+            {picture}
+          </Pressable>
+        ) : (
+          <View key={`${i}:${uri}`} style={place}>
+            {picture}
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+/** A small picture followed by a text, as the rows of a request show place, time and phone. */
+export function IconText({
+  icon,
+  value,
+  width,
+  testID,
+}: {
+  icon: ImageSource;
+  value: string;
+  /** Design px the pair takes; it shrinks to fit otherwise. */
+  width?: number;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.iconText, width !== undefined && { width: px2dp(width) }]}>
+      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <Text style={styles.small} numberOfLines={1} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The head of a request: the poster's round picture, name and badge, and the time at the end. */
+export function NeedbuyHead({ item }: { item: NeedbuySummary }) {
+  return (
+    <View style={styles.head}>
+      <Image
+        source={item.avatar ? { uri: item.avatar } : Images.icon_default_photo}
+        style={styles.avatar}
+        contentFit="cover"
+        accessibilityLabel="头像"
+      />
+      <View style={styles.who}>
+        <Text style={styles.nickname} numberOfLines={1}>
+          {item.nickname}
+        </Text>
+        <Image
+          source={membershipBadge(item.isLoginMembersVip)}
+          style={styles.badge}
+          contentFit="contain"
+          testID="membership-badge"
+        />
+      </View>
+      <IconText icon={Images.icon_clock} value={item.createTime} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', marginTop: px2dp(16) },
+  gapRight: { marginRight: px2dp(GAP) },
+  gapTop: { marginTop: px2dp(GAP) },
+  iconText: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  icon: { width: px2dp(28), height: px2dp(28), marginRight: px2dp(8) },
+  small: { flexShrink: 1, fontSize: px2dp(24), color: Colors.lightBlack },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: px2dp(80), height: px2dp(80), borderRadius: px2dp(40), backgroundColor: Colors.lightGray },
+  who: { flex: 1, marginLeft: px2dp(16), justifyContent: 'space-between', height: px2dp(70) },
+  nickname: { fontSize: px2dp(28), color: Colors.darkBlack },
+  badge: { width: px2dp(70), height: px2dp(24) },
+});
