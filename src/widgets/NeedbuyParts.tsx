@@ -47,7 +47,7 @@ export const PictureGrid = memo(function PictureGrid({
             key={`${i}:${uri}`}
             style={place}
             onPress={() => onPress(i)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`查看图片${i + 1}`}
           >
             {picture}

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
+import { ToastHost } from '@/common/toast';
 
 const noop = () => {};
 
@@ -34,6 +35,8 @@ export function Sheet({
         <View style={[styles.sheet, place === 'middle' && styles.panel, { height }]} testID={testID}>
           {children}
         </View>
+        {/* A modal covers the app's own toast layer: toasts raised while the sheet is open show over it. */}
+        <ToastHost />
       </View>
     </Modal>
   );

@@ -81,7 +81,7 @@ describe('my purchase requests', () => {
     await openMyNeedbuy();
     const [bare, pictured] = screen.getAllByTestId('my-needbuy-item');
     expect(within(bare).queryByTestId('picture-grid')).toBeNull();
-    expect(within(pictured).getAllByRole('imagebutton')).toHaveLength(5);
+    expect(within(pictured).getAllByLabelText(/^查看图片/)).toHaveLength(5);
 
     fireEvent.press(within(pictured).getByLabelText('查看图片3'));
     await flush();
