@@ -3,6 +3,7 @@ import 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import App from '@/app/App';
+import { installHistoryGuard } from '@/app/historyGuard';
 import { debugLog } from '@/common/log';
 import { prefetchHomeFeed } from '@/screens/home/homePrefetch';
 
@@ -29,5 +30,6 @@ AppRegistry.registerComponent('main', () => App);
 if (Platform.OS !== 'web' || typeof location === 'undefined' || location.pathname === '/') prefetchHomeFeed();
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  installHistoryGuard();
   AppRegistry.runApplication('QuorvelApp', { rootTag: document.getElementById('root') });
 }

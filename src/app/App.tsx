@@ -16,6 +16,7 @@ import { AlertHost } from '@/platform/alert';
 import { ProviderSheetHost } from '@/platform/providerSheet';
 
 import { GestureRoot } from './GestureRoot';
+import { linking } from './linking';
 import { RootTabs } from './Navigation';
 
 /** The app's navigation container; tests drive it too. */
@@ -41,7 +42,13 @@ export default function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppFrame>
-          <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ enabled: false }}
+            // In the browser every screen has an address, and Back and Forward move between screens.
+            linking={Platform.OS === 'web' ? linking : undefined}
+          >
             <RootTabs />
           </NavigationContainer>
           <AlertHost />

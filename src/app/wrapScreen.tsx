@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { stackOf } from './nav';
+import { ScreenFrame } from './ScreenFrame';
 
 const wrapped = new Map<string, ComponentType<any>>();
 
@@ -19,7 +20,9 @@ export function wrapScreen(route: string, load: () => ComponentType<any>): Compo
       const canLeave = !!stack && stack.getState().index > 0;
       return (
         <ScreenErrorBoundary route={route} onBack={canLeave ? () => stack?.goBack() : undefined}>
-          <Screen {...props} />
+          <ScreenFrame>
+            <Screen {...props} />
+          </ScreenFrame>
         </ScreenErrorBoundary>
       );
     };

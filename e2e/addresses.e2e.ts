@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, launchBrowser, openApp, tabButton } from './harness';
+
+after(closeBrowser);
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
+const path = (page: Page) => {
+  const u = new URL(page.url());
+  return u.pathname + u.search;
+};
+/** The first listing of the timber board. */
+const firstListing = (page: Page) => page.getByTestId('supply-list').locator('[role="button"]').first();
+
+async function openFirstListing(page: Page): Promise<string> {
+  await firstListing(page).click();
+  await text(page, '联系一下').waitFor();
+  await page.waitForURL(/\/supply\/wood-supply-detail\?id=\d+$/);
+  return path(page);
+}
+
+test('every screen has an address: Back and Forward, a reload, a shared address', async () => {
+  const app = await openApp({ device: 'ios', build: 99 });
+  const { page } = app;
+  try {
+    // Back from the first screen of the visit stays in the app.
+    await page.goBack();
+    await text(page, '热门资讯').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    await tabButton(page, '供应').click();
+    await page.waitForURL(/\/supply\/mucai$/);
+    const listing = await openFirstListing(page);
+    const title = await page.getByTestId('detail-title').locator('visible=true').last().innerText();
+
+    // Back returns to the board's tab, Forward to the listing.
+    await page.goBack();
+    await page.waitForURL(/\/supply\/mucai$/);
+    await firstListing(page).waitFor();
+    await page.goForward();
+    await page.waitForURL((u) => u.pathname + u.search === listing);
+    await text(page, '联系一下').waitFor();
+
+    // A reload keeps the listing, on the iOS road it was walking.
+    await page.reload();
+    await text(page, '联系一下').waitFor();
+    await page.getByText(title, { exact: true }).first().waitFor();
+    assert.equal(path(page), listing);
+    await app.shot('address-reloaded-listing');
+
+    // Back from a tab's root goes to the tab before it.
+    await page.goBack();
+    await page.waitForURL(/\/supply\/mucai$/);
+    await tabButton(page, '资讯').click();
+    await page.waitForURL(/\/info$/);
+    await page.goBack();
+    await page.waitForURL(/\/supply\/mucai$/);
+
+    // The listing's address in a fresh browser opens it over its board, so Back leads to the board.
+    const fresh = await (
+      await launchBrowser()
+    ).newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    try {
+      const other = await fresh.newPage();
+      await other.goto(`${app.sandbox.url}${listing}`);
+      await other.getByText(title, { exact: true }).first().waitFor();
+      await other.getByTestId('header-back').locator('visible=true').last().click();
+      await other.waitForURL(/\/supply(\/mucai)?$/);
+      await firstListing(other).waitFor();
+      assert.equal(
+        await other.getByRole('tab', { name: '供应', exact: true }).getAttribute('aria-selected'),
+        'true',
+      );
+    } finally {
+      await fresh.close();
+    }
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

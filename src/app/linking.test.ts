@@ -1,0 +1,95 @@
+import { linking, linkingConfig } from './linking';
+
+const toState = (path: string) => linking.getStateFromPath!(path, linkingConfig as never);
+const toPath = (state: unknown) => linking.getPathFromState!(state as never, linkingConfig as never);
+
+/** The focused route's chain of names and the leaf's parameters. */
+function focused(state: any): { names: string[]; params: unknown } {
+  const names: string[] = [];
+  let s = state;
+  let params: unknown;
+  while (s) {
+    const r = s.routes[s.index ?? s.routes.length - 1];
+    names.push(r.name);
+    params = r.params;
+    s = r.state;
+  }
+  return { names, params };
+}
+
+describe('browser addresses', () => {
+  it.each([
+    ['/', ['Home', 'HomePage']],
+    ['/supply', ['Supply', 'SupplyPage']],
+    ['/supply/jixie', ['Supply', 'SupplyPage', 'SupplyJixiePage']],
+    ['/needbuy/peijian', ['NeedBuy', 'NeedBuyPage', 'NeedBuyPeijianPage']],
+    ['/supply/wood-supply-detail?id=31', ['Supply', 'WoodSupplyDetailPage']],
+    ['/wood-supply-detail?id=5', ['Home', 'WoodSupplyDetailPage']],
+    ['/mine/company-home/all-woods?companyId=3', ['Mine', 'CompanyHomePage', 'AllWoods']],
+    ['/mine/my-collections/my-collection-goods', ['Mine', 'MyCollectionsPage', 'MyCollectionGoods']],
+  ])('%s opens %j', (path, names) => {
+    expect(focused(toState(path)).names).toEqual(names);
+  });
+
+  it('carries a host’s parameters through the address of its tab', () => {
+    const shop = {
+      name: 'CompanyHomePage',
+      params: { companyId: '7' },
+      state: { index: 1, routes: [{ name: 'AllWoods' }, { name: 'CompanyCer' }] },
+    };
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'Home' },
+        { name: 'Supply', state: { index: 1, routes: [{ name: 'SupplyPage' }, shop] } },
+      ],
+    };
+    expect(toPath(state)).toBe('/supply/company-home/company-cer?companyId=7');
+    const back: any = toState('/supply/company-home/company-cer?companyId=7');
+    const host = back.routes.find((r: any) => r.name === 'Supply').state.routes[1];
+    expect(host).toMatchObject({ name: 'CompanyHomePage', params: { companyId: '7' } });
+  });
+
+  it("keeps a screen's tab root under it, so Back leads to the board", () => {
+    const state: any = toState('/supply/wood-supply-detail?id=31');
+    const supply = state.routes.find((r: any) => r.name === 'Supply').state;
+    expect(supply.routes.map((r: any) => r.name)).toEqual(['SupplyPage', 'WoodSupplyDetailPage']);
+    expect(supply.routes[1].params).toEqual({ id: '31' });
+  });
+
+  it('gives a picker, and a screen holding a code, its opener’s address', () => {
+    const state = {
+      index: 4,
+      routes: [
+        { name: 'Home' },
+        { name: 'Supply' },
+        { name: 'Info' },
+        { name: 'NeedBuy' },
+        {
+          name: 'Mine',
+          state: {
+            index: 2,
+            routes: [
+              { name: 'MinePage' },
+              { name: 'PublishWoodSupplyPage', params: { type: 2 } },
+              { name: 'CityListPage', params: { rightText: '清除', callBack: () => {} } },
+            ],
+          },
+        },
+      ],
+    };
+    expect(toPath(state)).toBe('/mine/publish-wood-supply?type=2');
+    expect(focused(toState('/mine/reset-pwd?code=123456&username=13800000001')).names).toEqual([
+      'Mine',
+      'MinePage',
+    ]);
+  });
+
+  it.each([
+    ['/mine/publish-needbuy?type=3&pinleiId=1', { type: 3, pinleiId: 1 }],
+    ['/mine/publish-needbuy?id=9&type=3', { id: '9', type: '3' }],
+    ['/mine/publish-wujin-other?id=9&type=6&pinleiId=2', { id: '9', type: '6', pinleiId: 2 }],
+  ])('restores the numbers of %s', (path, params) => {
+    expect(focused(toState(path)).params).toEqual(params);
+  });
+});

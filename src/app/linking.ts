@@ -1,0 +1,187 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { STACKS, TABS, TOP_TAB_HOSTS, isHostRoute, type TabName } from './routes';
+
+/**
+ * Browser addresses for every screen, built from the route table:
+ * `/<tab>/<route>?<params>`, the Home tab at the site's root and each tab's
+ * root screen at its tab's address (`/`, `/supply`, `/info`, `/needbuy`,
+ * `/mine`), top tabs under their host (`/supply/jixie`). Parameters that can
+ * be written in an address go in the query.
+ *
+ * Screens that live on a callback from their opener (the pickers), or whose
+ * parameters must not sit in the address bar and the history (an SMS code,
+ * a provider identity), get their opener's address: a reload shows the
+ * opener again, and Back still closes them first.
+ */
+const TAB_PATHS: Record<TabName, string> = {
+  Home: '',
+  Supply: 'supply',
+  Info: 'info',
+  NeedBuy: 'needbuy',
+  Mine: 'mine',
+};
+
+/** Routes that are never rebuilt from an address. */
+export const UNADDRESSABLE_ROUTES: ReadonlySet<string> = new Set([
+  'LevelListPage',
+  'CityListPage',
+  'WoodNameSelectPage',
+  'FormatPage',
+  'WoodNumPage',
+  'ServiceSelectPage',
+  'BindPhonePage',
+  'ResetPwdPage',
+]);
+
+/** Route name to address segment: `WoodSupplyDetailPage` → `wood-supply-detail`. */
+export function routeSlug(route: string, prefix = ''): string {
+  let name = route.replace(/Page$/, '');
+  if (prefix && name.toLowerCase().startsWith(prefix.toLowerCase()) && name.length > prefix.length) {
+    name = name.slice(prefix.length);
+  }
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase();
+}
+
+// Built loosely and checked as a whole: the library's path-config types do not follow nesting.
+type ScreenPaths = Record<string, { path: string; exact: true; screens?: ScreenPaths }>;
+
+function hostScreens(host: keyof typeof TOP_TAB_HOSTS, base: string): ScreenPaths {
+  const prefix = host.replace(/Page$/, '');
+  const screens: ScreenPaths = {};
+  for (const t of TOP_TAB_HOSTS[host].tabs) {
+    screens[t.route] = { path: [base, routeSlug(t.route, prefix)].filter(Boolean).join('/'), exact: true };
+  }
+  return screens;
+}
+
+function stackScreens(tab: TabName): ScreenPaths {
+  const tabPath = TAB_PATHS[tab];
+  const screens: ScreenPaths = {};
+  STACKS[tab].forEach((route: string, i: number) => {
+    const path = i === 0 ? tabPath : [tabPath, routeSlug(route)].filter(Boolean).join('/');
+    screens[route] = isHostRoute(route)
+      ? { path, exact: true, screens: hostScreens(route, path) }
+      : { path, exact: true };
+  });
+  return screens;
+}
+
+export const linkingConfig = {
+  initialRouteName: 'Home',
+  screens: Object.fromEntries(
+    TABS.map((t) => [t.name, { initialRouteName: STACKS[t.name][0], screens: stackScreens(t.name) }]),
+  ) as unknown as PathConfigMap<ParamListBase>,
+};
+
+type State = NavigationState | PartialState<NavigationState>;
+type Route = State['routes'][number];
+
+/** The state with every unaddressable route (and what lies above it) taken off its stack. */
+function withoutUnaddressable(state: State): State {
+  const routes: Route[] = [];
+  for (const r of state.routes) {
+    if (UNADDRESSABLE_ROUTES.has(r.name)) break;
+    routes.push((r.state ? { ...r, state: withoutUnaddressable(r.state as State) } : r) as Route);
+  }
+  if (routes.length === state.routes.length && routes.every((r, i) => r === state.routes[i])) return state;
+  const index = Math.min(state.index ?? routes.length - 1, routes.length - 1);
+  return { ...state, routes, index: Math.max(0, index) } as State;
+}
+
+/**
+ * Publishing forms tell a new listing from an edit by the type of `type`: a
+ * number when new, the code as text when editing; `pinleiId` is a number.
+ * Addresses hold only text, so the numbers are restored here.
+ */
+const NUMBER_PARAMS: Partial<Record<string, (params: Record<string, unknown>) => Record<string, unknown>>> = {
+  PublishWoodSupplyPage: (p) =>
+    p.id === undefined && p.type !== undefined ? { ...p, type: Number(p.type) } : p,
+  PublishNeedbuyPage: (p) => ({
+    ...(p.id === undefined && p.type !== undefined ? { ...p, type: Number(p.type) } : p),
+    ...(p.pinleiId !== undefined ? { pinleiId: Number(p.pinleiId) } : {}),
+  }),
+  PublishWujinOtherPage: (p) => ({
+    ...(p.id === undefined && p.type !== undefined ? { ...p, type: Number(p.type) } : p),
+    ...(p.pinleiId !== undefined ? { pinleiId: Number(p.pinleiId) } : {}),
+  }),
+};
+
+function restoreNumbers(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((r) => {
+      const fix = NUMBER_PARAMS[r.name];
+      const params = fix && r.params ? fix(r.params as Record<string, unknown>) : r.params;
+      return { ...r, params, ...(r.state ? { state: restoreNumbers(r.state as State) } : {}) };
+    }),
+  } as State;
+}
+
+/**
+ * A host of top tabs keeps its parameters (a company id) while the address
+ * names the tab: they travel as the tab's query and come back to the host.
+ */
+function hostParamsDown(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((r) => {
+      if (!r.state) return r;
+      let child = r.state as State;
+      if (isHostRoute(r.name) && r.params) {
+        child = {
+          ...child,
+          routes: child.routes.map((t) => ({
+            ...t,
+            params: { ...(r.params as object), ...(t.params as object) },
+          })),
+        } as State;
+      }
+      return { ...r, state: hostParamsDown(child) };
+    }),
+  } as State;
+}
+
+function hostParamsUp(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((r) => {
+      if (!r.state) return r;
+      const child = hostParamsUp(r.state as State);
+      const tab = child.routes[child.index ?? child.routes.length - 1];
+      const params =
+        isHostRoute(r.name) && tab?.params
+          ? { ...(tab.params as object), ...(r.params as object) }
+          : r.params;
+      return { ...r, params, state: child };
+    }),
+  } as State;
+}
+
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  config: linkingConfig,
+  getStateFromPath(path, options) {
+    const state = defaultStateFromPath(path, options);
+    return state
+      ? (hostParamsUp(restoreNumbers(withoutUnaddressable(state as State))) as typeof state)
+      : state;
+  },
+  getPathFromState(state, options) {
+    return defaultPathFromState(
+      hostParamsDown(withoutUnaddressable(state as State)) as typeof state,
+      options,
+    );
+  },
+};
