@@ -75,11 +75,20 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
   },
   MyShopPage: { title: '商铺信息', load: placeholder('MyShopPage') },
   CertificateCompanyPage: { title: '企业认证', load: placeholder('CertificateCompanyPage') },
-  PublishWoodSupplyPage: { title: '编辑发布', load: placeholder('PublishWoodSupplyPage') },
-  WoodNameSelectPage: { title: '选择品名', load: placeholder('WoodNameSelectPage') },
-  FormatPage: { title: '规格', load: placeholder('FormatPage') },
-  WoodNumPage: { title: '数量', load: placeholder('WoodNumPage') },
-  PublishNeedbuyPage: { title: '编辑发布', load: placeholder('PublishNeedbuyPage') },
+  PublishWoodSupplyPage: {
+    title: '编辑发布',
+    load: () => require('@/screens/publish/PublishWoodSupplyPage').default,
+  },
+  WoodNameSelectPage: {
+    title: '选择品名',
+    load: () => require('@/screens/publish/WoodNameSelectPage').default,
+  },
+  FormatPage: { title: '规格', load: () => require('@/screens/publish/FormatPage').default },
+  WoodNumPage: { title: '数量', load: () => require('@/screens/publish/WoodNumPage').default },
+  PublishNeedbuyPage: {
+    title: '编辑发布',
+    load: () => require('@/screens/publish/PublishNeedbuyPage').default,
+  },
   YuanGongManagePage: { title: '员工管理', load: placeholder('YuanGongManagePage') },
   SearchCompanyPage: { title: '搜索公司', load: placeholder('SearchCompanyPage') },
   BindPhonePage: { title: '绑定手机号', load: () => require('@/screens/account/BindPhonePage').default },
@@ -91,8 +100,14 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
     title: '个人资料',
     load: () => require('@/screens/account/UpdateUserInfoPage').default,
   },
-  PublishWujinOtherPage: { title: '编辑发布', load: placeholder('PublishWujinOtherPage') },
-  ServiceSelectPage: { title: '服务条款', load: placeholder('ServiceSelectPage') },
+  PublishWujinOtherPage: {
+    title: '编辑发布',
+    load: () => require('@/screens/publish/PublishWujinOtherPage').default,
+  },
+  ServiceSelectPage: {
+    title: '服务条款',
+    load: () => require('@/screens/publish/ServiceSelectPage').default,
+  },
 };
 
 /** The screens inside the top-tab hosts (their labels are in routes.ts). */

@@ -3,8 +3,8 @@ import { toast } from '@/common/toast';
 
 import { apiUrl, type EndpointKey } from './ApiRoutes';
 
-/** A request record: flat, texts and numbers (null where a list sends "never set"). */
-export type RequestBody = Record<string, string | number | null | undefined>;
+/** A request record: flat, texts and numbers (null where a list sends "never set"), or lists of texts. */
+export type RequestBody = Record<string, string | number | null | undefined | readonly string[]>;
 
 /** The reply envelope, delivered only when `status` is "1" or 1. */
 export interface ApiReply {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { px2dp } from '@/common/px2dp';
 import { at } from '@/common/read';
@@ -25,8 +25,11 @@ export function markedIds(list: readonly ChoiceEntry[]): string {
     .join(',');
 }
 
-/** Service tags as chips, any number marked. Loads them once, when the host creates it. */
-export function ServicePanel({ screenTabsTwoValues, top, confirmScreen }: ServicePanelProps) {
+/**
+ * The service terms of `GetServiceScreen`, loaded once when the host is
+ * created, as the server sends them (none marked); a tap toggles one.
+ */
+export function useServiceTerms() {
   const request = useRequest();
   const [lists, setLists] = useState<ChoiceEntry[]>([]);
   const loaded = useRef(false);
@@ -41,20 +44,40 @@ export function ServicePanel({ screenTabsTwoValues, top, confirmScreen }: Servic
   const toggle = useCallback((_e: ChoiceEntry, index: number) => {
     setLists((l) => l.map((e, i) => (i === index ? { ...e, checked: !e.checked } : e)));
   }, []);
+  const unmark = useCallback(() => setLists((l) => unmarkAll(l)), []);
+  return { lists, toggle, unmark };
+}
+
+/** The terms as wrapping chips 190 design px wide; a chosen chip green with white text. */
+export function ServiceChips({
+  terms,
+  style,
+}: {
+  terms: ReturnType<typeof useServiceTerms>;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ScrollView style={style} contentContainerStyle={styles.chips} testID="service-chips">
+      {terms.lists.map((e, i) => (
+        <Chip key={`${e.id}:${i}`} entry={e} index={i} width={190} onPress={terms.toggle} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** Service tags as chips, any number marked. Loads them once, when the host creates it. */
+export function ServicePanel({ screenTabsTwoValues, top, confirmScreen }: ServicePanelProps) {
+  const terms = useServiceTerms();
   const clear = () => {
-    setLists((l) => unmarkAll(l));
+    terms.unmark();
     confirmScreen('');
   };
 
   return (
     <PanelFrame open={isTabOpen(screenTabsTwoValues, 2)} top={top} testID="service-panel">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.chips}>
-        {lists.map((e, i) => (
-          <Chip key={`${e.id}:${i}`} entry={e} index={i} width={190} onPress={toggle} />
-        ))}
-      </ScrollView>
+      <ServiceChips terms={terms} style={styles.scroll} />
       <View>
-        <FormButtons onClear={clear} onDone={() => confirmScreen(markedIds(lists))} />
+        <FormButtons onClear={clear} onDone={() => confirmScreen(markedIds(terms.lists))} />
       </View>
     </PanelFrame>
   );

@@ -17,18 +17,10 @@ export interface WoodNamePanelProps {
   setLevelList?: (levelList: ChoiceEntry[]) => void;
 }
 
-/**
- * The timber product names in three columns, each headed by "全部". Loads
- * its first column once, when the host creates it (also while hidden).
- */
-export function WoodNamePanel({
-  screenTabsOneValues,
-  top,
-  nameScreenComplete,
-  setLevelList,
-}: WoodNamePanelProps) {
+/** The three lists of timber product names: categories, their classes, their trade names. */
+export function useWoodNameSource(): NameSource {
   const request = useRequest();
-  const source = useMemo<NameSource>(
+  return useMemo<NameSource>(
     () => ({
       first: async () => {
         const r = await request('OneNameList', {});
@@ -41,6 +33,20 @@ export function WoodNamePanel({
     }),
     [request],
   );
+}
+
+/**
+ * The timber product names in three columns, each headed by "全部". Loads
+ * its first column once, when the host creates it (also while hidden).
+ */
+export function WoodNamePanel({
+  screenTabsOneValues,
+  top,
+  nameScreenComplete,
+  setLevelList,
+}: WoodNamePanelProps) {
+  const request = useRequest();
+  const source = useWoodNameSource();
 
   const levelSeq = useRef(0);
   const onLevelChange = setLevelList

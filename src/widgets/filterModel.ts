@@ -36,11 +36,12 @@ export function unmarkAll<T extends ChoiceEntry>(list: readonly T[]): T[] {
   return list.map((e) => ({ ...e, checked: false }));
 }
 
-/** Server entries {id, name[, class]} as unmarked choice entries; anything unreadable is dropped. */
+/** Server entries {id, name[, class][, is_round]} as unmarked choice entries; anything unreadable is dropped. */
 export function choiceList(value: unknown): ChoiceEntry[] {
   return recList(value).map((r) => {
     const entry: ChoiceEntry = { id: text(r.id), name: text(r.name), checked: false };
     if (r.class !== undefined) entry.class = text(r.class);
+    if (r.is_round !== undefined) entry.is_round = text(r.is_round);
     return entry;
   });
 }

@@ -90,14 +90,23 @@ interface ChoiceRowProps {
   height: number;
   indent: number;
   onPress: (entry: ChoiceEntry, index: number) => void;
+  /** A light-grey rule under the row. */
+  ruled?: boolean;
 }
 
 /** One row of a single-column list or a name column: the name, green when chosen. */
-export const ChoiceRow = memo(function ChoiceRow({ entry, index, height, indent, onPress }: ChoiceRowProps) {
+export const ChoiceRow = memo(function ChoiceRow({
+  entry,
+  index,
+  height,
+  indent,
+  onPress,
+  ruled,
+}: ChoiceRowProps) {
   const press = useCallback(() => onPress(entry, index), [onPress, entry, index]);
   return (
     <Pressable
-      style={[styles.row, { height: px2dpV(height), paddingLeft: px2dp(indent) }]}
+      style={[styles.row, { height: px2dpV(height), paddingLeft: px2dp(indent) }, ruled && styles.ruled]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={entry.name}
@@ -118,6 +127,7 @@ export function ChoiceColumn({
   onPress,
   testID,
   style,
+  ruled,
 }: {
   list: readonly ChoiceEntry[];
   rowHeight: number;
@@ -125,6 +135,7 @@ export function ChoiceColumn({
   onPress: (entry: ChoiceEntry, index: number) => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  ruled?: boolean;
 }) {
   return (
     <ScrollView style={style} testID={testID} keyboardShouldPersistTaps="handled">
@@ -136,6 +147,7 @@ export function ChoiceColumn({
           height={rowHeight}
           indent={indent}
           onPress={onPress}
+          ruled={ruled}
         />
       ))}
     </ScrollView>
@@ -210,6 +222,7 @@ export const styles = StyleSheet.create({
   },
   doneText: { fontSize: px2dp(28), color: Colors.white },
   row: { justifyContent: 'center' },
+  ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lightGray },
   rowText: { fontSize: px2dp(26), color: Colors.black },
   rowTextOn: { color: Colors.green },
   chip: {

@@ -1,13 +1,7 @@
 import { isRec, text } from '@/common/read';
-import { isPhoneNumber } from '@/common/validate';
+import { isPhoneNumber, type Check } from '@/common/validate';
 
-/** A form check: the first entry whose test fails gives the toast; null when all pass. */
-export type Check = readonly [failed: boolean, message: string];
-
-export function firstFailure(checks: readonly Check[]): string | null {
-  for (const [failed, message] of checks) if (failed) return message;
-  return null;
-}
+export { firstFailure, type Check } from '@/common/validate';
 
 export const loginChecks = (s: { phone: string; password: string }): Check[] => [
   [s.phone === '', '账号不能为空'],

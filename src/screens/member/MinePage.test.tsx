@@ -194,6 +194,31 @@ describe('signed in', () => {
     expect(currentParams()).toEqual({ type: 7, pinleiId: 3 });
   });
 
+  it('the publish sheet opens each of the ten forms with its parameters', async () => {
+    const opens: [string, string, string, Record<string, unknown>][] = [
+      ['发布供应', '木材板材', 'PublishWoodSupplyPage', { type: 2 }],
+      ['发布供应', '机械设备', 'PublishWujinOtherPage', { type: 4, pinleiId: 1 }],
+      ['发布供应', '五金工具', 'PublishWujinOtherPage', { type: 6, pinleiId: 2 }],
+      ['发布供应', '涂料胶水', 'PublishWujinOtherPage', { type: 8, pinleiId: 3 }],
+      ['发布供应', '配件辅料', 'PublishWujinOtherPage', { type: 10, pinleiId: 4 }],
+      ['发布求购', '木材板材', 'PublishNeedbuyPage', { type: 1, pinleiId: 0 }],
+      ['发布求购', '机械设备', 'PublishNeedbuyPage', { type: 3, pinleiId: 1 }],
+      ['发布求购', '五金工具', 'PublishNeedbuyPage', { type: 5, pinleiId: 2 }],
+      ['发布求购', '涂料胶水', 'PublishNeedbuyPage', { type: 7, pinleiId: 3 }],
+      ['发布求购', '配件辅料', 'PublishNeedbuyPage', { type: 9, pinleiId: 4 }],
+    ];
+    await openMine();
+    for (const [side, category, route, params] of opens) {
+      fireEvent.press(screen.getByTestId('mine-publish'));
+      await flush();
+      await press(side);
+      await press(category);
+      expect([currentRoute(), currentParams()]).toEqual([route, params]);
+      expect(screen.getByText('确认发布')).toBeTruthy();
+      await goBack();
+    }
+  });
+
   it('logout asks first, clears the token, signs out at once and loads nothing at the next focus', async () => {
     await openMine();
     await press('退出登录');

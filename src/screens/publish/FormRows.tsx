@@ -1,0 +1,244 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
+import type { usePictureUploads } from '@/common/usePictureUploads';
+import { Images } from '@/images';
+import { PictureStrip } from '@/widgets/PictureStrip';
+
+/**
+ * The scrolling ground of a publishing form. On iOS the insets follow the
+ * keyboard and the focused input is scrolled above it; Android resizes the
+ * window for the keyboard and the scroll view keeps the focused input shown;
+ * a browser simply scrolls.
+ */
+export function FormScroll({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      automaticallyAdjustKeyboardInsets
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A label with its green "*". */
+export function FormLabel({ label, required = true }: { label: string; required?: boolean }) {
+  return (
+    <Text style={styles.label}>
+      {label}
+      {required ? <Text style={styles.star}>*</Text> : null}
+    </Text>
+  );
+}
+
+/** A row of a form: the label, then what the row holds. */
+export function FormRow({
+  label,
+  children,
+  tall,
+  required,
+}: {
+  label: string;
+  children: ReactNode;
+  tall?: boolean;
+  required?: boolean;
+}) {
+  return (
+    <View style={[styles.row, tall && styles.tallRow]}>
+      <FormLabel label={label} required={required} />
+      {children}
+    </View>
+  );
+}
+
+/** A row with a text input; `multiline` gives the 160 design px description box, text from the top. */
+export function InputRow({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  multiline,
+  keyboardType,
+  required,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (value: string) => void;
+  multiline?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  required?: boolean;
+}) {
+  return (
+    <FormRow label={label} tall={multiline} required={required}>
+      <TextInput
+        style={[styles.input, multiline && styles.multiline]}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.gray}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        multiline={multiline}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        underlineColorAndroid={Colors.transparent}
+      />
+    </FormRow>
+  );
+}
+
+/** The text rows the forms share, with their labels, placeholders and keyboards. */
+const TEXT_ROWS = {
+  title: { label: '商品标题', placeholder: '请输入发布标题' },
+  content: { label: '商品描述', placeholder: '请输入商品描述', multiline: true },
+  price: { label: '商品单价', placeholder: '请输入商品单价', keyboardType: 'decimal-pad' },
+  contact: { label: '联系电话', placeholder: '请输入联系电话', keyboardType: 'phone-pad' },
+} as const satisfies Record<
+  string,
+  { label: string; placeholder: string; multiline?: boolean; keyboardType?: KeyboardTypeOptions }
+>;
+
+export type TextField = keyof typeof TEXT_ROWS;
+
+/** A shared text row bound to a form field; a form may give it its own label or placeholder. */
+export function TextFieldRow<F extends { [K in TextField]?: string }>({
+  field,
+  form,
+  patch,
+  label,
+  placeholder,
+}: {
+  field: TextField;
+  form: F;
+  patch: (changes: Partial<F>) => void;
+  label?: string;
+  placeholder?: string;
+}) {
+  const row: { label: string; placeholder: string; multiline?: boolean; keyboardType?: KeyboardTypeOptions } =
+    TEXT_ROWS[field];
+  return (
+    <InputRow
+      {...row}
+      label={label ?? row.label}
+      placeholder={placeholder ?? row.placeholder}
+      value={form[field] ?? ''}
+      onChangeText={(value) => patch({ [field]: value } as Partial<F>)}
+    />
+  );
+}
+
+/** The picture strip of a form, bound to its uploads. */
+export function FormPictures({ pictures }: { pictures: ReturnType<typeof usePictureUploads> }) {
+  return (
+    <PictureStrip
+      pictures={pictures.pictures}
+      onAdd={pictures.addPictures}
+      onRemove={pictures.removePicture}
+    />
+  );
+}
+
+/** A row that shows a value and opens a picker; `address` adds the "获取地址" label. */
+export function PickerRow({
+  label,
+  value,
+  onPress,
+  address,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  address?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <FormLabel label={label} />
+      <Text style={styles.value} numberOfLines={2}>
+        {value}
+      </Text>
+      {address ? <Text style={styles.locate}>获取地址</Text> : null}
+      <Image source={Images.arrow_right_big} style={styles.arrow} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+/** The green button at the foot of a form or picker. */
+export function GreenButton({
+  text,
+  onPress,
+  height = 90,
+}: {
+  text: string;
+  onPress: () => void;
+  /** Design px. */
+  height?: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { height: px2dp(height) }, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  label: { width: px2dp(170), fontSize: px2dp(30), color: Colors.black },
+  input: { flex: 1, fontSize: px2dp(28), color: Colors.black, paddingVertical: px2dp(20) },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingBottom: px2dp(60) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: px2dp(100),
+    paddingHorizontal: px2dp(30),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lightGray,
+    backgroundColor: Colors.white,
+  },
+  tallRow: { alignItems: 'flex-start', paddingVertical: px2dp(20) },
+  label: formStyles.label,
+  star: { color: Colors.green },
+  input: formStyles.input,
+  multiline: { height: px2dp(160), paddingVertical: 0, textAlignVertical: 'top' },
+  value: { flex: 1, fontSize: px2dp(28), color: Colors.black },
+  locate: { fontSize: px2dp(22), color: Colors.green, marginHorizontal: px2dp(12) },
+  arrow: { width: px2dp(14), height: px2dp(26), marginLeft: px2dp(10) },
+  button: {
+    marginHorizontal: px2dp(30),
+    marginTop: px2dp(60),
+    borderRadius: px2dp(8),
+    backgroundColor: Colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: Colors.white, fontSize: px2dp(32) },
+});

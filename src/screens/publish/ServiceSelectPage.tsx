@@ -1,0 +1,44 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useNav } from '@/app/nav';
+import type { ServiceTerm } from '@/app/types';
+import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
+import { ServiceChips, useServiceTerms } from '@/widgets/ServicePanel';
+
+import { callbackOf } from '../market/pickerModel';
+import { GreenButton } from './FormRows';
+
+/** The service terms as chips, none chosen at first; "确认" hands back the chosen ones in list order. */
+export default function ServiceSelectPage() {
+  const nav = useNav();
+  const callBack = nav.getParam('callBack');
+  const terms = useServiceTerms();
+  const done = useRef(false);
+
+  const confirm = () => {
+    if (done.current) return;
+    done.current = true;
+    const chosen: ServiceTerm[] = terms.lists
+      .filter((e) => e.checked)
+      .map((e) => ({ id: e.id, name: e.name }));
+    callbackOf<[ServiceTerm[]]>(callBack)?.(chosen);
+    nav.goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <ServiceChips terms={terms} style={styles.chips} />
+      <View style={styles.foot}>
+        <GreenButton text="确认" onPress={confirm} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  chips: { flexGrow: 0 },
+  foot: { paddingBottom: px2dp(40) },
+});
