@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { closeBrowser, openApp, tabButton } from './harness';
+
+after(closeBrowser);
+
+const PICTURES = ['icon_home_mucaibancai@3x.png', 'icon_home_jixieshebei@3x.png'].map((f) =>
+  path.resolve(__dirname, '..', 'src', 'images', f),
+);
+
+/** The screen in front: a stack keeps the screens below it in the page. */
+const front = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true').last();
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).locator('visible=true').last();
+const text = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).locator('visible=true').last();
+const firstRow = (page: Page, testID: string) =>
+  page.getByTestId(testID).locator('[role="button"]').locator('visible=true').first();
+
+/** The bodies the app posts to one route of the sandbox. */
+function recordBodies(page: Page, route: string) {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (r: Request) => {
+    if (decodeURIComponent(r.url()).includes(`r=${route}`)) sent.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  return sent;
+}
+
+/** `actual` holds every field of `expected` with its value. */
+function hasFields(actual: Record<string, unknown> | undefined, expected: Record<string, unknown>) {
+  assert.ok(actual);
+  for (const [k, v] of Object.entries(expected)) assert.deepEqual(actual[k], v, k);
+}
+
+async function signIn(page: Page) {
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  if (await agree.isVisible().catch(() => false)) await agree.click();
+  await tabButton(page, '我的').click();
+  await page.getByText('登录/注册', { exact: true }).first().click();
+  await page.getByPlaceholder('账号').fill('13800000001');
+  await page.getByPlaceholder('密码').fill('qv123456');
+  await front(page, '登录').click();
+  await page.getByText('退出登录', { exact: true }).first().waitFor();
+}
+
+async function openForm(page: Page, side: '发布供应' | '发布求购', category: string) {
+  await tabButton(page, '我的').click();
+  await page.getByTestId('mine-publish').click();
+  await front(page, side).click();
+  await front(page, category).click();
+  await text(page, '确认发布').waitFor();
+}
+
+async function addPictures(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await front(page, '添加图片').click();
+  await (await chooser).setFiles(PICTURES);
+  await page.getByTestId('picture-1').locator('visible=true').waitFor();
+}
+
+async function pickCity(page: Page, row: string) {
+  await front(page, row).click();
+  await front(page, '北京').click();
+  await text(page, '北京').waitFor();
+}
+
+/** Publishes and answers the alert with 返回, back on the member centre. */
+async function publish(page: Page) {
+  await front(page, '确认发布').click();
+  await text(page, '发布成功，是否继续发布？').waitFor();
+  await front(page, '返回').click();
+  await text(page, '退出登录').waitFor();
+}
+
+test('publish timber, hardware and a purchase request through every picker, and find them', async () => {
+  const app = await openApp({ device: 'android', build: 9999 });
+  const { page } = app;
+  const supplies = recordBodies(page, 'member/release-material');
+  const demands = recordBodies(page, 'member/release-demand');
+  try {
+    await signIn(page);
+
+    // Timber: two pictures, then every row through its picker.
+    await openForm(page, '发布供应', '木材板材');
+    await addPictures(page);
+    await field(page, '商品标题').fill('e2e 樟子松板材');
+    await front(page, '商品等级').click();
+    await text(page, '请先选择品名').waitFor();
+    await front(page, '商品名称').click();
+    await front(page, '锯材').click();
+    await firstRow(page, 'wood-name-select-2').click();
+    await firstRow(page, 'wood-name-select-3').click();
+    await field(page, '商品描述').fill('烘干，无节疤');
+    await front(page, '商品等级').click();
+    await firstRow(page, 'level-list').click();
+    await field(page, '商品单价').fill('1880');
+    await front(page, '商品规格').click();
+    await field(page, '厚度').fill('20');
+    await field(page, '宽度').fill('100');
+    await field(page, '长度').fill('600');
+    await field(page, '长度止').fill('900');
+    await app.shot('publish-format');
+    await front(page, '确认').click();
+    await text(page, '20*100*600/900  mm').waitFor();
+    await front(page, '商品数量').click();
+    await field(page, '商品数量').fill('12');
+    await front(page, '吨').click();
+    await front(page, '确认').click();
+    await text(page, '12  吨').waitFor();
+    await pickCity(page, '商品地址');
+    await field(page, '联系电话').fill('13800000001');
+    await app.shot('publish-supply-form');
+    await publish(page);
+    assert.equal(supplies.length, 1);
+    assert.deepEqual((supplies[0].img as string[]).length, 2);
+    hasFields(supplies[0], { title: 'e2e 樟子松板材', stockNum: '12', genre: '3' });
+    assert.ok(!('type' in supplies[0]));
+
+    await tabButton(page, '供应').click();
+    await page
+      .getByTestId('supply-item')
+      .first()
+      .and(page.getByLabel('e2e 樟子松板材', { exact: true }))
+      .waitFor();
+    await app.shot('publish-supply-board');
+
+    // Hardware: two parameter rows and two service terms, then its detail.
+    await openForm(page, '发布供应', '五金工具');
+    await field(page, '商品标题').fill('e2e 电钻');
+    await field(page, '商品描述').fill('全新，带发票');
+    await field(page, '参数1').fill('功率');
+    await field(page, '说明1').fill('800W');
+    await front(page, '添加参数').click();
+    await field(page, '参数2').fill('电压');
+    await field(page, '说明2').fill('220V');
+    await field(page, '商品单价').fill('299');
+    await pickCity(page, '商品地址');
+    await front(page, '服务条款').click();
+    await front(page, '包邮').click();
+    await front(page, '提供发票').click();
+    await app.shot('publish-services');
+    await front(page, '确认').click();
+    await text(page, '包邮    提供发票').waitFor();
+    await field(page, '联系电话').fill('13800000001');
+    await app.shot('publish-wujin-form');
+    await publish(page);
+    hasFields(supplies[1], {
+      type: 6,
+      goodsParams: '[{"title":"功率","value":"800W"},{"title":"电压","value":"220V"}]',
+    });
+
+    await tabButton(page, '供应').click();
+    await page.getByRole('tab', { name: '五金工具' }).click();
+    const item = page.getByTestId('supply-item').and(page.getByLabel('e2e 电钻', { exact: true }));
+    await item.click();
+    await page.getByTestId('detail-title').locator('visible=true').filter({ hasText: 'e2e 电钻' }).waitFor();
+    await app.shot('publish-wujin-detail');
+    await page.getByTestId('header-back').locator('visible=true').last().click();
+
+    // A timber purchase request, named through the name picker.
+    await openForm(page, '发布求购', '木材板材');
+    await addPictures(page);
+    await front(page, '商品品类').click();
+    await front(page, '原木').click();
+    await firstRow(page, 'wood-name-select-2').click();
+    await firstRow(page, 'wood-name-select-3').click();
+    await field(page, '商品描述').fill('e2e 求购樟子松原木两车');
+    await pickCity(page, '交货地点');
+    await field(page, '联系方式').fill('13800000001');
+    await app.shot('publish-needbuy-form');
+    await publish(page);
+    assert.equal(demands.length, 1);
+    hasFields(demands[0], { type: 1, content: 'e2e 求购樟子松原木两车' });
+    assert.equal((demands[0].img as string[]).length, 2);
+
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
