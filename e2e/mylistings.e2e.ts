@@ -196,10 +196,9 @@ test('a favourite removed by a long press is gone, also after the app is opened 
     await page.waitForTimeout(400);
     await app.shot('mylistings-favourite-shops');
 
+    // Opened again at its own address: the favourites, reloaded from the server.
     await page.reload();
-    await text(page, '首页').waitFor();
-    await tabButton(page, '我的').click();
-    await text(page, '我的收藏').click();
+    await page.getByRole('tab', { name: '商品收藏' }).click();
     await goods.first().waitFor();
     await page.waitForTimeout(300);
     assert.equal(await removed.count(), 0);
