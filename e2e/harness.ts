@@ -40,14 +40,15 @@ export interface Sandbox {
   smsCode(phone: string): Promise<string>;
 }
 
-export async function startSandbox(): Promise<Sandbox> {
+/** A fresh sandbox in test mode serving the web export; `dbPath` for a prepared database (else a fresh one in memory). */
+export async function startSandbox(options: { dbPath?: string } = {}): Promise<Sandbox> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(`No web export in ${DIST}: run "npm run build:web" first`);
   }
   const server = await startServer({
     port: 0,
     testMode: true,
-    dbPath: ':memory:',
+    dbPath: options.dbPath ?? ':memory:',
     webRoot: DIST,
     quiet: true,
   });
@@ -104,9 +105,9 @@ export interface AppSession {
  * chooses which phone platform's road the app walks.
  */
 export async function openApp(
-  options: { device?: 'android' | 'ios'; build?: number } = {},
+  options: { device?: 'android' | 'ios'; build?: number; dbPath?: string } = {},
 ): Promise<AppSession> {
-  const sandbox = await startSandbox();
+  const sandbox = await startSandbox({ dbPath: options.dbPath });
   const b = await launchBrowser();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },

@@ -1,21 +1,27 @@
 /**
  * Speed and memory of the long lists, in a production web build in Chromium
- * against the sandbox: time to the first rows, frame times while scrolling
- * through many pages, rows kept mounted, and the JS heap before and after.
+ * at 4× CPU slow-down (a slow phone) against the sandbox, which holds a
+ * thousand timber listings for it: time to the first rows, frame times while
+ * scrolling through 50 pages (frames over 50 and 100 ms), rows kept mounted,
+ * and the JS heap before and after.
  * A benchmark, not a test: it prints a report (and writes
  * e2e/artifacts/bench.json) and fails only when a list cannot be scrolled.
  *
  *   npm run bench            # builds dist/ first
- *   BENCH_PAGES=30 npm run bench
+ *   BENCH_PAGES=30 BENCH_CPU_SLOWDOWN=1 npm run bench
  */
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, closeBrowser, openApp, tabButton } from '../harness';
 
-const PAGES = Number(process.env.BENCH_PAGES ?? 15);
+import { databaseWithMoreRows } from './moreListings';
+
+// 50 pages of 20: a thousand items. At 4× CPU slow-down, the speed of a slow phone.
+const PAGES = Number(process.env.BENCH_PAGES ?? 50);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 
 interface FrameStats {
   frames: number;
@@ -24,6 +30,10 @@ interface FrameStats {
   max: number;
   over16ms: number;
   over33ms: number;
+  over50ms: number;
+  over100ms: number;
+  /** Share of frames over 50 ms, in per cent. */
+  pctOver50ms: number;
 }
 
 // Page scripts are passed as text: the TypeScript loader would otherwise wrap their
@@ -58,6 +68,11 @@ async function stopFrameSampler(page: Page): Promise<FrameStats> {
     max: at(1),
     over16ms: frames.filter((f) => f > 16.7 * 1.5).length,
     over33ms: frames.filter((f) => f > 33.4).length,
+    over50ms: frames.filter((f) => f > 50).length,
+    over100ms: frames.filter((f) => f > 100).length,
+    pctOver50ms: Number(
+      ((100 * frames.filter((f) => f > 50).length) / Math.max(1, frames.length)).toFixed(1),
+    ),
   };
 }
 
@@ -146,8 +161,14 @@ async function benchList(
 }
 
 async function main() {
-  const app = await openApp({ device: 'ios', build: 99 });
+  // Enough timber listings for every page the benchmark scrolls through.
+  const { file, dir } = await databaseWithMoreRows([
+    { table: 'supplies', type: 2, perType: PAGES * 20 + 40 },
+  ]);
+  const app = await openApp({ device: 'ios', build: 99, dbPath: file });
   const { page } = app;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const report = [];
   try {
     report.push(
@@ -171,6 +192,7 @@ async function main() {
   } finally {
     await app.close();
     await closeBrowser();
+    rmSync(dir, { recursive: true, force: true });
   }
   const out = path.join(ARTIFACTS, 'bench.json');
   writeFileSync(out, JSON.stringify(report, null, 2));
