@@ -5,7 +5,7 @@ import { setItem } from '@/common/store';
 import * as toastModule from '@/common/toast';
 
 import { pressAlertButton, shownAlert } from '../../../test/alerts';
-import { fail, ok, server } from '../../../test/fakeServer';
+import { deferred, fail, ok, server } from '../../../test/fakeServer';
 import { setSecureStoreFailing, secureStoreValue } from '../../../test/mocks/secureStore';
 import {
   currentParams,
@@ -44,6 +44,13 @@ async function openMine(info: Record<string, unknown> | null = MEMBER) {
   }
   await renderApp();
   await openScreen('Mine', 'MinePage');
+}
+
+/** No picture, balance or certification badge of whoever was signed in. */
+function expectNothingOfTheMember() {
+  expect(screen.getByTestId('mine-avatar-empty')).toBeTruthy();
+  expect(screen.queryByText(/枚木材币/)).toBeNull();
+  expect(screen.queryByTestId(/^badge-/)).toBeNull();
 }
 
 async function press(label: string) {
@@ -236,13 +243,40 @@ describe('signed in', () => {
     expect(screen.getByText('登录/注册')).toBeTruthy();
     expect(screen.queryByText('退出登录')).toBeNull();
     expect(screen.queryByText('林老板')).toBeNull();
-    // The balance is not token-bound: it stays until the next reply.
-    expect(screen.getByText('35枚木材币')).toBeTruthy();
+    expectNothingOfTheMember();
 
     await refocus();
     expect(server.count('MineData')).toBe(1);
     await press('我的供应');
     expect(currentRoute()).toBe('LoginPage');
+  });
+
+  it('a member reply that lands after logout shows nothing of the member', async () => {
+    await openMine();
+    const late = deferred();
+    server.on('MineData', () => late.reply);
+    await refocus();
+    await press('退出登录');
+    pressAlertButton('确定');
+    await flush(4);
+    late.resolve(ok(MEMBER));
+    await flush(4);
+    expect(screen.getByText('登录/注册')).toBeTruthy();
+    expectNothingOfTheMember();
+  });
+
+  it('a second member signing in on the device never sees the first one', async () => {
+    await openMine();
+    await setItem('token', 'tok-other');
+    const late = deferred();
+    server.on('MineData', () => late.reply);
+    await refocus();
+    expectNothingOfTheMember();
+    expect(screen.queryByText('林老板')).toBeNull();
+    late.resolve(ok({ ...MEMBER, nickName: '陈经理', coin: '7', avatar: '', isAuth: '' }));
+    await flush(4);
+    expect(screen.getByText('陈经理')).toBeTruthy();
+    expect(screen.getByText('7枚木材币')).toBeTruthy();
   });
 
   it('stays signed in when the empty token cannot be written', async () => {

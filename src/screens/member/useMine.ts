@@ -37,16 +37,29 @@ export function useMine() {
     nav.navigate(next.route, next.params);
   }, [showModal, showPublishModal, nav]);
 
+  // The token the shown member belongs to; a reply for another (or after logout) is dropped.
+  const signedInAs = useRef('');
+
   const getMineData = async (token: string) => {
     const r = await request('MineData', { token });
-    if (isFailure(r)) return;
+    if (isFailure(r) || signedInAs.current !== token) return;
     setMember((m) => ({ ...m, ...memberFromInfo(r.info) }));
+  };
+
+  const signOutHere = () => {
+    signedInAs.current = '';
+    // Nothing of the previous member stays on a shared device.
+    setMember(INITIAL_MEMBER);
   };
 
   const getToken = async () => {
     const token = await readStoredToken();
-    // Signed out: keep whatever is shown.
-    if (!token) return;
+    if (!token) {
+      if (signedInAs.current) signOutHere();
+      return;
+    }
+    if (signedInAs.current && signedInAs.current !== token) setMember(INITIAL_MEMBER);
+    signedInAs.current = token;
     setMember((m) => ({ ...m, token }));
     void getMineData(token);
   };
@@ -56,7 +69,7 @@ export function useMine() {
   });
 
   const removeToken = async () => {
-    if (await setItem('token', '')) setMember((m) => ({ ...m, token: '' }));
+    if (await setItem('token', '')) signOutHere();
   };
 
   const logOut = () => {
