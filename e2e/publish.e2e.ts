@@ -77,7 +77,7 @@ async function publish(page: Page) {
   await text(page, '退出登录').waitFor();
 }
 
-test('publish timber, hardware and a purchase request through every picker, and find them', async () => {
+test('publish timber, hardware and a purchase request through every picker, find them, and edit the timber listing', async () => {
   const app = await openApp({ device: 'android', build: 9999 });
   const { page } = app;
   const supplies = recordBodies(page, 'member/release-material');
@@ -177,6 +177,42 @@ test('publish timber, hardware and a purchase request through every picker, and 
     assert.equal(demands.length, 1);
     hasFields(demands[0], { type: 1, content: 'e2e 求购樟子松原木两车' });
     assert.equal((demands[0].img as string[]).length, 2);
+    await front(page, '我的求购').click();
+    await page
+      .getByTestId('my-needbuy-item')
+      .locator('visible=true')
+      .first()
+      .getByText('e2e 求购樟子松原木两车')
+      .waitFor();
+    await app.shot('publish-my-needbuy');
+    await page.getByTestId('header-back').locator('visible=true').last().click();
+
+    // Edit the timber listing from 我的供应: the loaded form, a new title, 修改成功, the list shows it.
+    await front(page, '我的供应').click();
+    const mine = page.getByTestId('my-supply-item').locator('visible=true').first();
+    await mine.getByText('e2e 樟子松板材', { exact: true }).waitFor();
+    await mine.getByRole('button', { name: '编辑', exact: true }).click();
+    await text(page, '12吨').waitFor();
+    await text(page, '锯材-针叶锯材-樟子松板材').waitFor();
+    assert.equal(await field(page, '商品标题').inputValue(), 'e2e 樟子松板材');
+    assert.equal(await page.getByTestId('picture-1').locator('visible=true').count(), 1);
+    await app.shot('publish-edit-loaded');
+    await field(page, '商品标题').fill('e2e 樟子松板材 特价');
+    await front(page, '确认发布').click();
+    await text(page, '修改成功').waitFor();
+    // The own list is not reloaded on return; the board is, at its next focus.
+    await mine.getByText('e2e 樟子松板材', { exact: true }).waitFor();
+    await page.getByTestId('header-back').locator('visible=true').last().click();
+    await tabButton(page, '供应').click();
+    await page.getByRole('tab', { name: '木材板材' }).click();
+    await page
+      .getByTestId('supply-item')
+      .first()
+      .and(page.getByLabel('e2e 樟子松板材 特价', { exact: true }))
+      .waitFor();
+    hasFields(supplies[2], { title: 'e2e 樟子松板材 特价', stockNum: '12', img: supplies[0].img });
+    assert.ok(supplies[2].id);
+    await app.shot('publish-edited');
 
     assert.deepEqual(app.errors, []);
   } finally {
