@@ -11,6 +11,14 @@ const devSink: Sink = (line) => {
 
 let sink: Sink | null = typeof __DEV__ !== 'undefined' && __DEV__ ? devSink : null;
 
+/**
+ * Whether log lines go anywhere. Callers that must redact or format a value
+ * for the log ask first, so none of that work is done with logging off.
+ */
+export function logEnabled(): boolean {
+  return sink !== null;
+}
+
 export function debugLog(...parts: unknown[]): void {
   if (!sink) return;
   const line = parts.map((p) => (typeof p === 'string' ? p : safeStringify(p))).join('');
