@@ -108,5 +108,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     companionAndroidUrl: pick(env.QUORVEL_COMPANION_ANDROID_URL, `${sandboxOrigin}/store/companion-android`),
     webDeviceOs: env.QUORVEL_WEB_DEVICE_OS || 'android',
     buildNumber,
+    requestTimeoutSeconds: env.QUORVEL_REQUEST_TIMEOUT || '15',
   },
 });

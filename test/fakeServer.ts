@@ -12,7 +12,7 @@ import { ROUTE_TABLE, type EndpointKey } from '@/net/routeTable';
 type Json = unknown;
 
 export interface FakeResponse {
-  kind: 'json' | 'http' | 'raw' | 'down' | 'pending';
+  kind: 'json' | 'http' | 'raw' | 'down' | 'pending' | 'stalled';
   status?: number;
   body?: Json;
   text?: string;
@@ -46,6 +46,12 @@ export const rawBody = (text = '<html>oops</html>'): FakeResponse => ({ kind: 'r
 /** No connection: fetch rejects. */
 export const networkDown = (): FakeResponse => ({ kind: 'down' });
 
+/** A server that takes the request and never answers (time-outs). */
+export const noAnswer = (): FakeResponse => ({ kind: 'pending', promise: new Promise<Reply>(() => {}) });
+
+/** A 200 response whose body never finishes arriving. */
+export const stalledBody = (): FakeResponse => ({ kind: 'stalled', status: 200 });
+
 /** A reply held back until the test resolves it (late replies, double taps). */
 export function deferred(): { reply: FakeResponse; resolve: (r: Reply) => void } {
   let resolve!: (r: Reply) => void;
@@ -62,7 +68,7 @@ const KEY_BY_ROUTE = new Map<string, EndpointKey>(
 function isFakeResponse(r: Reply): r is FakeResponse {
   return (
     typeof (r as FakeResponse).kind === 'string' &&
-    ['json', 'http', 'raw', 'down', 'pending'].includes((r as FakeResponse).kind)
+    ['json', 'http', 'raw', 'down', 'pending', 'stalled'].includes((r as FakeResponse).kind)
   );
 }
 
@@ -145,11 +151,30 @@ class FakeServer {
     const request: RecordedRequest = { key, url, method, body };
     this.requests.push(request);
     const queued = this.queues.get(key);
-    let reply: Reply;
-    if (queued && queued.length) reply = queued.shift() as Reply;
-    else reply = await (this.handlers.get(key) ?? this.fallback)(body, request);
-    return respond(reply);
+    let reply: Promise<Reply>;
+    try {
+      reply = Promise.resolve(
+        queued && queued.length
+          ? (queued.shift() as Reply)
+          : (this.handlers.get(key) ?? this.fallback)(body, request),
+      );
+    } catch (e) {
+      reply = Promise.reject(e);
+    }
+    return withAbort(reply.then(respond), init?.signal);
   };
+}
+
+/** Like a real fetch, an aborted request rejects at once. */
+function withAbort(pending: Promise<Response>, signal?: AbortSignal | null): Promise<Response> {
+  if (!signal) return pending;
+  const aborted = () => Object.assign(new Error('Aborted'), { name: 'AbortError' });
+  if (signal.aborted) return Promise.reject(aborted());
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(aborted());
+    signal.addEventListener('abort', onAbort, { once: true });
+    pending.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 async function respond(reply: Reply): Promise<Response> {
@@ -165,6 +190,11 @@ async function respond(reply: Reply): Promise<Response> {
         return response(reply.status ?? 200, reply.text ?? '');
       case 'json':
         return response(reply.status ?? 200, JSON.stringify(reply.body));
+      case 'stalled':
+        return {
+          ...response(reply.status ?? 200, ''),
+          text: () => new Promise<string>(() => {}),
+        } as Response;
     }
   }
   return response(200, JSON.stringify(reply));

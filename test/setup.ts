@@ -28,6 +28,7 @@ jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
 
 beforeEach(async () => {
   require('@/platform/alert').dismissAllAlerts();
+  require('@/common/toast').dismissToast?.(); // absent where a test mocks the toast
   resetFakeServer();
   resetSecureStore();
   resetAsyncStorage();

@@ -21,6 +21,13 @@ export function toast(text: unknown): void {
   }, DURATION_MS);
 }
 
+/** Takes down the toast on screen, if any (tests start each case without one). */
+export function dismissToast(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  shown.set(null);
+}
+
 /** The one toast host, mounted once at the app's root above everything else. */
 export function ToastHost() {
   const text = shown.useValue();

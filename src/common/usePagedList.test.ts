@@ -54,19 +54,41 @@ describe('usePagedList', () => {
     expect(hook.result.current).toMatchObject({ items: [], showEmpty: true });
   });
 
-  it('a page the server refused (never answered) holds back the next one for ten seconds only', async () => {
-    jest.useFakeTimers({ now: 1_000_000 });
+  it('a failed page is asked again by the next load-more, so no rows are skipped', async () => {
     const { hook, pending, answer } = setup();
     await act(() => void hook.result.current.reload());
     await answer(0, page(20));
-    act(() => hook.result.current.loadMore()); // page 2 is refused: no answer ever comes
-    jest.setSystemTime(1_009_000);
     act(() => hook.result.current.loadMore());
-    expect(pending).toHaveLength(2);
-    jest.setSystemTime(1_011_000);
+    await answer(1, page(20, 20));
     act(() => hook.result.current.loadMore());
-    expect(pending.map((p) => p.page)).toEqual([1, 2, 3]);
-    jest.useRealTimers();
+    await answer(2, null); // page 3 refused, timed out or lost
+    expect(hook.result.current).toMatchObject({ page: 2, hasMore: true });
+    expect(hook.result.current.items).toHaveLength(40);
+
+    act(() => hook.result.current.loadMore());
+    await answer(3, page(5, 40));
+    expect(pending.map((p) => p.page)).toEqual([1, 2, 3, 3]);
+    expect(hook.result.current.items).toEqual(page(45));
+    expect(hook.result.current).toMatchObject({ page: 3, hasMore: false });
+  });
+
+  it('a failed reload keeps the rows and is asked again (page 1) by the next load-more', async () => {
+    const { hook, pending, answer } = setup();
+    await act(() => void hook.result.current.reload());
+    await answer(0, page(20));
+    await act(() => void hook.result.current.reload()); // a filter changed; the call failed
+    await answer(1, null);
+    expect(hook.result.current.items).toEqual(page(20));
+    act(() => hook.result.current.loadMore());
+    await answer(2, [9]);
+    expect(pending.map((p) => p.page)).toEqual([1, 1, 1]);
+    expect(hook.result.current.items).toEqual([9]);
+  });
+
+  it('asks for no further page before the first has loaded', async () => {
+    const { hook, pending } = setup();
+    act(() => hook.result.current.loadMore());
+    expect(pending).toHaveLength(0);
   });
 
   it('drops the reply of a request a newer one superseded', async () => {
@@ -87,5 +109,16 @@ describe('usePagedList', () => {
     await answer(1, [100]);
     const { items, page: p, hasMore } = hook.result.current;
     expect([items.length, items[1], items[items.length - 1], p, hasMore]).toEqual([20, 2, 100, 2, false]);
+  });
+
+  it('while the newer request is on its way, an older reply neither shows nor frees load-more', async () => {
+    const { hook, pending, answer } = setup();
+    await act(() => void hook.result.current.reload()); // old filters
+    await act(() => void hook.result.current.reload()); // new filters
+    await answer(0, page(20)); // the old reply comes last-but-one: dropped, and the list still loading
+    act(() => hook.result.current.loadMore());
+    expect(pending).toHaveLength(2);
+    await answer(1, [7]);
+    expect(hook.result.current.items).toEqual([7]);
   });
 });

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatestWins } from './useLatestWins';
+
 /** Items a full page holds: a page of exactly this many means another may follow. */
 export const PAGE_SIZE = 20;
 
-/** After this long without an answer, a page request no longer holds back the next one. */
-const STALLED_MS = 10000;
-
 export interface PagedListState<T> {
   items: T[];
-  /** The page last requested, from 1. */
+  /** The page last shown, from 1. */
   page: number;
   /** Another page may exist. */
   hasMore: boolean;
@@ -22,10 +21,11 @@ export interface PagedListState<T> {
  *
  * `fetchPage(page)` sends the list's request built from its state at that
  * moment and resolves the page's items, or null when the call failed (the
- * list then stays as it was). A reply to a request that a newer one has
- * superseded (a filter changed, the list reloaded) is dropped, so a slow old
- * reply can never show results for filters no longer chosen. While a page is
- * loading, `loadMore` asks for nothing more (for up to ten seconds).
+ * list then stays as it was). The page moves on only after a success: the
+ * next `loadMore` asks a failed page again, so no rows are skipped. Only the
+ * newest request may change the list: a slow reply for filters no longer
+ * chosen, or from before a reload, is dropped. While a page is loading,
+ * `loadMore` asks for nothing more.
  */
 export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>, initialHasMore = true) {
   const [state, setState] = useState<PagedListState<T>>({
@@ -34,47 +34,58 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>
     hasMore: initialHasMore,
     showEmpty: false,
   });
-  const latest = useRef(0);
-  // When the page in flight started, or 0 when none is.
-  const loadingSince = useRef(0);
-  const stateRef = useRef(state);
+  const latest = useLatestWins();
+  const loading = useRef(false);
+  // The page last shown (0: none yet) and whether another may follow, ahead of the render.
+  const shown = useRef({ page: 0, hasMore: initialHasMore });
+  // The page whose request failed last, asked again by the next loadMore.
+  const failed = useRef<number | null>(null);
   const fetchRef = useRef(fetchPage);
   useEffect(() => {
     fetchRef.current = fetchPage;
-    stateRef.current = state;
   });
 
-  const load = useCallback(async (page: number) => {
-    const seq = ++latest.current;
-    loadingSince.current = Date.now();
-    setState((s) => ({ ...s, page }));
-    let items: T[] | null = null;
-    try {
-      items = await fetchRef.current(page);
-    } finally {
-      if (seq === latest.current) loadingSince.current = 0;
-    }
-    if (seq !== latest.current || items === null) return;
-    const got = items;
-    setState((s) => {
-      const all = page > 1 ? [...s.items, ...got] : got;
-      return { items: all, page, hasMore: got.length === PAGE_SIZE, showEmpty: all.length === 0 };
-    });
-  }, []);
+  const load = useCallback(
+    async (page: number) => {
+      const isLatest = latest.begin();
+      loading.current = true;
+      let items: T[] | null = null;
+      try {
+        items = await fetchRef.current(page);
+      } finally {
+        if (isLatest()) loading.current = false;
+      }
+      if (!isLatest()) return;
+      if (items === null) {
+        failed.current = page;
+        return;
+      }
+      const got = items;
+      failed.current = null;
+      shown.current = { page, hasMore: got.length === PAGE_SIZE };
+      setState((s) => {
+        const all = page > 1 ? [...s.items, ...got] : got;
+        return { items: all, page, hasMore: got.length === PAGE_SIZE, showEmpty: all.length === 0 };
+      });
+    },
+    [latest],
+  );
 
   /** Page 1 again, replacing the list (focus reload, filter change, pull to refresh). */
   const reload = useCallback(() => load(1), [load]);
 
   /**
-   * The next page, when another may exist and none is loading. A refused
-   * request never settles, so one in flight for long no longer blocks the
-   * list; should it answer after all, the newer request has superseded it.
+   * The next page, when another may exist and none is loading; a page that
+   * failed is asked again. Nothing before the list's first load.
    */
   const loadMore = useCallback(() => {
-    const s = stateRef.current;
-    const busy = loadingSince.current !== 0 && Date.now() - loadingSince.current < STALLED_MS;
-    if (!s.hasMore || busy) return;
-    void load(s.page + 1);
+    if (loading.current) return;
+    if (failed.current !== null) {
+      void load(failed.current);
+      return;
+    }
+    const { page, hasMore } = shown.current;
+    if (page > 0 && hasMore) void load(page + 1);
   }, [load]);
 
   /**

@@ -31,6 +31,18 @@ describe('settings', () => {
     const s = buildSettings({ profile: 'sandbox', sandboxOrigin: 'http://evil.example.com' }, null);
     expect(s.apiOrigin.startsWith('http://evil')).toBe(false);
   });
+
+  it.each([
+    [undefined, 15],
+    ['20', 20],
+    [7.5, 7.5],
+    ['0', 15],
+    ['-3', 15],
+    ['abc', 15],
+    ['', 15],
+  ])('a request time-out setting of %p gives %p seconds', (value, seconds) => {
+    expect(buildSettings({ requestTimeoutSeconds: value }, null).requestTimeoutSeconds).toBe(seconds);
+  });
 });
 
 describe('the WeChat app secret at build time', () => {

@@ -36,6 +36,8 @@ export interface Settings {
   /** Browser builds only: which phone platform the web app behaves as. */
   webDeviceOs: 'android' | 'ios';
   buildNumber: number;
+  /** A request without a complete reply after this many seconds counts as a lost connection. */
+  requestTimeoutSeconds: number;
 }
 
 type Extra = Partial<Record<keyof Settings | 'apiHost' | 'sandboxOrigin', unknown>>;
@@ -57,6 +59,13 @@ function allowedAddress(url: string): string {
 
 function str(v: unknown, fallback = ''): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback;
+}
+
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 15;
+
+function positive(v: unknown, fallback: number): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
 function pageOrigin(): string | null {
@@ -108,6 +117,7 @@ export function buildSettings(extra: Extra, webOrigin: string | null): Settings 
     companionAndroidUrl: swap(str(extra.companionAndroidUrl)),
     webDeviceOs: os,
     buildNumber: Number(extra.buildNumber) || 1,
+    requestTimeoutSeconds: positive(extra.requestTimeoutSeconds, DEFAULT_REQUEST_TIMEOUT_SECONDS),
   };
 }
 

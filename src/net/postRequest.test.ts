@@ -1,7 +1,21 @@
 import { act } from '@testing-library/react-native';
 
-import { fail, httpError, networkDown, ok, rawBody, server } from '../../test/fakeServer';
+import { settings } from '@/config/settings';
+
+import {
+  deferred,
+  fail,
+  httpError,
+  networkDown,
+  noAnswer,
+  ok,
+  rawBody,
+  server,
+  stalledBody,
+} from '../../test/fakeServer';
+import * as log from '@/common/log';
 import { logText } from '../../test/log';
+import { getJson } from './getJson';
 import { apiUrl, ApiRoutes } from './ApiRoutes';
 import { isFailure, postRequest } from './postRequest';
 import { ROUTE_TABLE } from './routeTable';
@@ -9,19 +23,22 @@ import { ROUTE_TABLE } from './routeTable';
 jest.mock('@/common/toast', () => ({ toast: jest.fn() }));
 const { toast } = jest.requireMock('@/common/toast') as { toast: jest.Mock };
 
-/** Settles within the test or reports that the call never completed. */
+/** The outcome of a call, with the clock run past the time-out, or 'never completes'. */
 async function outcome(promise: Promise<unknown>) {
   const never = Symbol('never');
   let result: unknown = never;
-  promise.then((r) => (result = r));
+  void promise.then((r) => (result = r));
   await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutSeconds * 1000);
   });
   return result === never ? 'never completes' : result;
 }
 
 describe('postRequest', () => {
   const url = apiUrl('HomeData');
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('addresses the route through the query key r of the base address', () => {
     expect(url).toBe(`${ApiRoutes.Constant}index/index`);
@@ -39,17 +56,33 @@ describe('postRequest', () => {
     });
   });
 
+  const lost = { failed: true, kind: 'offline', status: -1 };
+  const late = { failed: true, kind: 'timeout', status: -1 };
+  const badBody = { failed: true, kind: 'badBody', status: -1 };
   it.each([
     ['status "1"', ok({ a: 1 }), { status: '1', msg: '', info: { a: 1 } }, null],
     ['status 1 (a number)', { status: 1, info: [] }, { status: 1, info: [] }, null],
-    ['status "0"', fail('账号不存在'), 'never completes', '账号不存在'],
-    ['status 0 without msg', { status: 0 }, 'never completes', '请求失败'],
-    ['HTTP 500', httpError(500), { status: 500, failed: true }, '请求失败'],
-    ['HTTP 404', httpError(404), { status: 404, failed: true }, '请求失败'],
-    ['no connection', networkDown(), { status: -1, failed: true }, null],
-    ['a body that is not JSON', rawBody('<html>'), { status: -1, failed: true }, null],
-    ['the JSON null', rawBody('null'), { status: -1, failed: true }, null],
-    ['a JSON text instead of a record', rawBody('"ok"'), { status: -1, failed: true }, null],
+    [
+      'status "0"',
+      fail('账号不存在'),
+      { failed: true, kind: 'refused', status: '0', msg: '账号不存在' },
+      '账号不存在',
+    ],
+    [
+      'status 0 without msg',
+      { status: 0 },
+      { failed: true, kind: 'refused', status: 0, msg: '请求失败' },
+      '请求失败',
+    ],
+    ['a status that is no status', { msg: '未知' }, { failed: true, kind: 'refused', msg: '未知' }, '未知'],
+    ['HTTP 500', httpError(500), { failed: true, kind: 'http', status: 500 }, '请求失败'],
+    ['HTTP 404', httpError(404), { failed: true, kind: 'http', status: 404 }, '请求失败'],
+    ['no connection', networkDown(), lost, null],
+    ['no answer within the time-out', noAnswer(), late, null],
+    ['headers, then a body that never ends', stalledBody(), late, null],
+    ['a body that is not JSON', rawBody('<html>'), badBody, null],
+    ['the JSON null', rawBody('null'), badBody, null],
+    ['a JSON text instead of a record', rawBody('"ok"'), badBody, null],
   ])('%s', async (_name, reply, expected, toastText) => {
     server.on('HomeData', reply);
     expect(await outcome(postRequest(url, { page: 1 }))).toEqual(expected);
@@ -59,6 +92,31 @@ describe('postRequest', () => {
     } else {
       expect(toast).not.toHaveBeenCalled();
     }
+    // Nothing is left ticking after a call, whatever its outcome.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('times out after the set number of seconds, not before, and hangs up', async () => {
+    const spy = jest.spyOn(globalThis, 'fetch');
+    server.on('HomeData', noAnswer());
+    let result: unknown;
+    void postRequest(url).then((r) => (result = r));
+    await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutSeconds * 1000 - 1));
+    expect(result).toBeUndefined();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(result).toEqual(late);
+    expect(spy.mock.calls[0][1]?.signal?.aborted).toBe(true);
+  });
+
+  it('a reply just inside the time-out counts', async () => {
+    const held = deferred();
+    server.on('HomeData', held.reply);
+    let result: unknown;
+    void postRequest(url).then((r) => (result = r));
+    await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutSeconds * 1000 - 10));
+    await act(async () => held.resolve(ok({ late: false })));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(result).toEqual(ok({ late: false }));
   });
 
   it('tells failures apart from replies', async () => {
@@ -87,14 +145,35 @@ describe('postRequest', () => {
     for (const secret of ['123456', 'captcha-proof', 'csrf-xyz']) expect(logText()).not.toContain(secret);
   });
 
+  it.each([
+    ['postRequest', () => postRequest(apiUrl('Login'), { username: '13800000001', pass: 'p' })],
+    ['getJson', () => getJson('https://graph.example.com/oauth2.0/me?access_token=t')],
+  ])('%s does no redaction or formatting for the log while logging is off', async (_name, call) => {
+    server.on('Login', ok([{ token: 'tok', nickName: '张三' }]));
+    server.on('/oauth2.0/me', { openid: 'o', access_token: 't' });
+    const redact = jest.spyOn(log, 'redact');
+    const format = jest.spyOn(log, 'safeStringify');
+    const sink = log.setLogSink(null);
+    try {
+      await outcome(call());
+      expect(redact).not.toHaveBeenCalled();
+      expect(format).not.toHaveBeenCalled();
+    } finally {
+      log.setLogSink(sink);
+    }
+    await outcome(call());
+    expect(redact).toHaveBeenCalled();
+  });
+
   it('never rejects, whatever goes wrong', async () => {
     const handler = jest.fn();
     process.on('unhandledRejection', handler);
-    for (const reply of [networkDown(), httpError(502), rawBody(''), fail('x')]) {
+    for (const reply of [networkDown(), httpError(502), rawBody(''), fail('x'), noAnswer(), stalledBody()]) {
       server.once('HomeData', reply);
       await outcome(postRequest(url));
     }
-    await new Promise((r) => setTimeout(r, 0));
+    // A real turn of the event loop, for Node to report unhandled rejections.
+    await new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
     process.off('unhandledRejection', handler);
     expect(handler).not.toHaveBeenCalled();
   });

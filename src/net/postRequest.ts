@@ -1,12 +1,13 @@
-import { debugLog, redact, safeStringify } from '@/common/log';
+import { debugLog, logEnabled, redact, safeStringify } from '@/common/log';
 import { toast } from '@/common/toast';
+import { settings } from '@/config/settings';
 
 import { apiUrl, type EndpointKey } from './ApiRoutes';
 
 /** A request record: flat, texts and numbers (null where a list sends "never set"), or lists of texts. */
 export type RequestBody = Record<string, string | number | null | undefined | readonly string[]>;
 
-/** The reply envelope, delivered only when `status` is "1" or 1. */
+/** The reply envelope of a success: `status` "1" or 1. */
 export interface ApiReply {
   status: '1' | 1;
   msg?: unknown;
@@ -14,14 +15,25 @@ export interface ApiReply {
   [key: string]: unknown;
 }
 
-/** What a failed call hands back: the HTTP status, or -1 when nothing usable arrived. */
-export interface ApiFailure {
-  status: number;
-  failed: true;
-}
+/**
+ * Why a call did not succeed. The user has already been told what the
+ * kind calls for (a toast for `refused` and `http`, nothing otherwise).
+ * - `refused`: the server answered with another `status`; `msg` is what was toasted;
+ * - `http`: a response status outside 200–299, in `status`;
+ * - `offline`: no response (no connection, name or TLS failure);
+ * - `timeout`: no complete response in time; shown as a lost connection;
+ * - `badBody`: a body that is not a JSON record.
+ */
+export type ApiFailure =
+  | { failed: true; kind: 'refused'; status: unknown; msg: string }
+  | { failed: true; kind: 'http'; status: number }
+  | { failed: true; kind: 'offline' | 'timeout' | 'badBody'; status: -1 };
+
+export type FailureKind = ApiFailure['kind'];
 
 export type ApiResult = ApiReply | ApiFailure;
 
+/** The one test a caller makes: on a failure it does not go on. */
 export function isFailure(r: ApiResult): r is ApiFailure {
   return (r as ApiFailure).failed === true;
 }
@@ -31,61 +43,88 @@ const HEADERS = {
   'Content-Type': 'application/json;charset=utf-8',
 };
 
-const failure = (status: number): ApiFailure => ({ status, failed: true });
+/** The message toasted for a refusal: the server's `msg`, or "请求失败" when it gave none. */
+function refusalText(msg: unknown): string {
+  if (typeof msg === 'string' && msg) return msg;
+  if (typeof msg === 'number') return String(msg);
+  return '请求失败';
+}
+
+class TimedOut extends Error {}
 
 /**
- * A promise that never settles: a server-side failure stops the caller
- * silently. A fresh one each time, so the waiting caller can be collected.
+ * The response status and body text, or a thrown error. A time-out covers
+ * the whole exchange (a server that sends headers and then stalls too), and
+ * aborts the connection.
  */
-const never = () => new Promise<never>(() => {});
-
-function isSuccessStatus(status: unknown): boolean {
-  return status === '1' || status === 1;
-}
-
-function toastMsg(msg: unknown) {
-  if (typeof msg === 'string' && msg) toast(msg);
-  else if (typeof msg === 'number') toast(String(msg));
-  else toast('请求失败');
+async function exchange(address: string, body: RequestBody): Promise<{ status: number; text: string }> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new TimedOut(`no reply within ${settings.requestTimeoutSeconds} s`));
+      controller?.abort();
+    }, settings.requestTimeoutSeconds * 1000);
+  });
+  const work = (async () => {
+    const response = await fetch(address, {
+      method: 'POST',
+      headers: HEADERS,
+      body: JSON.stringify(body),
+      signal: controller?.signal,
+    });
+    if (response.status < 200 || response.status > 299) return { status: response.status, text: '' };
+    return { status: response.status, text: await response.text() };
+  })();
+  try {
+    return await Promise.race([work, deadline]);
+  } finally {
+    clearTimeout(timer);
+    // The loser of the race must not surface as an unhandled rejection.
+    work.catch(() => {});
+  }
 }
 
 /**
- * Posts `body` as JSON to `address` and resolves with the whole reply when
- * its `status` is "1". Failures are reported here, never thrown:
- * - HTTP status outside 200–299: toast "请求失败", resolves a failure with that status;
- * - no connection, a body that is not JSON, or JSON null: no toast, resolves a failure with status -1;
- * - any other reply `status`: toast of the reply's `msg`, and the promise never settles.
- * It never rejects. Secrets (`pass`, every `token`, …) are kept out of the log.
+ * Posts `body` as JSON to `address` and resolves, always, with the outcome;
+ * it never rejects and never hangs (see `ApiFailure` for the kinds):
+ * - a reply whose `status` is "1" or 1: the whole reply;
+ * - another `status`: toast of its `msg`, refused;
+ * - HTTP status outside 200–299: toast "请求失败";
+ * - no connection, no reply within the time-out, a body that is not a JSON record: no toast.
+ * Secrets (`pass`, every `token`, …) are kept out of the log.
  */
 export async function postRequest(address: string, body: RequestBody = {}): Promise<ApiResult> {
-  debugLog('url:', address, ',params:', safeStringify(redact(body)));
-  let response: Response;
+  if (logEnabled()) debugLog('url:', address, ',params:', safeStringify(redact(body)));
+  let status: number;
+  let bodyText: string;
   try {
-    response = await fetch(address, { method: 'POST', headers: HEADERS, body: JSON.stringify(body) });
+    ({ status, text: bodyText } = await exchange(address, body));
   } catch (e) {
     debugLog('json:', String(e));
-    return failure(-1);
+    return { failed: true, kind: e instanceof TimedOut ? 'timeout' : 'offline', status: -1 };
   }
-  if (response.status < 200 || response.status > 299) {
+  if (status < 200 || status > 299) {
     toast('请求失败');
-    return failure(response.status);
+    return { failed: true, kind: 'http', status };
   }
   let json: unknown;
   try {
-    json = JSON.parse(await response.text());
+    json = JSON.parse(bodyText);
   } catch (e) {
     debugLog('json:', String(e));
-    return failure(-1);
+    return { failed: true, kind: 'badBody', status: -1 };
   }
   if (json === null || typeof json !== 'object') {
     debugLog('json:', json === null ? 'reply is null' : 'reply is not a record');
-    return failure(-1);
+    return { failed: true, kind: 'badBody', status: -1 };
   }
-  debugLog('json:', safeStringify(redact(json), 2));
+  if (logEnabled()) debugLog('json:', safeStringify(redact(json), 2));
   const reply = json as Record<string, unknown>;
-  if (isSuccessStatus(reply.status)) return reply as ApiReply;
-  toastMsg(reply.msg);
-  return never();
+  if (reply.status === '1' || reply.status === 1) return reply as ApiReply;
+  const msg = refusalText(reply.msg);
+  toast(msg);
+  return { failed: true, kind: 'refused', status: reply.status, msg };
 }
 
 /** postRequest by endpoint key. */

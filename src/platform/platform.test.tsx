@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { pressAlertButton } from '../../test/alerts';
+import { fail, networkDown, ok, server } from '../../test/fakeServer';
 import { AlertHost, showAlert } from './alert';
 import { alipayPay } from './alipay';
 import { openURL } from './links';
@@ -129,6 +130,21 @@ describe('sandbox provider stand-ins', () => {
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     const result = await paying;
     expect(result.kind === 'result' && result.resultStatus).not.toBe('9000');
+  });
+
+  it.each([
+    ['confirms', ok(), '9000'],
+    ['refuses', fail('订单不存在'), '4000'],
+    ['cannot be reached', networkDown(), '4000'],
+  ])('a confirmed sandbox Alipay payment the server %s', async (_n, reply, resultStatus) => {
+    server.on('/sandbox/pay/confirm', reply);
+    render(<Host />);
+    const paying = (await ask(() => alipayPay('out_trade_no=2&total_amount=10'))).answer;
+    fireEvent.press(screen.getByRole('button', { name: '确认付款' }));
+    expect(await paying).toEqual({ kind: 'result', resultStatus });
+    expect(server.bodies('/sandbox/pay/confirm')).toEqual([
+      { provider: 'alipay', alipayStr: 'out_trade_no=2&total_amount=10' },
+    ]);
   });
 });
 

@@ -369,7 +369,7 @@ describe('bad replies and refreshing', () => {
     expect(screen.getByText('没有数据')).toBeTruthy();
   });
 
-  it('a failed page keeps the list, and the next load asks for the page after it', async () => {
+  it('a failed page keeps the list, and the next load asks that page again: no rows are skipped', async () => {
     server.once('SupplyList', pagesOf(20)({ page: 1 }));
     server.once('SupplyList', httpError(500));
     server.on('SupplyList', pagesOf(20, 20, 5));
@@ -378,8 +378,9 @@ describe('bad replies and refreshing', () => {
     expect(screen.getByText('加载中~')).toBeTruthy();
     await act(async () => screen.getByTestId('supply-list').props.onEndReached?.());
     await flush();
-    expect(server.bodies('SupplyList').map((b) => b.page)).toEqual([1, 2, 3]);
-    expect(screen.getByText('商品41')).toBeTruthy();
+    // (a list without layout asks the next page as soon as one shows)
+    expect(server.bodies('SupplyList').map((b) => b.page)).toEqual([1, 2, 2, 3]);
+    for (const row of ['商品20', '商品21', '商品40', '商品41']) expect(screen.getByText(row)).toBeTruthy();
   });
 
   it('a failed or unreadable reply changes nothing; SortParams failing leaves no chips or options', async () => {

@@ -3,9 +3,10 @@ import { Linking, Modal } from 'react-native';
 
 import { setItem } from '@/common/store';
 
-import { deferred, fail, ok, server } from '../../../test/fakeServer';
+import { settings } from '@/config/settings';
+
+import { deferred, fail, noAnswer, ok, server } from '../../../test/fakeServer';
 import { advance, flush, renderScreen, stackRoutes } from '../../../test/render';
-import { RELEASE_MS } from '@/common/useOneAtATime';
 
 const timber = {
   id: '31',
@@ -49,7 +50,7 @@ async function openDetail(info: Record<string, unknown> | null = timber, token?:
 const praiseNum = () => screen.getByTestId('detail-praise-num');
 const collectNum = () => screen.getByTestId('detail-collect-num');
 
-// Fake timers throughout: the carousel turns by itself, and a refused tap is taken again after a while.
+// Fake timers throughout: the carousel turns by itself, and a request with no answer times out.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -126,7 +127,7 @@ describe('WoodSupplyDetailPage', () => {
     expect(praiseNum()).toHaveTextContent('6');
   });
 
-  it('a refused praise changes nothing, and the control works again afterwards', async () => {
+  it('a refused praise changes nothing, and the control works again at once', async () => {
     await openDetail();
     server.once('WoodPraise', fail('请先登录'));
     fireEvent.press(screen.getByTestId('detail-praise'));
@@ -135,7 +136,26 @@ describe('WoodSupplyDetailPage', () => {
     expect(praiseNum()).toHaveTextContent('5');
     expect(screen.getByTestId('icon_zan_gray')).toBeTruthy();
 
-    await advance(RELEASE_MS);
+    server.on('WoodPraise', ok());
+    fireEvent.press(screen.getByTestId('detail-praise'));
+    await flush();
+    expect(server.count('WoodPraise')).toBe(2);
+    expect(praiseNum()).toHaveTextContent('6');
+  });
+
+  it('a praise the server never answers is given up silently after the time-out, and taps work again', async () => {
+    await openDetail();
+    server.once('WoodPraise', noAnswer());
+    fireEvent.press(screen.getByTestId('detail-praise'));
+    await flush();
+    await advance(settings.requestTimeoutSeconds * 1000 - 1);
+    fireEvent.press(screen.getByTestId('detail-praise'));
+    await flush();
+    expect(server.count('WoodPraise')).toBe(1);
+
+    await advance(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(praiseNum()).toHaveTextContent('5');
     server.on('WoodPraise', ok());
     fireEvent.press(screen.getByTestId('detail-praise'));
     await flush();

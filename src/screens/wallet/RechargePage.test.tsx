@@ -3,7 +3,6 @@ import { NativeModules } from 'react-native';
 
 import { setItem } from '@/common/store';
 import * as toastModule from '@/common/toast';
-import { RELEASE_MS } from '@/common/useOneAtATime';
 
 import { deferred, fail, ok, server, type Handler, type Reply } from '../../../test/fakeServer';
 import {
@@ -15,7 +14,6 @@ import {
   renderApp,
   stackRoutes,
 } from '../../../test/render';
-import { ORDER_WAIT_MS } from './useRecharge';
 
 const RULES = [
   { id: '1', repay: '10', total: '10' },
@@ -169,7 +167,6 @@ describe('WeChat Pay', () => {
     expect(sdk.wechat).not.toHaveBeenCalled();
     expect(currentRoute()).toBe('RechargePage');
 
-    await advance(ORDER_WAIT_MS);
     server.on('WeixinPay', ok(WX_ORDER));
     await press('立即充值');
     expect(server.count('WeixinPay')).toBe(2);
@@ -226,7 +223,7 @@ describe('one order at a time', () => {
     await flush();
     expect(sdk.wechat).toHaveBeenCalledTimes(1);
     // The payer takes their time in WeChat; the button stays held.
-    await advance(RELEASE_MS + ORDER_WAIT_MS);
+    await advance(60_000);
     await press('立即充值');
     expect(server.count('WeixinPay')).toBe(1);
 

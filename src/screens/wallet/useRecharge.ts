@@ -20,12 +20,6 @@ import {
   type RechargeRule,
 } from './model';
 
-/**
- * How long an order request is waited for. A request the server refused
- * never settles (its message is toasted); the pay button must not stay dead.
- */
-export const ORDER_WAIT_MS = 15000;
-
 /** State and operations of the recharge screen. */
 export function useRecharge() {
   const nav = useNav();
@@ -37,7 +31,7 @@ export function useRecharge() {
   const [token, setToken] = useState('');
   const [coin, setCoin] = useState('');
   // One order at a time, held until its payment has ended however long the payer takes.
-  const payOnce = useOneAtATime(null);
+  const payOnce = useOneAtATime();
   const coinParam = text(nav.getParam('coin'));
 
   useEffect(() => {
@@ -64,18 +58,10 @@ export function useRecharge() {
   const _weixinClick = () => setWeixinChecked(true);
   const _alipayClick = () => setWeixinChecked(false);
 
-  /** The order request, or null when it failed or was not answered in time. */
+  /** The order request, or null when it failed (refused, lost or timed out). */
   const order = async (key: EndpointKey, body: RequestBody): Promise<ApiReply | null> => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const gaveUp = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), ORDER_WAIT_MS);
-    });
-    try {
-      const r = await Promise.race([request(key, body), gaveUp]);
-      return r === null || isFailure(r) ? null : r;
-    } finally {
-      clearTimeout(timer);
-    }
+    const r = await request(key, body);
+    return isFailure(r) ? null : r;
   };
 
   const wxPay = async () => {
