@@ -11,7 +11,7 @@ export type RequestFn = (key: EndpointKey, body?: RequestBody) => Promise<ApiRes
  * Asks the server for the newest version and compares it with the installed
  * build of the running platform. Resolves the offered version's description
  * when the build is older, null when it is current or the call failed (a
- * refused call never resolves: the server client has toasted it).
+ * refusal has been toasted by the server client).
  */
 export async function checkForUpdate(request: RequestFn): Promise<{ description: string } | null> {
   const r = await request('CheckUpdate', { newVersion: '1' });
