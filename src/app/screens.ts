@@ -73,7 +73,7 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
     title: '我的收藏',
     load: () => require('@/screens/mylistings/MyCollectionsPage').default,
   },
-  MyShopPage: { title: '商铺信息', load: placeholder('MyShopPage') },
+  MyShopPage: { title: '商铺信息', load: () => require('@/screens/member/MyShopPage').default },
   CertificateCompanyPage: { title: '企业认证', load: placeholder('CertificateCompanyPage') },
   PublishWoodSupplyPage: {
     title: '编辑发布',

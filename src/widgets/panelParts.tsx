@@ -84,11 +84,15 @@ export function ArrowRow({
   );
 }
 
+/** How a chosen row shows: green text, or white text on a green row. */
+export type ChoiceLook = 'text' | 'filled';
+
 interface ChoiceRowProps {
   entry: ChoiceEntry;
   index: number;
   height: number;
   indent: number;
+  look?: ChoiceLook;
   onPress: (entry: ChoiceEntry, index: number) => void;
   /** A light-grey rule under the row. */
   ruled?: boolean;
@@ -100,19 +104,29 @@ export const ChoiceRow = memo(function ChoiceRow({
   index,
   height,
   indent,
+  look = 'text',
   onPress,
   ruled,
 }: ChoiceRowProps) {
   const press = useCallback(() => onPress(entry, index), [onPress, entry, index]);
+  const filled = look === 'filled' && !!entry.checked;
   return (
     <Pressable
-      style={[styles.row, { height: px2dpV(height), paddingLeft: px2dp(indent) }, ruled && styles.ruled]}
+      style={[
+        styles.row,
+        { height: px2dpV(height), paddingLeft: px2dp(indent) },
+        ruled && styles.ruled,
+        filled && styles.rowFilled,
+      ]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={entry.name}
       accessibilityState={{ selected: !!entry.checked }}
     >
-      <Text style={[styles.rowText, entry.checked && styles.rowTextOn]} numberOfLines={1}>
+      <Text
+        style={[styles.rowText, entry.checked && (filled ? styles.rowTextFilled : styles.rowTextOn)]}
+        numberOfLines={1}
+      >
         {entry.name}
       </Text>
     </Pressable>
@@ -124,6 +138,7 @@ export function ChoiceColumn({
   list,
   rowHeight,
   indent,
+  look,
   onPress,
   testID,
   style,
@@ -132,6 +147,7 @@ export function ChoiceColumn({
   list: readonly ChoiceEntry[];
   rowHeight: number;
   indent: number;
+  look?: ChoiceLook;
   onPress: (entry: ChoiceEntry, index: number) => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -146,6 +162,7 @@ export function ChoiceColumn({
           index={i}
           height={rowHeight}
           indent={indent}
+          look={look}
           onPress={onPress}
           ruled={ruled}
         />
@@ -225,6 +242,8 @@ export const styles = StyleSheet.create({
   ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lightGray },
   rowText: { fontSize: px2dp(26), color: Colors.black },
   rowTextOn: { color: Colors.green },
+  rowFilled: { backgroundColor: Colors.green },
+  rowTextFilled: { color: Colors.white },
   chip: {
     height: px2dp(60),
     marginRight: px2dp(20),
