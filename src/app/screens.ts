@@ -89,8 +89,11 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
     title: '编辑发布',
     load: () => require('@/screens/publish/PublishNeedbuyPage').default,
   },
-  YuanGongManagePage: { title: '员工管理', load: placeholder('YuanGongManagePage') },
-  SearchCompanyPage: { title: '搜索公司', load: placeholder('SearchCompanyPage') },
+  YuanGongManagePage: {
+    title: '员工管理',
+    load: () => require('@/screens/member/YuanGongManagePage').default,
+  },
+  SearchCompanyPage: { title: '搜索公司', load: () => require('@/screens/member/SearchCompanyPage').default },
   BindPhonePage: { title: '绑定手机号', load: () => require('@/screens/account/BindPhonePage').default },
   SettingPage: { title: '设置', load: () => require('@/screens/account/SettingPage').default },
   RechargePage: { title: '账户余额', load: () => require('@/screens/wallet/RechargePage').default },

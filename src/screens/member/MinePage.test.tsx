@@ -103,6 +103,29 @@ describe('signed in', () => {
     expect(server.count('MineData')).toBe(2);
   });
 
+  it('the certification badge and entry follow isAuth at every focus', async () => {
+    await openMine({ ...MEMBER, isAuth: '1' });
+    expect(screen.getByTestId('badge-icon_uncertificate')).toBeTruthy();
+    await press('企业认证');
+    expect(currentRoute()).toBe('CertificateCompanyPage');
+    // Back from sending the licence: the company is now under review.
+    server.on('MineData', ok({ ...MEMBER, isAuth: '2' }));
+    await goBack();
+    expect(screen.getByTestId('badge-icon_certificating')).toBeTruthy();
+    await press('企业认证');
+    expect(toastTexts()).toEqual(['审核中']);
+
+    server.on('MineData', ok({ ...MEMBER, isAuth: 3 }));
+    await refocus();
+    expect(screen.getByTestId('badge-icon_com_certificated')).toBeTruthy();
+    server.on('MineData', ok({ ...MEMBER, isAuth: '' }));
+    await refocus();
+    expect(screen.queryByTestId(/^badge-/)).toBeNull();
+    await press('企业认证');
+    expect(currentRoute()).toBe('MinePage');
+    expect(toastTexts()).toEqual(['审核中']);
+  });
+
   it.each([
     ['text', '0'],
     ['number', 0],
