@@ -74,7 +74,10 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
     load: () => require('@/screens/mylistings/MyCollectionsPage').default,
   },
   MyShopPage: { title: '商铺信息', load: () => require('@/screens/member/MyShopPage').default },
-  CertificateCompanyPage: { title: '企业认证', load: placeholder('CertificateCompanyPage') },
+  CertificateCompanyPage: {
+    title: '企业认证',
+    load: () => require('@/screens/member/CertificateCompanyPage').default,
+  },
   PublishWoodSupplyPage: {
     title: '编辑发布',
     load: () => require('@/screens/publish/PublishWoodSupplyPage').default,

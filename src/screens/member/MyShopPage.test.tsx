@@ -6,6 +6,9 @@ import * as toastModule from '@/common/toast';
 import { deferred, fail, ok, server } from '../../../test/fakeServer';
 import { currentRoute, flush, openScreen, renderApp } from '../../../test/render';
 
+jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
+const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };
+
 let toasts: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -226,5 +229,38 @@ describe('editing the company', () => {
     expect(inSheet('two').queryByText('松木')).toBeNull();
     expect(screen.getByRole('button', { name: '板材' })).toBeSelected();
     expect(screen.getByRole('button', { name: '原木' })).not.toBeSelected();
+  });
+
+  it('the logo: one picture, uploaded with its name and ext, then saved', async () => {
+    pickImages.mockResolvedValue([
+      { uri: 'file:///g/IMG_0001', base64: 'QUJD', ext: 'jpg', path: 'IMG_0001' },
+    ]);
+    server.once('UploadImg', fail('图片过大')).on('UploadImg', ok({ img: 'https://img.example/new.png' }));
+    server.on('UpdateCompanyInfo', ok({}));
+    await openShop({ hasCompany: '0' });
+    const logoUri = () => [screen.getByTestId('shop-logo').props.source].flat()[0]?.uri;
+
+    await press('商铺logo');
+    expect(pickImages).toHaveBeenCalledWith({ max: 1 });
+    expect(toastTexts()).toEqual(['图片过大']);
+    expect(logoUri()).toBe('https://img.example/logo.png');
+
+    await press('商铺logo');
+    // A name without "." is sent whole as its ext.
+    expect(server.last('UploadImg')).toEqual({
+      token: 'tok-shop',
+      name: 'IMG_0001',
+      ext: 'IMG_0001',
+      img: 'QUJD',
+    });
+    expect(toastTexts()).toEqual(['图片过大', '上传成功']);
+    expect(logoUri()).toBe('https://img.example/new.png');
+
+    pickImages.mockResolvedValue([]);
+    await press('商铺logo');
+    expect(server.count('UploadImg')).toBe(2);
+
+    await press('保存');
+    expect(server.last('UpdateCompanyInfo')).toMatchObject({ logo: 'https://img.example/new.png' });
   });
 });

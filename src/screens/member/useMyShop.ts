@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useNav } from '@/app/nav';
-import { at, text } from '@/common/read';
 import { getToken } from '@/common/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useOneAtATime } from '@/common/useOneAtATime';
+import { usePictureUpload } from '@/common/usePictureUploads';
 import { firstFailure } from '@/common/validate';
 import { isFailure, useRequest } from '@/net';
-import { pickImages } from '@/platform/imagePicker';
 
 import {
   EMPTY_SHOP,
@@ -63,18 +62,12 @@ export function useMyShop() {
   const set = (field: ShopTextField) => (value: string) => setShop((s) => ({ ...s, [field]: value }));
   const setLogo = (logo: string) => setShop((s) => ({ ...s, logo }));
 
-  const uploadImage = async (img: string, name: string, ext: string) => {
-    const r = await request('UploadImg', { img, token, name, ext });
-    if (isFailure(r)) return;
-    const address = text(at(r, ['info', 'img']));
-    if (!address) return;
-    toast('上传成功');
-    setLogo(address);
-  };
-
+  const pickPicture = usePictureUpload(token);
   const avatarClick = async () => {
-    const [picked] = await guard(pickImages({ max: 1 }));
-    if (picked) await uploadImage(picked.base64, picked.path, picked.ext);
+    const logo = await pickPicture();
+    if (!logo) return;
+    toast('上传成功');
+    setLogo(logo);
   };
 
   const oneNameClick = async (index: number) => {
