@@ -172,4 +172,58 @@ describe('certification', () => {
     assert.equal(after.city, city.name);
     assert.match((await sb.post('CommitCertificateinfo', body)).msg, /审核中/);
   });
+
+  const review = async (url: string, body: Json) => {
+    const res = await fetch(`${url}/sandbox/certification`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { http: res.status, ...((await res.json()) as Json) };
+  };
+
+  it('lets a tester refuse or approve a pending request, in test mode only', async () => {
+    const phone = DEMO_ACCOUNTS.poorAdmin;
+    const t = await sb.login(phone);
+    // Sent by the test above: under review.
+    assert.equal((await sb.ok('MineData', { token: t })).isAuth, '2');
+    for (const [body, msg] of [
+      [{ phone, decision: 'maybe' }, 'decision 应为 approve 或 refuse'],
+      [{ phone: "1' OR 1=1", decision: 'approve' }, '手机号不正确'],
+      [{ phone: '13912345678', decision: 'approve' }, '该用户没有公司'],
+      [{ phone: DEMO_ACCOUNTS.admin, decision: 'approve' }, '该公司没有待审核的认证'],
+    ] as const) {
+      assert.equal((await review(sb.url, body)).msg, msg);
+    }
+    assert.equal((await sb.ok('MineData', { token: t })).isAuth, '2');
+
+    const refused = await review(sb.url, { phone, decision: 'refuse' });
+    assert.deepEqual([refused.status, refused.info.isAuth], ['1', '1']);
+    assert.equal((await sb.ok('MineData', { token: t })).isAuth, '1');
+    // Refused: the administrator may send the licence again, which is under review once more.
+    const info = await sb.ok('CertificateInfo', { token: t });
+    await sb.ok('CommitCertificateinfo', {
+      token: t,
+      certificate: info.list.join(','),
+      companyName: info.companyName,
+      cityId: info.cityId,
+    });
+    assert.equal((await sb.ok('MineData', { token: t })).isAuth, '2');
+
+    assert.equal((await review(sb.url, { phone, decision: 'approve' })).info.isAuth, '3');
+    assert.equal((await sb.ok('MineData', { token: t })).isAuth, '3');
+    assert.equal((await review(sb.url, { phone, decision: 'refuse' })).msg, '该公司没有待审核的认证');
+
+    const plain = await startSandbox({ testMode: false });
+    try {
+      const res = await fetch(`${plain.url}/sandbox/certification`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone, decision: 'approve' }),
+      });
+      assert.equal(res.status, 404);
+    } finally {
+      await plain.close();
+    }
+  });
 });
