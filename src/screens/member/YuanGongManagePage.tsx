@@ -58,7 +58,7 @@ export default function YuanGongManagePage() {
         data={dataList}
         renderItem={renderItem}
         keyExtractor={(e, i) => `${e.id}:${i}`}
-        testID="staff-list"
+        testID="yuangong-list"
       />
     </View>
   );
