@@ -24,6 +24,7 @@ import {
   MAX_CERTIFICATES,
   NO_REGION,
 } from './companyModel';
+import { FieldLabel } from './FieldLabel';
 
 /** The administrator sends the business licence, the company name and its region for review. */
 export default function CertificateCompanyPage() {
@@ -97,7 +98,7 @@ export default function CertificateCompanyPage() {
           testID="certificate-pictures"
         />
         <View style={[styles.row, styles.firstRow]}>
-          <Label text="企业名称" />
+          <FieldLabel text="企业名称" required />
           <TextInput
             style={styles.input}
             placeholder="请输入企业名称"
@@ -114,7 +115,7 @@ export default function CertificateCompanyPage() {
           accessibilityRole="button"
           accessibilityLabel={`所在地区 ${city}`}
         >
-          <Label text="所在地区" />
+          <FieldLabel text="所在地区" required />
           <Text style={styles.city} numberOfLines={1} testID="certificate-city">
             {city}
           </Text>
@@ -133,15 +134,6 @@ export default function CertificateCompanyPage() {
   );
 }
 
-function Label({ text }: { text: string }) {
-  return (
-    <Text style={styles.label}>
-      {text}
-      <Text style={styles.star}>*</Text>
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.lightGray },
   row: {
@@ -154,8 +146,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.lightGray,
   },
   firstRow: { marginTop: px2dp(20) },
-  label: { width: px2dp(180), fontSize: px2dp(30), color: Colors.black },
-  star: { color: Colors.green },
   input: { flex: 1, fontSize: px2dp(30), color: Colors.black, paddingVertical: px2dp(20) },
   city: { flex: 1, fontSize: px2dp(30), color: Colors.lightBlack, marginRight: px2dp(16) },
   arrow: { width: px2dp(14), height: px2dp(26) },

@@ -6,6 +6,7 @@ import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
 
 import type { ShopTextField } from './companyModel';
+import { FieldLabel } from './FieldLabel';
 import { IndustrySheet } from './IndustrySheet';
 import { useMyShop, type MyShopState } from './useMyShop';
 
@@ -32,7 +33,7 @@ export default function MyShopPage() {
             onPress={shop.avatarClick}
             style={[styles.row, styles.logoRow]}
           >
-            <Text style={styles.label}>商铺logo</Text>
+            <FieldLabel text="商铺logo" />
             {logo ? (
               <Image source={{ uri: logo }} style={styles.logo} contentFit="cover" testID="shop-logo" />
             ) : (
@@ -44,7 +45,7 @@ export default function MyShopPage() {
           ))}
 
           <View style={styles.block}>
-            <Label text="公司介绍" required />
+            <FieldLabel text="公司介绍" required />
             <TextInput
               style={styles.description}
               multiline
@@ -64,7 +65,7 @@ export default function MyShopPage() {
             onPress={shop.openIndustries}
             style={[styles.row, styles.industryRow]}
           >
-            <Text style={styles.label}>行业分类</Text>
+            <FieldLabel text="行业分类" />
             <View style={styles.industryRight}>
               <Text style={styles.industryText} numberOfLines={2} testID="industry-names">
                 {childIndustryName}
@@ -103,7 +104,7 @@ function LineRow({
 }) {
   return (
     <View style={styles.row}>
-      <Label text={label} required={required} />
+      <FieldLabel text={label} required={required} />
       <TextInput
         style={styles.input}
         placeholder={placeholder}
@@ -115,15 +116,6 @@ function LineRow({
         underlineColorAndroid={Colors.transparent}
       />
     </View>
-  );
-}
-
-function Label({ text, required }: { text: string; required?: boolean }) {
-  return (
-    <Text style={styles.label}>
-      {text}
-      {required ? <Text style={styles.star}>*</Text> : null}
-    </Text>
   );
 }
 
@@ -140,8 +132,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.lightGray,
   },
   logoRow: { justifyContent: 'space-between', paddingVertical: px2dp(20) },
-  label: { width: px2dp(180), fontSize: px2dp(30), color: Colors.black },
-  star: { color: Colors.green },
   logo: {
     width: px2dp(120),
     height: px2dp(120),
