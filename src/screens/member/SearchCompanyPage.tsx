@@ -10,6 +10,7 @@ import { getToken } from '@/common/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useDebounced } from '@/common/useDebounced';
+import { useLatestWins } from '@/common/useLatestWins';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { isFailure, useRequest } from '@/net';
 import { showAlert } from '@/platform/alert';
@@ -32,7 +33,7 @@ export default function SearchCompanyPage() {
   const [dataList, setDataList] = useState<FoundCompany[]>([]);
   const token = useRef('');
   // Replies can overtake each other; only the newest search may fill the list.
-  const lastSearch = useRef(0);
+  const latestSearch = useLatestWins();
   const oneAtATime = useOneAtATime();
   const joined = useRef(false);
 
@@ -43,9 +44,8 @@ export default function SearchCompanyPage() {
   }, [guard]);
 
   const getData = async (companyName: string) => {
-    const mine = ++lastSearch.current;
-    const r = await request('SearchCompany', { token: token.current, companyName });
-    if (isFailure(r) || mine !== lastSearch.current) return;
+    const r = await latestSearch(request('SearchCompany', { token: token.current, companyName }));
+    if (isFailure(r)) return;
     setDataList(companiesFrom(at(r, ['info', 'list'])));
   };
 

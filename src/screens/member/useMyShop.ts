@@ -4,6 +4,7 @@ import { useNav } from '@/app/nav';
 import { getToken } from '@/common/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
+import { useLatestWins } from '@/common/useLatestWins';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { usePictureUpload } from '@/common/usePictureUploads';
 import { firstFailure } from '@/common/validate';
@@ -36,7 +37,7 @@ export function useMyShop() {
   const [showModal, setShowModal] = useState(false);
   const oneAtATime = useOneAtATime();
   // Only the reply to the last first-level tap fills the second list.
-  const lastOneClick = useRef(0);
+  const latestTwo = useLatestWins();
   const saved = useRef(false);
 
   useEffect(() => {
@@ -73,9 +74,8 @@ export function useMyShop() {
   const oneNameClick = async (index: number) => {
     const entry = dataOneList[index];
     if (!entry) return;
-    const mine = ++lastOneClick.current;
-    const r = await request('GetHangYeTypeTwo', { id: entry.id });
-    if (isFailure(r) || mine !== lastOneClick.current) return;
+    const r = await latestTwo(request('GetHangYeTypeTwo', { id: entry.id }));
+    if (isFailure(r)) return;
     setDataOneList((l) => highlightOnly(l, index));
     setDataTwoList(industriesFrom(r.info));
     setShop((s) => ({ ...s, mainIndustryId: entry.id }));
