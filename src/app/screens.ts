@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { makePlaceholder } from './Placeholder';
-import type { HostRouteName, StackRouteName, TopTabRouteName } from './routes';
+import type { StackRouteName, TopTabRouteName } from './routes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
@@ -27,9 +27,6 @@ export interface TabScreenEntry {
 
 const placeholder = (route: string) => () => makePlaceholder(route);
 
-/** A host screen not built yet shows just its tabs, so nested opens already work. */
-const hostPlaceholder = (host: HostRouteName) => () => require('./TopTabs').makeHostPlaceholder(host);
-
 /**
  * Every screen of the app. A screen is built by replacing its placeholder
  * with `() => require('@/screens/<area>/<Route>').default`.
@@ -38,7 +35,11 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
   HomePage: { title: '首页', header: 'root', load: () => require('@/screens/home/HomePage').default },
   SupplyPage: { title: '供应', header: 'root', load: () => require('@/screens/market/SupplyPage').default },
   InfoPage: { title: '资讯', header: 'root', load: () => require('@/screens/home/InfoPage').default },
-  NeedBuyPage: { title: '求购', header: 'root', load: hostPlaceholder('NeedBuyPage') },
+  NeedBuyPage: {
+    title: '求购',
+    header: 'root',
+    load: () => require('@/screens/needbuy/NeedBuyPage').default,
+  },
   MinePage: { title: '我的', header: 'root', load: () => require('@/screens/member/MinePage').default },
   WoodSupplyDetailPage: {
     title: '商品详情',
@@ -135,11 +136,21 @@ export const TAB_SCREENS: Record<TopTabRouteName, TabScreenEntry> = {
   SupplyPeijianPage: {
     load: () => require('@/screens/market/SupplyListPage').supplyListScreen('SupplyPeijianPage'),
   },
-  NeedBuyMucaiPage: { load: placeholder('NeedBuyMucaiPage') },
-  NeedBuyJixiePage: { load: placeholder('NeedBuyJixiePage') },
-  NeedBuyWujinPage: { load: placeholder('NeedBuyWujinPage') },
-  NeedBuyTuliaoPage: { load: placeholder('NeedBuyTuliaoPage') },
-  NeedBuyPeijianPage: { load: placeholder('NeedBuyPeijianPage') },
+  NeedBuyMucaiPage: {
+    load: () => require('@/screens/needbuy/NeedbuyListPage').needbuyListScreen('NeedBuyMucaiPage'),
+  },
+  NeedBuyJixiePage: {
+    load: () => require('@/screens/needbuy/NeedbuyListPage').needbuyListScreen('NeedBuyJixiePage'),
+  },
+  NeedBuyWujinPage: {
+    load: () => require('@/screens/needbuy/NeedbuyListPage').needbuyListScreen('NeedBuyWujinPage'),
+  },
+  NeedBuyTuliaoPage: {
+    load: () => require('@/screens/needbuy/NeedbuyListPage').needbuyListScreen('NeedBuyTuliaoPage'),
+  },
+  NeedBuyPeijianPage: {
+    load: () => require('@/screens/needbuy/NeedbuyListPage').needbuyListScreen('NeedBuyPeijianPage'),
+  },
   MySupplyMucaiPage: {
     load: () => require('@/screens/mylistings/MySupplyListPage').mySupplyListScreen('MySupplyMucaiPage'),
   },

@@ -1,9 +1,17 @@
+import { useMemo } from 'react';
+
 import { formatDate } from '@/common/date';
 import { DatePickerModal } from '@/platform/datePicker';
 
-import { dateBounds, parseDay } from './dateRange';
-
-export type DateEnd = 'start' | 'end';
+import {
+  dateBounds,
+  dateConfirmed,
+  datePickerClosed,
+  datePickerOpened,
+  parseDay,
+  type DateEnd,
+  type DateRangeState,
+} from './dateRange';
 
 export interface DateRangePickersProps {
   startTime: string;
@@ -48,5 +56,21 @@ export function DateRangePickers({
         onCancel={() => onCancel('end')}
       />
     </>
+  );
+}
+
+/**
+ * What a host of a date range hands its date boxes and pickers, given the
+ * host's own `update` of its filter state.
+ */
+export function useDateRangeHandlers(update: (patch: Partial<DateRangeState>) => void) {
+  return useMemo(
+    () => ({
+      showDatePicker: () => update(datePickerOpened('start')),
+      showDatePickerEnd: () => update(datePickerOpened('end')),
+      onConfirm: (which: DateEnd, date: string) => update(dateConfirmed(which, date)),
+      onCancel: (which: DateEnd) => update(datePickerClosed(which)),
+    }),
+    [update],
   );
 }

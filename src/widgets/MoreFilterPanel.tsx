@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 
+import { DateBoxes } from './DateBoxes';
 import { isTabOpen } from './filterModel';
 import { ArrowRow, Chip, FormButtons, PanelFrame, styles as parts } from './panelParts';
 import { RangeInputs } from './RangeInputs';
@@ -69,10 +69,13 @@ export function MoreFilterPanel({
           />
         </View>
         <Text style={parts.heading}>日期范围</Text>
-        <View style={[styles.section, styles.dates]}>
-          <DateBox text={startTime} label="开始日期" onPress={showDatePicker} testID="date-start" />
-          <View style={styles.dash} />
-          <DateBox text={endTime} label="截止日期" onPress={showDatePickerEnd} testID="date-end" />
+        <View style={styles.section}>
+          <DateBoxes
+            startTime={startTime}
+            endTime={endTime}
+            showDatePicker={showDatePicker}
+            showDatePickerEnd={showDatePickerEnd}
+          />
         </View>
       </View>
       <ArrowRow title="所在城市" value={cityName} onPress={selectCity} greyTitle />
@@ -81,44 +84,8 @@ export function MoreFilterPanel({
   );
 }
 
-function DateBox({
-  text,
-  label,
-  onPress,
-  testID,
-}: {
-  text: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      style={styles.dateBox}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text ? `${label} ${text}` : label}
-      testID={testID}
-    >
-      <Text style={styles.dateText}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { paddingHorizontal: px2dp(30), paddingTop: px2dp(24) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: px2dp(4) },
   section: { marginBottom: px2dp(24) },
-  dates: { flexDirection: 'row', alignItems: 'center' },
-  dateBox: {
-    width: px2dp(220),
-    height: px2dp(56),
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.gray,
-    borderRadius: px2dp(6),
-  },
-  dateText: { fontSize: px2dp(24), color: Colors.black },
-  dash: { width: px2dp(20), height: 1, backgroundColor: Colors.gray, marginHorizontal: px2dp(10) },
 });

@@ -67,18 +67,21 @@ export function IconText({
   icon,
   value,
   width,
+  compact = false,
   testID,
 }: {
   icon: ImageSource;
   value: string;
   /** Design px the pair takes; it shrinks to fit otherwise. */
   width?: number;
+  /** A little smaller: an eleven-digit number then fits a quarter of the row. */
+  compact?: boolean;
   testID?: string;
 }) {
   return (
     <View style={[styles.iconText, width !== undefined && { width: px2dp(width) }]}>
-      <Image source={icon} style={styles.icon} contentFit="contain" />
-      <Text style={styles.small} numberOfLines={1} testID={testID}>
+      <Image source={icon} style={compact ? styles.iconCompact : styles.icon} contentFit="contain" />
+      <Text style={[styles.small, compact && styles.smallCompact]} numberOfLines={1} testID={testID}>
         {value}
       </Text>
     </View>
@@ -118,6 +121,8 @@ const styles = StyleSheet.create({
   iconText: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { width: px2dp(28), height: px2dp(28), marginRight: px2dp(8) },
   small: { flexShrink: 1, fontSize: px2dp(24), color: Colors.lightBlack },
+  iconCompact: { width: px2dp(26), height: px2dp(26), marginRight: px2dp(6) },
+  smallCompact: { fontSize: px2dp(22) },
   head: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: px2dp(80), height: px2dp(80), borderRadius: px2dp(40), backgroundColor: Colors.lightGray },
   who: { flex: 1, marginLeft: px2dp(16), justifyContent: 'space-between', height: px2dp(70) },

@@ -1,6 +1,6 @@
 import type { ImageSource } from 'expo-image';
 
-import { list, text, type Rec } from '@/common/read';
+import { list, num, text, type Rec } from '@/common/read';
 import { Images } from '@/images';
 
 /** A purchase request as the lists show it; fields read as text, pictures as a list of addresses. */
@@ -53,4 +53,21 @@ export function membershipBadge(isLoginMembersVip: unknown): ImageSource {
     isLoginMembersVip !== 0 &&
     isLoginMembersVip !== '';
   return set ? Images.icon_authed : Images.icon_unauth;
+}
+
+/** Whether the signed-in member has collected the request (1 as text or number). */
+export function isCollected(isCollection: unknown): boolean {
+  return text(isCollection).trim() === '1';
+}
+
+/**
+ * The request after a successful collect (`wasCollected` false) or uncollect.
+ * The count never falls below 0, even when the server's flag and count disagree.
+ */
+export function collectToggled(
+  item: Pick<NeedbuySummary, 'collectionNum'>,
+  wasCollected: boolean,
+): Pick<NeedbuySummary, 'isCollection' | 'collectionNum'> {
+  const n = num(item.collectionNum, 0) + (wasCollected ? -1 : 1);
+  return { isCollection: wasCollected ? '0' : '1', collectionNum: String(Math.max(0, n)) };
 }

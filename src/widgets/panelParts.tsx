@@ -37,20 +37,35 @@ export function PanelFrame({
   );
 }
 
-/** "清除筛选项" at the left and "完成" at the right, under a thin grey rule. */
-export function FormButtons({ onClear, onDone }: { onClear: () => void; onDone: () => void }) {
+/** "清除筛选项" (or `clearText`) at the left and "完成" (or `doneText`) at the right, under a thin grey rule. */
+export function FormButtons({
+  onClear,
+  onDone,
+  clearText = '清除筛选项',
+  doneText = '完成',
+}: {
+  onClear: () => void;
+  onDone: () => void;
+  clearText?: string;
+  doneText?: string;
+}) {
   return (
     <View style={styles.buttons}>
       <Pressable
         style={styles.clear}
         onPress={onClear}
         accessibilityRole="button"
-        accessibilityLabel="清除筛选项"
+        accessibilityLabel={clearText}
       >
-        <Text style={styles.clearText}>清除筛选项</Text>
+        <Text style={styles.clearText}>{clearText}</Text>
       </Pressable>
-      <Pressable style={styles.done} onPress={onDone} accessibilityRole="button" accessibilityLabel="完成">
-        <Text style={styles.doneText}>完成</Text>
+      <Pressable
+        style={styles.done}
+        onPress={onDone}
+        accessibilityRole="button"
+        accessibilityLabel={doneText}
+      >
+        <Text style={styles.doneText}>{doneText}</Text>
       </Pressable>
     </View>
   );

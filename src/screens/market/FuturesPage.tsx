@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
+import { useFilters } from '@/common/useBoardList';
 import { at } from '@/common/read';
 import { usePagedList } from '@/common/usePagedList';
 import { isFailure, useRequest } from '@/net';
@@ -27,7 +28,6 @@ import {
   type FuturesFilters,
   type FuturesOffer,
 } from './futuresModel';
-import { useFilters } from './useSupplyList';
 
 /** Column widths of the board, in proportion. */
 const COLUMNS = [3, 6, 3, 2] as const;

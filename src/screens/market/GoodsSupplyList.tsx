@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFilters } from '@/common/useBoardList';
 import { anyTabOpen } from '@/widgets/filterModel';
 import { TAB_ROW_HEIGHT } from '@/widgets/FilterTabBar';
 import { GoodsNamePanel } from '@/widgets/GoodsNamePanel';
@@ -11,7 +12,7 @@ import { SortTabBar } from '@/widgets/SortTabBar';
 import { goods, goodsRequestParams, initialGoodsFilters, type GoodsFilters } from './model';
 import type { SupplyCategory } from './supplyCategories';
 import { SupplyItems } from './SupplyItems';
-import { useFilters, useSupplyList } from './useSupplyList';
+import { useSupplyList } from './useSupplyList';
 
 /** A machinery, hardware, coatings or accessories list: name, price order, services. */
 export function GoodsSupplyList({ category }: { category: SupplyCategory }) {

@@ -11,8 +11,9 @@ import { useAlive } from '@/common/useAlive';
 import { isFailure, useRequest } from '@/net';
 import { Images } from '@/images';
 import { SearchBar } from '@/widgets/SearchBar';
+import { SEARCH_PLACEHOLDER } from '@/widgets/searchText';
 
-import { keywordStoreKey, keywordTypeOf, SEARCH_PLACEHOLDER } from './model';
+import { keywordStoreKey, keywordTypeOf } from './model';
 
 /** Wait after the last change of the text before suggestions are asked for. */
 const SUGGEST_DELAY_MS = 500;

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useNav } from '@/app/nav';
 import { at } from '@/common/read';
+import { useFilters } from '@/common/useBoardList';
 import { isFailure, useRequest } from '@/net';
 import { showAlert } from '@/platform/alert';
-import { DateRangePickers, type DateEnd } from '@/widgets/DateRangePickers';
+import { DateRangePickers, useDateRangeHandlers } from '@/widgets/DateRangePickers';
 import { anyTabOpen, choiceList } from '@/widgets/filterModel';
 import { FilterTabBar, TAB_ROW_HEIGHT } from '@/widgets/FilterTabBar';
 import { MaskLayer } from '@/widgets/MaskLayer';
@@ -18,7 +19,7 @@ import { WoodNamePanel } from '@/widgets/WoodNamePanel';
 import { initialMucaiFilters, mucai, mucaiRequestParams, type MucaiFilters } from './model';
 import type { SupplyCategory } from './supplyCategories';
 import { SupplyItems } from './SupplyItems';
-import { useFilters, useSupplyList } from './useSupplyList';
+import { useSupplyList } from './useSupplyList';
 
 /** The timber list: name, specification and grade, more filters, sort. */
 export function TimberSupplyList({ category }: { category: SupplyCategory }) {
@@ -100,22 +101,7 @@ export function TimberSupplyList({ category }: { category: SupplyCategory }) {
     (_item: ChoiceEntry, index: number) => update(mucai.hotspotClick(ref.current, index)),
     [ref, update],
   );
-  const showDatePicker = useCallback(() => update({ isDateTimePickerVisible: true }), [update]);
-  const showDatePickerEnd = useCallback(() => update({ isDateTimePickerVisibleEnd: true }), [update]);
-  const onDateConfirm = useCallback(
-    (which: DateEnd, date: string) =>
-      update(
-        which === 'start'
-          ? { startTime: date, isDateTimePickerVisible: false }
-          : { endTime: date, isDateTimePickerVisibleEnd: false },
-      ),
-    [update],
-  );
-  const onDateCancel = useCallback(
-    (which: DateEnd) =>
-      update(which === 'start' ? { isDateTimePickerVisible: false } : { isDateTimePickerVisibleEnd: false }),
-    [update],
-  );
+  const dates = useDateRangeHandlers(update);
   const selectCity = useCallback(() => {
     nav.navigate('CityListPage', {
       callBack: (city: string, cityName: string) => update({ city, cityName }),
@@ -158,8 +144,8 @@ export function TimberSupplyList({ category }: { category: SupplyCategory }) {
         hotspotClick={hotspotClick}
         startTime={s.startTime}
         endTime={s.endTime}
-        showDatePicker={showDatePicker}
-        showDatePickerEnd={showDatePickerEnd}
+        showDatePicker={dates.showDatePicker}
+        showDatePickerEnd={dates.showDatePickerEnd}
         cityName={s.cityName}
         selectCity={selectCity}
         clearScreen={clearScreen}
@@ -171,8 +157,8 @@ export function TimberSupplyList({ category }: { category: SupplyCategory }) {
         endTime={s.endTime}
         isDateTimePickerVisible={s.isDateTimePickerVisible}
         isDateTimePickerVisibleEnd={s.isDateTimePickerVisibleEnd}
-        onConfirm={onDateConfirm}
-        onCancel={onDateCancel}
+        onConfirm={dates.onConfirm}
+        onCancel={dates.onCancel}
       />
     </View>
   );

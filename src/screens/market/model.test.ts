@@ -1,4 +1,5 @@
 import { makeTabs, toggleTab } from '@/widgets/filterModel';
+import { searchBoxText } from '@/widgets/searchText';
 
 import {
   goods,
@@ -8,7 +9,6 @@ import {
   keywordTypeOf,
   mucai,
   nextPriceOrder,
-  searchBoxText,
 } from './model';
 import { cityGroups, rowsOfThree } from './pickerModel';
 

@@ -218,12 +218,6 @@ export const goods = {
   }),
 };
 
-/** The search row's text: the stored keyword, or the placeholder when it is empty or absent. */
-export const SEARCH_PLACEHOLDER = '请输入商品或公司名称';
-export function searchBoxText(stored: string | null): string {
-  return stored ? stored : SEARCH_PLACEHOLDER;
-}
-
 /** Suggestions are asked for kind "2" on the supply side and "1" for purchase requests. */
 export function keywordTypeOf(type: unknown): '1' | '2' {
   return type === 'supply' ? '2' : '1';

@@ -1,65 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useNav, useOnFocus } from '@/app/nav';
-import { at, recList } from '@/common/read';
-import { getItem } from '@/common/store';
-import { useAlive } from '@/common/useAlive';
-import { usePagedList } from '@/common/usePagedList';
-import { isFailure, useRequest, type RequestBody } from '@/net';
+import { useNav } from '@/app/nav';
+import { useBoardList, type BoardListSource } from '@/common/useBoardList';
+import type { RequestBody } from '@/net';
 import { toSupplySummary, type SupplySummary } from '@/widgets/supplySummary';
 
-/**
- * Filters kept both as state (to draw) and in a ref (to send): a hand-back
- * changes them and loads in the same tap, so the request must see the new
- * values before the next render.
- */
-export function useFilters<S extends object>(initial: () => S) {
-  const [filters, setFilters] = useState(initial);
-  const ref = useRef(filters);
-  const update = useCallback((patch: Partial<S>) => {
-    ref.current = { ...ref.current, ...patch };
-    setFilters(ref.current);
-  }, []);
-  return { filters, ref, update };
-}
+const SUPPLY_LIST: BoardListSource<SupplySummary> = {
+  endpoint: 'SupplyList',
+  listPath: ['info', 'supplyList'],
+  toItem: toSupplySummary,
+  keywordKey: 'supplyKeyword',
+};
 
 /**
- * The paging and reloading every supply list shares. `getRequestParams`
- * builds the request from the list's filters at the moment of sending.
- * At each focus the stored keyword is read again (null when never stored)
- * and page 1 loads; the other filters stay.
+ * The paging and reloading every supply list shares, and the tap that opens
+ * a listing. `getRequestParams` builds the request from the list's filters
+ * at the moment of sending.
  */
 export function useSupplyList(getRequestParams: (page: number, keyword: string | null) => RequestBody) {
-  const request = useRequest();
-  const { guard } = useAlive();
-  const [keyword, setKeyword] = useState<string | null>('');
-  const keywordRef = useRef<string | null>('');
-  const paramsRef = useRef(getRequestParams);
-  useEffect(() => {
-    paramsRef.current = getRequestParams;
-  });
-
-  const fetchPage = useCallback(
-    async (page: number): Promise<SupplySummary[] | null> => {
-      const r = await request('SupplyList', paramsRef.current(page, keywordRef.current));
-      if (isFailure(r)) return null;
-      return recList(at(r, ['info', 'supplyList'])).map(toSupplySummary);
-    },
-    [request],
-  );
-  const list = usePagedList(fetchPage);
-  const { reload } = list;
-
-  useOnFocus(() => {
-    void guard(getItem('supplyKeyword')).then((stored) => {
-      keywordRef.current = stored;
-      setKeyword(stored);
-      void reload();
-    });
-  });
-
-  /** Page 1 with the filters as they now stand. */
-  const getData = useCallback(() => void reload(), [reload]);
+  const list = useBoardList(SUPPLY_LIST, getRequestParams);
+  const { getData } = list;
   const { navigate } = useNav();
   const openDetail = useCallback((id: string) => navigate('WoodSupplyDetailPage', { id }), [navigate]);
 
@@ -70,7 +30,7 @@ export function useSupplyList(getRequestParams: (page: number, keyword: string |
     showEmpty: list.showEmpty,
     // The pull-to-refresh indicator is never held while page 1 loads.
     refreshing: false,
-    keyword,
+    keyword: list.keyword,
     getData,
     loadMore: list.loadMore,
     /** What the items view needs. */

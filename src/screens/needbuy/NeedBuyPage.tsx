@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useNav } from '@/app/nav';
+import { TopTabs } from '@/app/TopTabs';
+import { Colors } from '@/common/Colors';
+import { useStoredKeyword } from '@/common/useBoardList';
+import { BoardSearchRow } from '@/widgets/BoardSearchRow';
+
+/** The purchase-request board: the search row over the five category lists. */
+export default function NeedBuyPage() {
+  const nav = useNav();
+  const needbuyKeyword = useStoredKeyword('needbuyKeyword');
+  return (
+    <View style={styles.page}>
+      <BoardSearchRow
+        keyword={needbuyKeyword}
+        onPress={() => nav.navigate('SearchKeywordPage', { type: 'needbuy' })}
+        testID="needbuy-search-box"
+      />
+      <TopTabs host="NeedBuyPage" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.lightGray },
+});

@@ -1,0 +1,114 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/common/Colors';
+import { DateRangePanel } from '@/widgets/DateRangePanel';
+import { DateRangePickers } from '@/widgets/DateRangePickers';
+import { EmptyView } from '@/widgets/EmptyView';
+import { anyTabOpen } from '@/widgets/filterModel';
+import { FilterTabBar, TAB_ROW_HEIGHT } from '@/widgets/FilterTabBar';
+import { GoodsNamePanel } from '@/widgets/GoodsNamePanel';
+import { ListFooter } from '@/widgets/ListFooter';
+import { MaskLayer } from '@/widgets/MaskLayer';
+import type { NeedbuySummary } from '@/widgets/needbuySummary';
+import { PictureViewer } from '@/widgets/PictureViewer';
+import { WoodNamePanel } from '@/widgets/WoodNamePanel';
+
+import { needbuyCategory, type NeedbuyCategory, type NeedbuyTabRoute } from './needbuyCategories';
+import { NeedbuyRow } from './NeedbuyRow';
+import { useNeedbuyList } from './useNeedbuyList';
+
+const keyOf = (item: NeedbuySummary, index: number) => `${item.id}:${index}`;
+
+/** One purchase-request list: filter tabs and panels over the paged requests. */
+export function NeedbuyList({ category }: { category: NeedbuyCategory }) {
+  const l = useNeedbuyList(category);
+  const { collectClick, callClick, showPictures } = l;
+  const signedIn = l.token !== '';
+  const renderItem = useCallback<ListRenderItem<NeedbuySummary>>(
+    ({ item }) => (
+      <NeedbuyRow
+        item={item}
+        signedIn={signedIn}
+        collectClick={collectClick}
+        callClick={callClick}
+        showPictures={showPictures}
+      />
+    ),
+    [signedIn, collectClick, callClick, showPictures],
+  );
+  const footer = useMemo(() => <ListFooter hasMore={l.hasMore} />, [l.hasMore]);
+  const empty = useMemo(() => (l.showEmpty ? <EmptyView /> : null), [l.showEmpty]);
+  const tabs = l.screenTabs;
+
+  return (
+    <View style={styles.page}>
+      <FilterTabBar screenTabsOneValues={tabs} onClick={l.onTabClick} />
+      <FlashList
+        data={l.demandList}
+        renderItem={renderItem}
+        extraData={signedIn}
+        keyExtractor={keyOf}
+        style={styles.list}
+        onEndReached={l.loadMore}
+        onEndReachedThreshold={0.01}
+        // The pull-to-refresh indicator is never held while page 1 loads.
+        refreshing={false}
+        onRefresh={l.getData}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        testID="needbuy-list"
+      />
+      <MaskLayer showLayer={anyTabOpen(tabs)} onClick={l.layerClick} />
+      {category.nameType === null ? (
+        <WoodNamePanel
+          screenTabsOneValues={tabs}
+          top={TAB_ROW_HEIGHT}
+          nameScreenComplete={l.nameScreenComplete}
+        />
+      ) : (
+        <GoodsNamePanel
+          screenTabsTwoValues={tabs}
+          top={TAB_ROW_HEIGHT}
+          nameType={category.nameType}
+          nameScreenComplete={l.nameScreenComplete}
+        />
+      )}
+      <DateRangePanel
+        screenTabs={tabs}
+        top={TAB_ROW_HEIGHT}
+        startTime={l.startTime}
+        endTime={l.endTime}
+        showDatePicker={l.showDatePicker}
+        showDatePickerEnd={l.showDatePickerEnd}
+        resetClick={l.resetClick}
+        confirmClick={l.confirmClick}
+      />
+      <DateRangePickers
+        startTime={l.startTime}
+        endTime={l.endTime}
+        isDateTimePickerVisible={l.isDateTimePickerVisible}
+        isDateTimePickerVisibleEnd={l.isDateTimePickerVisibleEnd}
+        onConfirm={l.onDateConfirm}
+        onCancel={l.onDateCancel}
+      />
+      <PictureViewer visible={l.modalVisiable} pictures={l.images} index={l.index} onClose={l.hidePictures} />
+    </View>
+  );
+}
+
+/** The screen of one purchase-request category tab, configured by its row of the category table. */
+export function needbuyListScreen(route: NeedbuyTabRoute): ComponentType {
+  const category = needbuyCategory(route);
+  function NeedbuyListPage() {
+    return <NeedbuyList category={category} />;
+  }
+  NeedbuyListPage.displayName = `NeedbuyListPage(${route})`;
+  return NeedbuyListPage;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1, backgroundColor: Colors.white },
+});

@@ -1,0 +1,23 @@
+import { CATEGORIES, categoryOfTab, type Category, type CategoryTabRoute } from '@/common/categories';
+
+export type NeedbuyTabRoute = CategoryTabRoute<'needbuyTab'>;
+
+export interface NeedbuyCategory {
+  route: NeedbuyTabRoute;
+  label: string;
+  /** Category code sent as `type`. */
+  type: string;
+  /** Category number the goods name panel asks for; null for the timber names. */
+  nameType: string | null;
+}
+
+function toNeedbuy(c: Category): NeedbuyCategory {
+  return { route: c.needbuyTab, label: c.label, type: c.needbuyCode, nameType: c.nameType };
+}
+
+/** The five purchase-request lists, in tab order. */
+export const NEEDBUY_CATEGORIES: readonly NeedbuyCategory[] = CATEGORIES.map(toNeedbuy);
+
+export function needbuyCategory(route: NeedbuyTabRoute): NeedbuyCategory {
+  return toNeedbuy(categoryOfTab('needbuyTab', route));
+}
