@@ -1,8 +1,8 @@
 /**
  * Speed and memory of the long lists, in a production web build in Chromium
  * at 4× CPU slow-down (a slow phone) against the sandbox, which holds a
- * thousand timber listings for it: time to the first rows, frame times while
- * scrolling through 50 pages (frames over 50 and 100 ms), rows kept mounted,
+ * thousand timber listings and a thousand timber purchase requests for it:
+ * time to the first rows, frame times while scrolling through 50 pages (frames over 50 and 100 ms), rows kept mounted,
  * and the JS heap before and after.
  * A benchmark, not a test: it prints a report (and writes
  * e2e/artifacts/bench.json) and fails only when a list cannot be scrolled.
@@ -161,9 +161,10 @@ async function benchList(
 }
 
 async function main() {
-  // Enough timber listings for every page the benchmark scrolls through.
+  // Enough timber listings and purchase requests for every page the benchmark scrolls through.
   const { file, dir } = await databaseWithMoreRows([
     { table: 'supplies', type: 2, perType: PAGES * 20 + 40 },
+    { table: 'demands', type: 1, perType: PAGES * 20 + 40 },
   ]);
   const app = await openApp({ device: 'ios', build: 99, dbPath: file });
   const { page } = app;
@@ -178,6 +179,15 @@ async function main() {
         () => tabButton(page, '供应').click(),
         '[data-testid="supply-item"]',
         'supply-demand/supply-list',
+      ),
+    );
+    report.push(
+      await benchList(
+        page,
+        'purchase-request timber list',
+        () => tabButton(page, '求购').click(),
+        '[data-testid="needbuy-item"]',
+        'supply-demand/demand-list',
       ),
     );
     report.push(
