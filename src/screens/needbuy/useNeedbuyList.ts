@@ -6,7 +6,6 @@ import { getToken } from '@/common/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useBoardList, useFilters, type BoardListSource } from '@/common/useBoardList';
-import { RELEASE_MS } from '@/common/useOneAtATime';
 import { useThrottle } from '@/common/useThrottle';
 import { isFailure, useRequest } from '@/net';
 import { useDateRangeHandlers } from '@/widgets/DateRangePickers';
@@ -31,15 +30,6 @@ const NEEDBUY_LIST: BoardListSource<NeedbuySummary> = {
 
 /** Favourite taps within this window are merged into one, acting on the last tapped request. */
 const COLLECT_THROTTLE_MS = 1000;
-
-/** Resolves when `p` settles, or after `ms` at the latest (a refused request never settles). */
-function settledOrLate(p: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([p.then(() => undefined), late]).finally(() => clearTimeout(timer));
-}
 
 /** State and operations of one purchase-request list. */
 export function useNeedbuyList(category: NeedbuyCategory) {
@@ -100,13 +90,14 @@ export function useNeedbuyList(category: NeedbuyCategory) {
     itemsRef.current = list.items;
   }, [list.items]);
   // Each collect waits for the one before, so a merged tap sees the outcome of the first.
-  const lastCollect = useRef<Promise<unknown>>(Promise.resolve());
+  const lastCollect = useRef<Promise<void>>(Promise.resolve());
 
   const actOnCollect = useCallback(
     (id: string) => {
       const before = lastCollect.current;
       lastCollect.current = (async () => {
-        await settledOrLate(before, RELEASE_MS);
+        // A request always settles, so the one before never holds this one for good.
+        await before;
         const item = itemsRef.current.find((it) => it.id === id);
         if (!item) return;
         const wasCollected = isCollected(item.isCollection);
