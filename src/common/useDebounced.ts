@@ -12,10 +12,14 @@ export function useLatest<T>(value: T) {
 }
 
 /**
- * A press handler that runs `action` once a burst of presses is over: each
- * press (re)schedules it `ms` later. Nothing runs after the screen closed.
+ * A handler that runs `action` once a burst of calls is over: each call
+ * (re)schedules it `ms` later, with the arguments of the last call (a press,
+ * or the text typed so far). Nothing runs after the screen closed.
  */
-export function useDebounced(action: () => void, ms = DEBOUNCE_MS): () => void {
+export function useDebounced<A extends unknown[] = []>(
+  action: (...args: A) => void,
+  ms = DEBOUNCE_MS,
+): (...args: A) => void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useLatest(action);
   useEffect(
@@ -24,11 +28,14 @@ export function useDebounced(action: () => void, ms = DEBOUNCE_MS): () => void {
     },
     [],
   );
-  return useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      latest.current();
-    }, ms);
-  }, [ms, latest]);
+  return useCallback(
+    (...args: A) => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        latest.current(...args);
+      }, ms);
+    },
+    [ms, latest],
+  );
 }

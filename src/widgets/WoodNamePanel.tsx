@@ -1,6 +1,7 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { at } from '@/common/read';
+import { useLatestWins } from '@/common/useLatestWins';
 import { isFailure, useRequest } from '@/net';
 
 import { choiceList, isTabOpen } from './filterModel';
@@ -48,16 +49,17 @@ export function WoodNamePanel({
   const request = useRequest();
   const source = useWoodNameSource();
 
-  const levelSeq = useRef(0);
+  // The grades of the name tapped last; a change of name drops those still on their way.
+  const latestLevels = useLatestWins();
   const onLevelChange = setLevelList
     ? (third: ChoiceEntry | null, classId: string) => {
-        const mine = ++levelSeq.current;
         if (!third) {
+          latestLevels.supersede();
           setLevelList([]);
           return;
         }
-        void request('GetLevelList', { id: classId, class: third.class ?? '' }).then((r) => {
-          if (!isFailure(r) && mine === levelSeq.current) setLevelList(choiceList(at(r, ['info'])));
+        void latestLevels(request('GetLevelList', { id: classId, class: third.class ?? '' })).then((r) => {
+          if (!isFailure(r)) setLevelList(choiceList(at(r, ['info'])));
         });
       }
     : undefined;

@@ -120,6 +120,31 @@ describe('WoodNamePanel', () => {
     await flush();
     expect(screen.getByText('c2类1')).toBeTruthy();
   });
+  it('drops the grades of a name no longer chosen', async () => {
+    woodServer();
+    const slow = deferred();
+    server.once('GetLevelList', slow.reply);
+    const setLevelList = jest.fn();
+    render(
+      <WoodNamePanel
+        screenTabsOneValues={open(0)}
+        nameScreenComplete={jest.fn()}
+        setLevelList={setLevelList}
+      />,
+    );
+    await flush();
+    fireEvent.press(screen.getByText('原木'));
+    await flush();
+    fireEvent.press(screen.getByText('c1类1'));
+    await flush();
+    fireEvent.press(screen.getByText('松木')); // its grades are slow
+    fireEvent.press(screen.getByText('板材')); // another first level: no grades
+    await flush();
+    await act(async () => slow.resolve(ok([{ id: 'g9', name: '迟到的等级' }])));
+    await flush();
+    expect(setLevelList).toHaveBeenLastCalledWith([]);
+    expect(setLevelList).not.toHaveBeenCalledWith([expect.objectContaining({ id: 'g9' })]);
+  });
 });
 
 describe('GoodsNamePanel', () => {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatestWins } from '@/common/useLatestWins';
+
 import { choiceList, markOnly, nameColumn } from './filterModel';
 import type { ChoiceEntry } from './types';
 
@@ -56,7 +58,9 @@ export function useNameColumns(
   const [three, setThree] = useState<ChoiceEntry[]>([]);
   const chosen = useRef({ categoryId: '', classId: '', nameId: '', classX: '' });
   const entries = useRef<NameChoice>({ category: NO_ENTRY, klass: NO_ENTRY, name: NO_ENTRY });
-  const seq = useRef({ two: 0, three: 0 });
+  // A tap on another entry makes the replies for the one before stale.
+  const latestTwo = useLatestWins();
+  const latestThree = useLatestWins();
   // Hosts may pass fresh functions each render; the rows keep stable handlers.
   const sourceRef = useRef(source);
   const completeRef = useRef(nameScreenComplete);
@@ -81,8 +85,8 @@ export function useNameColumns(
   }, []);
 
   const firstClick = useCallback((entry: ChoiceEntry, index: number) => {
-    const mine = ++seq.current.two;
-    ++seq.current.three;
+    const isLatest = latestTwo.begin();
+    latestThree.supersede();
     setOne((l) => markOnly(l, index));
     chosen.current = { categoryId: entry.id, classId: '', nameId: '', classX: '' };
     entries.current = { category: entry, klass: NO_ENTRY, name: NO_ENTRY };
@@ -92,7 +96,7 @@ export function useNameColumns(
       completeRef.current('', '', '', '');
     } else {
       void sourceRef.current.children(1, entry.id).then((raw) => {
-        if (raw !== null && mine === seq.current.two) setTwo(column(raw));
+        if (raw !== null && isLatest()) setTwo(column(raw));
       });
     }
     levelRef.current?.(null, '');
@@ -100,7 +104,7 @@ export function useNameColumns(
   }, []);
 
   const secondClick = useCallback((entry: ChoiceEntry, index: number) => {
-    const mine = ++seq.current.three;
+    const isLatest = latestThree.begin();
     setTwo((l) => markOnly(l, index));
     chosen.current = { ...chosen.current, classId: entry.id, nameId: '', classX: '' };
     entries.current = { ...entries.current, klass: entry, name: NO_ENTRY };
@@ -109,7 +113,7 @@ export function useNameColumns(
       completeRef.current(chosen.current.categoryId, '', '', '');
     } else {
       void sourceRef.current.children(2, entry.id).then((raw) => {
-        if (raw !== null && mine === seq.current.three) setThree(column(raw));
+        if (raw !== null && isLatest()) setThree(column(raw));
       });
     }
     levelRef.current?.(null, '');

@@ -8,6 +8,7 @@ import { px2dp } from '@/common/px2dp';
 import { getToken } from '@/common/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
+import { useOneAtATime } from '@/common/useOneAtATime';
 import { usePictureUpload } from '@/common/usePictureUploads';
 import { isFailure, useRequest } from '@/net';
 
@@ -41,14 +42,23 @@ export default function UpdateUserInfoPage() {
   const [profile, setProfile] = useState(EMPTY_PROFILE);
   const [token, setToken] = useState<string>();
   const saved = useRef(false);
+  // Fields the member has changed: a load that answers later never overwrites them.
+  const touched = useRef(new Set<ProfileField>());
 
-  const set = (field: ProfileField) => (value: string) => setProfile((p) => ({ ...p, [field]: value }));
+  const set = (field: ProfileField) => (value: string) => {
+    touched.current.add(field);
+    setProfile((p) => ({ ...p, [field]: value }));
+  };
 
   useEffect(() => {
     const getData = async (t: string) => {
       const r = await request('MineUserInfo', { token: t || undefined });
       if (isFailure(r)) return;
-      setProfile(profileFromInfo(r.info));
+      setProfile((p) => {
+        const loaded = profileFromInfo(r.info);
+        for (const field of touched.current) loaded[field] = p[field];
+        return loaded;
+      });
     };
     void guard(getToken()).then((t) => {
       setToken(t || undefined);
@@ -57,10 +67,13 @@ export default function UpdateUserInfoPage() {
   }, [request, guard]);
 
   const pickPicture = usePictureUpload(token);
-  const _pickImage = async () => {
-    const address = await pickPicture();
-    if (address) set('avatar')(address);
-  };
+  // One picture at a time, so a slow first upload cannot land over a later one.
+  const pickOnce = useOneAtATime();
+  const _pickImage = () =>
+    pickOnce(async () => {
+      const address = await pickPicture();
+      if (address) set('avatar')(address);
+    });
 
   const save = async () => {
     const failure = firstFailure(profileChecks(profile));

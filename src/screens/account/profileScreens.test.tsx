@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Colors } from '@/common/Colors';
@@ -7,7 +7,7 @@ import * as toastModule from '@/common/toast';
 import { settings } from '@/config/settings';
 import { setDeviceInfoForTests } from '@/platform/device';
 
-import { fail, httpError, networkDown, ok, server } from '../../../test/fakeServer';
+import { deferred, fail, httpError, networkDown, ok, server } from '../../../test/fakeServer';
 import { logText } from '../../../test/log';
 import { currentRoute, flush, goBack, openScreen, renderApp, renderScreen } from '../../../test/render';
 
@@ -181,6 +181,44 @@ describe('UpdateUserInfoPage', () => {
     fireEvent.press(field('头像'));
     await flush(6);
     expect(avatarUri()).toBe('https://img.example/old.png');
+  });
+
+  it('what the member changes before the profile arrives stays; the rest comes from the load', async () => {
+    const held = deferred();
+    await setItem('token', 'tok-p');
+    server.on('MineUserInfo', held.reply);
+    pickImages.mockResolvedValue([{ uri: 'u', base64: 'QQ', ext: 'png', path: 'b.png' }]);
+    server.on('UploadImg', ok({ img: 'https://img.example/mine.png' }));
+    await renderScreen('Mine', 'UpdateUserInfoPage');
+    fireEvent.changeText(field('昵称'), '新名字');
+    fireEvent.changeText(field('邮箱'), '');
+    await press('女士');
+    fireEvent.press(field('头像'));
+    await flush(6);
+
+    await act(async () => held.resolve(ok(PROFILE)));
+    await flush();
+    expect(field('昵称').props.value).toBe('新名字');
+    expect(field('邮箱').props.value).toBe('');
+    expect(screen.getByText('女士')).toHaveStyle({ color: Colors.white });
+    expect(avatarUri()).toBe('https://img.example/mine.png');
+    expect(field('真实姓名').props.value).toBe('林木森');
+    expect(field('QQ号').props.value).toBe('10001');
+  });
+
+  it('a second picture chosen while the first uploads is not taken', async () => {
+    const held = deferred();
+    pickImages.mockResolvedValue([{ uri: 'u', base64: 'QQ', ext: 'png', path: 'a.png' }]);
+    server.once('UploadImg', held.reply);
+    await openProfile();
+    fireEvent.press(field('头像'));
+    await flush(6);
+    fireEvent.press(field('头像'));
+    await flush(6);
+    expect(pickImages).toHaveBeenCalledTimes(1);
+    await act(async () => held.resolve(ok({ img: 'https://img.example/a.png' })));
+    await flush();
+    expect(avatarUri()).toBe('https://img.example/a.png');
   });
 
   it('a failed load leaves the form empty with 男士 chosen', async () => {

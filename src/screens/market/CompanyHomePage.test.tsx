@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/App';
 
 import { setItem } from '@/common/store';
 
-import { fail, ok, server } from '../../../test/fakeServer';
+import { deferred, fail, ok, server, type Reply } from '../../../test/fakeServer';
 import { flush, renderScreen, stackRoutes } from '../../../test/render';
 
 const shopInfo = {
@@ -107,6 +109,67 @@ describe('CompanyHomePage', () => {
     expect(server.bodies('ConfirmCollect')).toEqual([{ id: '9', type: '2' }]);
     expect(screen.getByText('请先登录')).toBeTruthy();
     expect(screen.getByTestId('icon_colect')).toBeTruthy();
+  });
+
+  describe('opened again for another company', () => {
+    const otherShop = {
+      ...shopInfo,
+      companyName: '大兴安岭林业',
+      recommend: [{ ...shopInfo.recommend[0], id: '77', title: '白桦原木' }],
+    };
+    const reopenFor = (companyId: string) =>
+      act(async () =>
+        navigationRef.navigate('Supply', {
+          screen: 'CompanyHomePage',
+          params: { companyId },
+          merge: true,
+          pop: true,
+        }),
+      );
+
+    it.each([
+      ['the new company answers first', ['10', '9']],
+      ['the old company answers last but one', ['9', '10']],
+    ])('shows that company alone, %s', async (_n, order) => {
+      await setItem('token', 'tok-1');
+      const pending: { id: string; resolve: (r: Reply) => void }[] = [];
+      server.on('CompanyHome', (body) => {
+        const held = deferred();
+        pending.push({ id: body.id, resolve: held.resolve });
+        return held.reply;
+      });
+      await renderScreen('Supply', 'CompanyHomePage', { companyId: '9' });
+      await reopenFor('10');
+      await flush();
+      expect(stackRoutes('Supply')).toEqual(['SupplyPage', 'CompanyHomePage']);
+      const replies: Record<string, unknown> = { '9': shopInfo, '10': otherShop };
+      for (const id of order) {
+        for (const p of pending.filter((q) => q.id === id)) await act(async () => p.resolve(ok(replies[id])));
+      }
+      await flush();
+      expect(server.bodies('CompanyHome').filter((b) => b.id === '10')).toHaveLength(3);
+      expect(screen.getByText('大兴安岭林业')).toBeTruthy();
+      expect(screen.getByText('白桦原木')).toBeTruthy();
+      expect(screen.queryByText('满洲里森工木业')).toBeNull();
+      expect(screen.queryByText('樟子松板材')).toBeNull();
+    });
+
+    it('a favourite tap for the old company does not mark the new one', async () => {
+      await setItem('token', 'tok-1');
+      server.on('CompanyHome', (body) => ok(body.id === '9' ? shopInfo : otherShop));
+      const held = deferred();
+      server.once('ConfirmCollect', held.reply);
+      await renderScreen('Supply', 'CompanyHomePage', { companyId: '9' });
+      fireEvent.press(screen.getByTestId('shop-collect'));
+      await reopenFor('10');
+      await flush();
+      await act(async () => held.resolve(ok()));
+      await flush();
+      expect(server.bodies('ConfirmCollect')).toEqual([{ id: '9', type: '2', token: 'tok-1' }]);
+      expect(screen.getByText('大兴安岭林业')).toBeTruthy();
+      expect(screen.getByTestId('icon_colect')).toBeTruthy();
+      expect(screen.queryByText('已收藏')).toBeNull();
+    });
   });
 
   it('a failed head request leaves the head blank', async () => {

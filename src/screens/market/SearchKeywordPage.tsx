@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useNav } from '@/app/nav';
@@ -8,6 +8,8 @@ import { px2dp } from '@/common/px2dp';
 import { at, recList, text } from '@/common/read';
 import { setItem } from '@/common/store';
 import { useAlive } from '@/common/useAlive';
+import { useDebounced } from '@/common/useDebounced';
+import { useLatestWins } from '@/common/useLatestWins';
 import { isFailure, useRequest } from '@/net';
 import { Images } from '@/images';
 import { SearchBar } from '@/widgets/SearchBar';
@@ -36,27 +38,22 @@ export default function SearchKeywordPage() {
   const [keyword, setKeyword] = useState('');
   const [buttonText, setButtonText] = useState('重置');
   const [keywordList, setKeywordList] = useState<Suggestion[]>([]);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useLatestWins();
   const leaving = useRef(false);
 
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  // Typing fast sends one request per pause, and only the reply for the text as it now stands shows.
+  const getSuggestions = useDebounced((value: string) => {
+    if (leaving.current) return;
+    void latest(request('SearchSupply', { type: keywordType, keyword: value })).then((r) => {
+      if (isFailure(r)) return;
+      setKeywordList(recList(at(r, ['info', 'list', 'titleList'])).map((e) => ({ title: text(e.title) })));
+    });
+  }, SUGGEST_DELAY_MS);
 
   const searchTextChange = (value: string) => {
     setKeyword(value);
     setButtonText(value ? '搜索' : '重置');
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      void request('SearchSupply', { type: keywordType, keyword: value }).then((r) => {
-        if (isFailure(r)) return;
-        setKeywordList(recList(at(r, ['info', 'list', 'titleList'])).map((e) => ({ title: text(e.title) })));
-      });
-    }, SUGGEST_DELAY_MS);
+    getSuggestions(value);
   };
 
   // One store and one return, however often the button is tapped.
@@ -64,7 +61,6 @@ export default function SearchKeywordPage() {
     (value: string) => {
       if (leaving.current) return;
       leaving.current = true;
-      if (timer.current) clearTimeout(timer.current);
       void guard(setItem(keywordStoreKey(type), value)).then(() => nav.goBack());
     },
     [guard, nav, type],

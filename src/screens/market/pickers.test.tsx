@@ -1,11 +1,11 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/App';
 import { formatDate } from '@/common/date';
 import { getItem, setItem } from '@/common/store';
 import { parseDay } from '@/widgets/dateRange';
 
-import { ok, server } from '../../../test/fakeServer';
+import { deferred, ok, server } from '../../../test/fakeServer';
 import { advance, currentRoute, flush, goBack, openScreen, renderApp, screen } from '../../../test/render';
 import { pagesOf } from './supplyFixtures';
 
@@ -67,6 +67,31 @@ describe('SearchKeywordPage', () => {
       expect(currentRoute()).not.toBe('SearchKeywordPage');
     },
   );
+
+  it.each([
+    ['the newer reply first', [1, 0]],
+    ['the older reply first', [0, 1]],
+  ])('suggestions for the text as it stands win, %s', async (_n, order) => {
+    const held = [deferred(), deferred()];
+    server.once('SearchSupply', held[0].reply).once('SearchSupply', held[1].reply);
+    await renderApp();
+    await openScreen('Supply', 'SearchKeywordPage', { type: 'supply' });
+    fireEvent.changeText(screen.getByTestId('search-input'), '松');
+    await advance(500);
+    fireEvent.changeText(screen.getByTestId('search-input'), '松木');
+    await advance(500);
+    expect(server.bodies('SearchSupply').map((b) => b.keyword)).toEqual(['松', '松木']);
+    const titles = [['松树皮'], ['松木板', '松木方']];
+    for (const i of order) {
+      await act(async () =>
+        held[i].resolve(ok({ list: { titleList: titles[i].map((title) => ({ title })) } })),
+      );
+      await flush();
+    }
+    expect(screen.getByText('松木板')).toBeTruthy();
+    expect(screen.getByText('松木方')).toBeTruthy();
+    expect(screen.queryByText('松树皮')).toBeNull();
+  });
 
   it('opens empty whatever is stored; 重置 stores "" and the board and list use it', async () => {
     server.on('SupplyList', pagesOf(1));

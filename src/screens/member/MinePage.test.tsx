@@ -134,6 +134,20 @@ describe('signed in', () => {
     expect(screen.queryByText(/枚木材币/)).toBeNull();
   });
 
+  it('of two focus loads the newer wins, whichever answers last (a balance just recharged stays)', async () => {
+    await openMine();
+    const older = deferred();
+    const newer = deferred();
+    server.once('MineData', older.reply).once('MineData', newer.reply);
+    await refocus();
+    await refocus();
+    newer.resolve(ok({ ...MEMBER, coin: '135' }));
+    await flush(4);
+    older.resolve(ok(MEMBER));
+    await flush(4);
+    expect(screen.getByText('135枚木材币')).toBeTruthy();
+  });
+
   it('keeps what it showed when MineData fails', async () => {
     await openMine();
     server.on('MineData', fail('登录已过期'));

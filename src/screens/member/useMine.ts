@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNav, useOnFocus } from '@/app/nav';
 import { getToken as readStoredToken, setItem } from '@/common/store';
 import { toast } from '@/common/toast';
+import { useLatestWins } from '@/common/useLatestWins';
 import { isFailure, useRequest } from '@/net';
 import { showAlert } from '@/platform/alert';
 
@@ -37,17 +38,20 @@ export function useMine() {
     nav.navigate(next.route, next.params);
   }, [showModal, showPublishModal, nav]);
 
-  // The token the shown member belongs to; a reply for another (or after logout) is dropped.
+  // The token the shown member belongs to; a reply for another (or after logout) is dropped,
+  // and of two focus loads only the newer counts (a balance just recharged is not taken back).
   const signedInAs = useRef('');
+  const latest = useLatestWins();
 
   const getMineData = async (token: string) => {
-    const r = await request('MineData', { token });
+    const r = await latest(request('MineData', { token }));
     if (isFailure(r) || signedInAs.current !== token) return;
     setMember((m) => ({ ...m, ...memberFromInfo(r.info) }));
   };
 
   const signOutHere = () => {
     signedInAs.current = '';
+    latest.supersede();
     // Nothing of the previous member stays on a shared device.
     setMember(INITIAL_MEMBER);
   };
