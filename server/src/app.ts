@@ -57,6 +57,8 @@ export interface StartOptions {
 export interface RunningServer {
   url: string;
   close(): Promise<void>;
+  /** A request through the whole app without a socket (sweeps that send thousands). */
+  inject: FastifyInstance['inject'];
 }
 
 export const DEFAULT_DB_PATH = join(__dirname, '..', 'data', 'sandbox.db');
@@ -250,5 +252,6 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       await app.close();
       db.close();
     },
+    inject: app.inject.bind(app) as FastifyInstance['inject'],
   };
 }

@@ -23,7 +23,10 @@ export interface Sandbox {
   clock: { t: number };
   logs: string[];
   close(): Promise<void>;
-  post(key: EndpointKey, body?: unknown): Promise<Reply>;
+  /** Posts to an endpoint; `timeoutMs` fails a request that hangs. */
+  post(key: EndpointKey, body?: unknown, opts?: { timeoutMs?: number }): Promise<Reply>;
+  /** Posts a raw body through the app without a socket, failing after 5 s (sweeps). */
+  inject(key: EndpointKey, body: string): Promise<{ http: number; text: string }>;
   /** Posts and insists on success. */
   ok(key: EndpointKey, body?: unknown): Promise<Json>;
   get(path: string, init?: RequestInit): Promise<Response>;
@@ -51,14 +54,15 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
     rmSync(folder, { recursive: true, force: true });
     throw e;
   });
-  const post = async (key: EndpointKey, body: unknown = {}): Promise<Reply> => {
+  const post = async (key: EndpointKey, body: unknown = {}, opts: { timeoutMs?: number } = {}) => {
     const res = await fetch(`${server.url}/index.php?r=${ROUTE_TABLE[key]}`, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json;charset=utf-8' },
       body: JSON.stringify(body),
+      signal: opts.timeoutMs ? AbortSignal.timeout(opts.timeoutMs) : undefined,
     });
     const json = (await res.json()) as Json;
-    return { http: res.status, status: json.status, msg: json.msg, info: json.info };
+    return { http: res.status, status: json.status, msg: json.msg, info: json.info } as Reply;
   };
   const sandbox: Sandbox = {
     url: server.url,
@@ -69,6 +73,24 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
       rmSync(folder, { recursive: true, force: true });
     },
     post,
+    async inject(key, body) {
+      let timer: NodeJS.Timeout | undefined;
+      const hang = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${key} hung: ${body.slice(0, 200)}`)), 5000);
+      });
+      const request = server.inject({
+        method: 'POST',
+        url: `/index.php?r=${ROUTE_TABLE[key]}`,
+        headers: { 'content-type': 'application/json;charset=utf-8' },
+        payload: body,
+      });
+      try {
+        const res = await Promise.race([request, hang]);
+        return { http: res.statusCode, text: res.body };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
     async ok(key, body) {
       const r = await post(key, body);
       if (r.status !== '1') throw new Error(`${key} failed: ${r.msg}`);
