@@ -1,0 +1,3 @@
+import { runReplySweep } from './sweep/runSweep';
+
+runReplySweep(0, 4);

@@ -1,0 +1,90 @@
+/**
+ * The screens the corrupted-reply sweep opens, with the endpoints each calls.
+ * A new screen is one line here.
+ */
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { StackRouteName, TabName } from '@/app/routes';
+import type { Params } from '@/app/types';
+import type { EndpointKey } from '@/net/routeTable';
+
+import { advance, flush } from '../render';
+
+export interface SweepScreen {
+  tab: TabName;
+  route: StackRouteName;
+  params?: Params;
+  /** The endpoints the screen calls, on opening or through `then`. */
+  calls: EndpointKey[];
+  signedIn?: boolean;
+  /** What the user does once the screen has loaded. */
+  then?: () => Promise<void>;
+}
+
+const press = async (testIdOrText: string) => {
+  fireEvent.press(screen.queryByTestId(testIdOrText) ?? screen.getByText(testIdOrText));
+  await flush(3);
+};
+
+export const SCREENS: SweepScreen[] = [
+  { tab: 'Home', route: 'HomePage', calls: ['HomeData', 'TouTiao', 'CheckUpdate'] },
+  { tab: 'Info', route: 'InfoPage', calls: ['GetInfoTypes', 'GetInfomations'] },
+  { tab: 'Supply', route: 'SupplyPage', calls: ['SupplyList', 'SortParams'] },
+  {
+    tab: 'Supply',
+    route: 'WoodSupplyDetailPage',
+    params: { id: '1' },
+    signedIn: true,
+    calls: ['WoodSupplyDetail', 'WoodPraise', 'ConfirmCollect', 'CancelCollect'],
+    then: async () => {
+      await press('detail-praise');
+      await press('detail-collect');
+      await press('detail-collect');
+    },
+  },
+  {
+    tab: 'Supply',
+    route: 'CompanyHomePage',
+    params: { companyId: '1' },
+    calls: ['CompanyHome', 'SupplyList'],
+  },
+  { tab: 'Home', route: 'FuturesPage', calls: ['FuturesList', 'FuturesBrand'] },
+  {
+    tab: 'Supply',
+    route: 'SearchKeywordPage',
+    params: { type: 'supply' },
+    calls: ['SearchSupply'],
+    then: async () => {
+      // The search waits 500 ms after typing.
+      jest.useFakeTimers();
+      try {
+        fireEvent.changeText(screen.getByPlaceholderText(/./), '松');
+        await advance(520);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  },
+  { tab: 'Supply', route: 'CityListPage', params: { callBack: () => {} }, calls: ['GetCityList'] },
+  {
+    tab: 'Supply',
+    route: 'LevelListPage',
+    params: { classId: '2', classX: 'YM', callback: () => {} },
+    calls: ['GetLevelList'],
+  },
+  { tab: 'Mine', route: 'MinePage', signedIn: true, calls: ['MineData'] },
+  { tab: 'Mine', route: 'SettingPage', calls: ['CheckUpdate'] },
+  { tab: 'Mine', route: 'UpdateUserInfoPage', signedIn: true, calls: ['MineUserInfo'] },
+  { tab: 'Mine', route: 'RechargePage', params: { coin: '10' }, signedIn: true, calls: ['RechargeInfo'] },
+  { tab: 'Mine', route: 'MucaibiDetail', signedIn: true, calls: ['MucaibiDetail'] },
+  {
+    tab: 'Mine',
+    route: 'LoginPage',
+    calls: ['Login'],
+    then: async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('账号'), '13800000001');
+      fireEvent.changeText(screen.getByPlaceholderText('密码'), 'qv123456');
+      await press('登录');
+    },
+  },
+];
