@@ -27,6 +27,9 @@ async function main() {
     const token = (await post('Login', { username: '13800000001', pass: 'qv123456' })).info[0].token;
     const supply = (await post('SupplyList', { page: 1, type: '2' })).info.supplyList[0];
     const company = (await post('WoodSupplyDetail', { id: supply.id })).info.companyId;
+    const ownSupply = (await post('MySupplyList', { token, page: 1, type: '2' })).info.list[0].id;
+    const ownDemand = (await post('MyNeedbuyList', { token, page: 1, type: '1' })).info.list[0].id;
+    const industry = (await post('GetHangYeType', { token })).info[0].id;
     const category = (await post('OneNameList', {})).info[0].id;
     const cls = (await post('TwoNameList', { id: category })).info[0].id;
     // Requests that need more than a page and a token to answer in full.
@@ -47,6 +50,10 @@ async function main() {
       CancelCollect: { type: '1', id: supply.id },
       SearchSupply: { type: '2', keyword: '松' },
       GetInfomations: { type: '' },
+      EditWoodDetailInfo: { id: ownSupply },
+      EditNeedbuyDetail: { id: ownDemand },
+      GetHangYeTypeTwo: { id: industry },
+      SearchCompany: { companyName: '木' },
     };
     // Cancelling comes after collecting; Logout would end the session, its reply is known.
     const keys = (Object.keys(ROUTE_TABLE) as EndpointKey[]).filter(

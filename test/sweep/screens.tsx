@@ -26,6 +26,18 @@ const press = async (testIdOrText: string) => {
   await flush(3);
 };
 
+/** Types into a search box and waits out its 500 ms pause. */
+const search = (placeholder: string | RegExp, value: string) => async () => {
+  jest.useFakeTimers();
+  try {
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+    await advance(520);
+  } finally {
+    jest.useRealTimers();
+  }
+};
+const pick = () => {};
+
 export const SCREENS: SweepScreen[] = [
   { tab: 'Home', route: 'HomePage', calls: ['HomeData', 'TouTiao', 'CheckUpdate'] },
   { tab: 'Info', route: 'InfoPage', calls: ['GetInfoTypes', 'GetInfomations'] },
@@ -54,22 +66,13 @@ export const SCREENS: SweepScreen[] = [
     route: 'SearchKeywordPage',
     params: { type: 'supply' },
     calls: ['SearchSupply'],
-    then: async () => {
-      // The search waits 500 ms after typing.
-      jest.useFakeTimers();
-      try {
-        fireEvent.changeText(screen.getByPlaceholderText(/./), '松');
-        await advance(520);
-      } finally {
-        jest.useRealTimers();
-      }
-    },
+    then: search(/./, '松'),
   },
-  { tab: 'Supply', route: 'CityListPage', params: { callBack: () => {} }, calls: ['GetCityList'] },
+  { tab: 'Supply', route: 'CityListPage', params: { callBack: pick }, calls: ['GetCityList'] },
   {
     tab: 'Supply',
     route: 'LevelListPage',
-    params: { classId: '2', classX: 'YM', callback: () => {} },
+    params: { classId: '2', classX: 'YM', callback: pick },
     calls: ['GetLevelList'],
   },
   { tab: 'Mine', route: 'MinePage', signedIn: true, calls: ['MineData'] },
@@ -77,6 +80,54 @@ export const SCREENS: SweepScreen[] = [
   { tab: 'Mine', route: 'UpdateUserInfoPage', signedIn: true, calls: ['MineUserInfo'] },
   { tab: 'Mine', route: 'RechargePage', params: { coin: '10' }, signedIn: true, calls: ['RechargeInfo'] },
   { tab: 'Mine', route: 'MucaibiDetail', signedIn: true, calls: ['MucaibiDetail'] },
+  { tab: 'Mine', route: 'MySupplyPage', signedIn: true, calls: ['MySupplyList'] },
+  { tab: 'Mine', route: 'MyNeedbuyPage', signedIn: true, calls: ['MyNeedbuyList'] },
+  {
+    tab: 'Mine',
+    route: 'MyCollectionsPage',
+    signedIn: true,
+    calls: ['MyCollectionGoods', 'MyCollectionNeedbuy', 'MyCollectionShop'],
+  },
+  {
+    tab: 'Mine',
+    route: 'MyShopPage',
+    params: { hasCompany: '0' },
+    signedIn: true,
+    calls: ['GetCompanyInfo', 'GetHangYeType', 'GetHangYeTypeTwo'],
+  },
+  { tab: 'Mine', route: 'CertificateCompanyPage', signedIn: true, calls: ['CertificateInfo'] },
+  { tab: 'Mine', route: 'YuanGongManagePage', signedIn: true, calls: ['YuangongManage'] },
+  {
+    tab: 'Mine',
+    route: 'SearchCompanyPage',
+    signedIn: true,
+    calls: ['SearchCompany'],
+    then: search('请输入公司名称', '木'),
+  },
+  {
+    tab: 'Mine',
+    route: 'PublishWoodSupplyPage',
+    params: { id: '1', type: '2' },
+    signedIn: true,
+    calls: ['EditWoodDetailInfo'],
+  },
+  {
+    tab: 'Mine',
+    route: 'PublishNeedbuyPage',
+    params: { id: '1', type: '1' },
+    signedIn: true,
+    calls: ['EditNeedbuyDetail'],
+  },
+  {
+    tab: 'Mine',
+    route: 'PublishWujinOtherPage',
+    params: { id: '1', type: '4', pinleiId: 1 },
+    signedIn: true,
+    calls: ['EditWoodDetailInfo'],
+  },
+  { tab: 'Mine', route: 'WoodNameSelectPage', params: { callBack: pick }, calls: ['OneNameList'] },
+  { tab: 'Mine', route: 'WoodNumPage', params: { callBack: pick }, calls: ['UnitType'] },
+  { tab: 'Mine', route: 'ServiceSelectPage', params: { callBack: pick }, calls: ['GetServiceScreen'] },
   {
     tab: 'Mine',
     route: 'LoginPage',
