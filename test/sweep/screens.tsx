@@ -75,6 +75,17 @@ export const SCREENS: SweepScreen[] = [
     params: { classId: '2', classX: 'YM', callback: pick },
     calls: ['GetLevelList'],
   },
+  {
+    tab: 'NeedBuy',
+    route: 'NeedBuyPage',
+    signedIn: true,
+    calls: ['NeedBuyList', 'ConfirmCollect'],
+    then: async () => {
+      const collect = screen.queryAllByTestId(/^needbuy-collect-/)[0];
+      if (collect) fireEvent.press(collect);
+      await flush(3);
+    },
+  },
   { tab: 'Mine', route: 'MinePage', signedIn: true, calls: ['MineData'] },
   { tab: 'Mine', route: 'SettingPage', calls: ['CheckUpdate'] },
   { tab: 'Mine', route: 'UpdateUserInfoPage', signedIn: true, calls: ['MineUserInfo'] },
