@@ -3,6 +3,7 @@ import 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import App from '@/app/App';
+import { reloadWhenColumnResizes } from '@/app/columnReload';
 import { installHistoryGuard } from '@/app/historyGuard';
 import { debugLog } from '@/common/log';
 import { prefetchHomeFeed } from '@/screens/home/homePrefetch';
@@ -31,5 +32,6 @@ if (Platform.OS !== 'web' || typeof location === 'undefined' || location.pathnam
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   installHistoryGuard();
+  reloadWhenColumnResizes();
   AppRegistry.runApplication('QuorvelApp', { rootTag: document.getElementById('root') });
 }

@@ -20,7 +20,10 @@ import { wrapScreen } from './wrapScreen';
 
 const Tab = createBottomTabNavigator();
 
-const BAR_HEIGHT = 58;
+// The bar is the icon and its paddings plus one line of label, which grows with the column.
+const BAR_CHROME = 44;
+const LABEL_LINE = px2dp(34);
+const BAR_HEIGHT = BAR_CHROME + LABEL_LINE;
 
 const stacks = new Map<TabName, ReturnType<typeof makeStack>>();
 
@@ -70,6 +73,8 @@ function tabOptions(tab: TabEntry, bottomInset: number): BottomTabNavigationOpti
     headerShown: false,
     title: tab.label,
     tabBarLabel: tab.label,
+    // A phone column on any window: never the wide-screen labels beside the icons.
+    tabBarLabelPosition: 'below-icon',
     tabBarAccessibilityLabel: tab.label,
     tabBarButtonTestID: `tab-${tab.name}`,
     tabBarActiveTintColor: Colors.green,
@@ -106,7 +111,7 @@ export function RootTabs() {
 
 const styles = StyleSheet.create({
   icon: { width: 22, height: 22 },
-  label: { fontSize: px2dp(26), lineHeight: px2dp(34) },
+  label: { fontSize: px2dp(26), lineHeight: LABEL_LINE },
   item: { paddingVertical: 2 },
   bar: { backgroundColor: Colors.white },
 });

@@ -7,13 +7,18 @@ export const MAX_WEB_WIDTH = 480;
 
 let size: { width: number; height: number } | null = null;
 
-// The window is read once, on first use, and kept: sizes never jump mid-session.
+/** The width the app is laid out in for a window this wide: in a browser, a phone-wide column. */
+export function columnWidthFor(windowWidth: number): number {
+  const w = windowWidth || 375;
+  return Platform.OS === 'web' ? Math.min(w, MAX_WEB_WIDTH) : w;
+}
+
+// The window is read once, on first use, and kept: sizes are baked into style sheets.
+// In the browser a change of the column's width reloads the page (see columnReload.web).
 function windowSize() {
   if (!size) {
     const { width, height } = Dimensions.get('window');
-    // In a desktop browser the app keeps a phone-wide column (see AppFrame).
-    const w = width || 375;
-    size = { width: Platform.OS === 'web' ? Math.min(w, MAX_WEB_WIDTH) : w, height: height || 667 };
+    size = { width: columnWidthFor(width), height: height || 667 };
   }
   return size;
 }
