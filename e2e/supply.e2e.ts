@@ -154,3 +154,57 @@ test('filter the timber list by name and price, page through it, search a keywor
     await app.close();
   }
 });
+
+test('the date range of the timber list is picked year first, within its bounds', async () => {
+  const app = await openApp({ device: 'ios', build: 9999 });
+  const { page } = app;
+  const sent = recordListRequests(page);
+  const year = new Date().getFullYear();
+  const column = (part: string) => page.getByTestId(`date-${part}`);
+  const choose = (part: string, name: string) =>
+    column(part).getByRole('button', { name, exact: true }).click();
+  try {
+    await tabButton(page, '供应').click();
+    await page.getByTestId('supply-item').first().waitFor();
+    await text(page, '筛选').click();
+
+    await page.getByTestId('date-start').click();
+    await text(page, '选择开始日期').waitFor();
+    // Year, month and day columns from left to right, whatever the browser's language.
+    const lefts = await Promise.all(
+      ['year', 'month', 'day'].map(async (p) => (await column(p).boundingBox())!.x),
+    );
+    assert.deepEqual(
+      [...lefts].sort((a, b) => a - b),
+      lefts,
+    );
+    await choose('year', `${year - 1}年`);
+    await choose('month', '3月');
+    await choose('day', '31日');
+    await app.shot('supply-date-columns');
+    await button(page, '确定').click();
+    await text(page, `${year - 1}-03-31`).waitFor();
+
+    // The end date cannot be before the start: its first month and day are the start's.
+    await page.getByTestId('date-end').click();
+    await text(page, '选择截止日期').waitFor();
+    await choose('year', `${year - 1}年`);
+    assert.equal(await column('month').getByRole('button').first().getAttribute('aria-label'), '3月');
+    await choose('month', '3月');
+    assert.equal(await column('day').getByRole('button').first().getAttribute('aria-label'), '31日');
+    await choose('month', '6月');
+    await choose('day', '30日');
+    await button(page, '确定').click();
+    await text(page, `${year - 1}-06-30`).waitFor();
+
+    await button(page, '完成').click();
+    await page.getByTestId('more-filter-panel').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      [sent.at(-1)?.startTime, sent.at(-1)?.endTime],
+      [`${year - 1}-03-31`, `${year - 1}-06-30`],
+    );
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,6 +1,15 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp, px2dpV } from '@/common/px2dp';
@@ -158,6 +167,7 @@ export function ChoiceColumn({
   testID,
   style,
   ruled,
+  scrollToChecked,
 }: {
   list: readonly ChoiceEntry[];
   rowHeight: number;
@@ -167,9 +177,28 @@ export function ChoiceColumn({
   testID?: string;
   style?: StyleProp<ViewStyle>;
   ruled?: boolean;
+  /** Opens with the chosen row in the middle of the column. */
+  scrollToChecked?: boolean;
 }) {
+  const ref = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (!scrollToChecked || placed.current) return;
+    placed.current = true;
+    const index = list.findIndex((entry) => entry.checked);
+    if (index < 0) return;
+    const row = px2dpV(rowHeight);
+    const y = index * row - (e.nativeEvent.layout.height - row) / 2;
+    ref.current?.scrollTo({ y: Math.max(0, y), animated: false });
+  };
   return (
-    <ScrollView style={style} testID={testID} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      ref={ref}
+      style={style}
+      testID={testID}
+      keyboardShouldPersistTaps="handled"
+      onLayout={scrollToChecked ? onLayout : undefined}
+    >
       {list.map((e, i) => (
         <ChoiceRow
           key={`${e.id}:${i}`}
