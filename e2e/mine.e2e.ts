@@ -1,58 +1,106 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { closeBrowser, openApp, tabButton } from './harness';
 
 after(closeBrowser);
 
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const visibleText = (page: Page, value: string | RegExp) =>
+  page.getByText(value, { exact: typeof value === 'string' }).filter({ visible: true });
+
+async function signIn(page: Page) {
+  await tabButton(page, '我的').click();
+  await visibleText(page, '登录/注册').first().click();
+  await page.getByPlaceholder('账号').fill('13800000001');
+  await page.getByPlaceholder('密码').fill('qv123456');
+  await button(page, '登录').click();
+  await visibleText(page, '260枚木材币').waitFor();
+}
+
 test('after 退出登录 the member centre shows nothing of the member, also after a reload', async () => {
   const app = await openApp({ device: 'ios', build: 99 });
   const { page } = app;
-  const button = (name: string) => page.getByRole('button', { name, exact: true });
-  const visibleText = (value: string | RegExp) =>
-    page.getByText(value, { exact: typeof value === 'string' }).filter({ visible: true });
   try {
-    await tabButton(page, '我的').click();
-    await visibleText('登录/注册').first().click();
-    await page.getByPlaceholder('账号').fill('13800000001');
-    await page.getByPlaceholder('密码').fill('qv123456');
-    await button('登录').click();
-    await visibleText('260枚木材币').waitFor();
+    await signIn(page);
     assert.equal(await page.getByTestId('badge-icon_com_certificated').filter({ visible: true }).count(), 1);
     await app.shot('logout-signed-in');
 
-    await button('退出登录').click();
-    await button('确定').click();
-    await visibleText('登录/注册').first().waitFor();
+    await button(page, '退出登录').click();
+    await button(page, '确定').click();
+    await visibleText(page, '登录/注册').first().waitFor();
     await app.shot('logout-signed-out');
     const nothingOfTheMember = async () => {
-      assert.equal(await visibleText(/枚木材币/).count(), 0, 'no balance');
-      assert.equal(
-        await page
-          .getByTestId(/^badge-icon_(uncertificate|certificating|com_certificated)$/)
-          .filter({ visible: true })
-          .count(),
-        0,
-        'no badge',
-      );
+      assert.equal(await visibleText(page, /枚木材币/).count(), 0, 'no balance');
+      const badges = page.getByTestId(/^badge-icon_(uncertificate|certificating|com_certificated)$/);
+      assert.equal(await badges.filter({ visible: true }).count(), 0, 'no badge');
       assert.equal(
         await page.getByTestId('mine-avatar-empty').filter({ visible: true }).count(),
         1,
         'no avatar',
       );
-      assert.equal(await visibleText('森达张总').count(), 0, 'no name');
+      assert.equal(await visibleText(page, '森达张总').count(), 0, 'no name');
     };
     await nothingOfTheMember();
 
     // Whoever opens the app next on this device sees the same.
     await page.reload();
-    await visibleText('登录/注册').first().waitFor();
+    await visibleText(page, '登录/注册').first().waitFor();
     await nothingOfTheMember();
 
     assert.deepEqual(app.errors, []);
   } catch (e) {
     await app.shot('logout-failed');
     throw e;
+  } finally {
+    await app.close();
+  }
+});
+
+// The bottom of the last row and the top of the publish button, in the page.
+const LAST_ROW_SCRIPT = (label: string) => `(() => {
+  const shown = (sel) => [...document.querySelectorAll(sel)].find((e) => e.getBoundingClientRect().height > 0);
+  return {
+    rowBottom: shown('[aria-label="${label}"]').getBoundingClientRect().bottom,
+    buttonTop: shown('[data-testid="mine-publish"]').getBoundingClientRect().top,
+  };
+})()`;
+
+async function assertLastRowClear(page: Page, label: '设置' | '退出登录', where: string) {
+  await page.getByRole('button', { name: '账户余额', exact: true }).filter({ visible: true }).hover();
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(400);
+  const { rowBottom, buttonTop } = (await page.evaluate(LAST_ROW_SCRIPT(label))) as Record<string, number>;
+  assert.ok(
+    rowBottom <= buttonTop,
+    `${label} (to ${rowBottom}) clear of 发布 (from ${buttonTop}) at ${where}`,
+  );
+}
+
+test('scrolled to its end, the member centre’s last row is clear of the publish button on a phone and a desktop', async () => {
+  const app = await openApp({ device: 'ios', build: 99 });
+  const { page } = app;
+  try {
+    await tabButton(page, '我的').click();
+    await visibleText(page, '登录/注册').first().waitFor();
+    await assertLastRowClear(page, '设置', '390, signed out');
+
+    await signIn(page);
+    await assertLastRowClear(page, '退出登录', '390, signed in');
+    await app.shot('mine-end-390');
+
+    // The wider column lays the page out afresh, at the same address.
+    await page.evaluate(() => ((window as { beforeResize?: boolean }).beforeResize = true));
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForFunction(() => !(window as { beforeResize?: boolean }).beforeResize);
+    assert.match(page.url(), /\/mine$/);
+    await visibleText(page, '260枚木材币').waitFor();
+    await assertLastRowClear(page, '退出登录', '1280, signed in');
+    await app.shot('mine-end-1280');
+
+    assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }
