@@ -85,7 +85,15 @@ async function waitForListOf(page: Page, expected: Demand[]) {
 async function pickDate(page: Page, box: 'date-start' | 'date-end', day: string) {
   await page.getByTestId(box).click();
   const sheet = page.getByTestId('date-picker');
-  await sheet.getByTestId('date-input').fill(day);
+  // Year, then month, then day: each column offers what the bounds allow for the parts before it.
+  const [y, m, d] = day.split('-').map(Number);
+  for (const [part, name] of [
+    ['year', `${y}年`],
+    ['month', `${m}月`],
+    ['day', `${d}日`],
+  ]) {
+    await sheet.getByTestId(`date-${part}`).getByRole('button', { name, exact: true }).click();
+  }
   await sheet.getByText('确定', { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
 }
