@@ -10,11 +10,12 @@ import { writeFileSync } from 'node:fs';
 
 import { ROUTE_TABLE, WEB_PAGE_KEYS, type EndpointKey } from '../../src/net/routeTable';
 import { startServer } from '../../server/src/app';
+import { parseCaptcha } from '../../server/test/helpers';
 
 type Json = any;
 
 async function main() {
-  const server = await startServer({ port: 0, dbPath: ':memory:', quiet: true });
+  const server = await startServer({ port: 0, dbPath: ':memory:', quiet: true, testMode: true });
   const post = async (key: EndpointKey, body: Json): Promise<Json> => {
     const res = await fetch(`${server.url}/index.php?r=${ROUTE_TABLE[key]}`, {
       method: 'POST',
@@ -32,6 +33,35 @@ async function main() {
     const industry = (await post('GetHangYeType', { token })).info[0].id;
     const category = (await post('OneNameList', {})).info[0].id;
     const cls = (await post('TwoNameList', { id: category })).info[0].id;
+    const get = async (path: string, init?: RequestInit) => (await fetch(server.url + path, init)).text();
+    /** A new WeChat identity bound to a new number, through the captcha and the SMS code. */
+    const bindPhone = async () => {
+      const id = JSON.parse(
+        await get(
+          '/sandbox/wechat/access_token?appid=wxsandbox0000001&code=sbx-wx-new-Sweep1&grant_type=authorization_code',
+        ),
+      );
+      const { challenge, csrf, picks } = parseCaptcha(
+        await get(`/index.php?r=${ROUTE_TABLE.GetCaptureCode}`),
+      );
+      const verify = JSON.parse(
+        await get('/captcha/verify', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ challenge, csrf, picks }),
+        }),
+      );
+      const username = '15600001111';
+      await post('GetCodeForBindPhone', { username, code: verify.info.res, csrf });
+      const code = JSON.parse(await get(`/sandbox/sms-code?phone=${username}`)).code;
+      return post('BindPhone', {
+        username,
+        code,
+        openType: 'wechat',
+        open_id: id.unionid,
+        accessToken: id.access_token,
+      });
+    };
     // Requests that need more than a page and a token to answer in full.
     const bodies: Partial<Record<EndpointKey, Json>> = {
       SupplyList: { type: '2' },
@@ -55,12 +85,15 @@ async function main() {
       GetHangYeTypeTwo: { id: industry },
       SearchCompany: { companyName: '木' },
     };
-    // Cancelling comes after collecting; Logout would end the session, its reply is known.
+    const replies: Record<string, Json> = {
+      Logout: { status: '1', msg: '成功', info: {} },
+      BindPhone: cut(await bindPhone()),
+    };
+    // Cancelling comes after collecting; Logout would end the session and BindPhone needs a proof, so both are above.
     const keys = (Object.keys(ROUTE_TABLE) as EndpointKey[]).filter(
-      (k) => !WEB_PAGE_KEYS.includes(k) && k !== 'Logout' && k !== 'CancelCollect',
+      (k) => !WEB_PAGE_KEYS.includes(k) && !(k in replies) && k !== 'CancelCollect',
     );
     keys.push('CancelCollect');
-    const replies: Record<string, Json> = { Logout: { status: '1', msg: '成功', info: {} } };
     for (const key of keys) replies[key] = cut(await post(key, { token, page: 1, ...bodies[key] }));
     writeFileSync(process.argv[2], JSON.stringify(replies));
   } finally {

@@ -141,6 +141,22 @@ export const SCREENS: SweepScreen[] = [
   { tab: 'Mine', route: 'ServiceSelectPage', params: { callBack: pick }, calls: ['GetServiceScreen'] },
   {
     tab: 'Mine',
+    route: 'BindPhonePage',
+    params: { openType: 'wechat', unionId: 'u', accessToken: 't' },
+    calls: ['BindPhone'],
+    then: async () => {
+      jest.useFakeTimers();
+      try {
+        fireEvent.changeText(screen.getByPlaceholderText('验证码'), '123456');
+        fireEvent.press(screen.getByText('绑定'));
+        await advance(250);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  },
+  {
+    tab: 'Mine',
     route: 'LoginPage',
     calls: ['Login'],
     then: async () => {
