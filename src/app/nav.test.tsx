@@ -30,7 +30,7 @@ for (const [route, entry] of Object.entries(STACK_SCREENS)) {
 for (const [route, entry] of Object.entries(TAB_SCREENS)) entry.load = () => probe(route);
 
 const open = (from: string, route: string, params?: Record<string, unknown>) =>
-  act(async () => navs[from].navigate(route as never, params));
+  act(async () => (navs[from].navigate as (r: string, p?: Record<string, unknown>) => void)(route, params));
 
 describe('opening a route by name', () => {
   it('returns to a detail screen already open lower in the stack, with the new parameters', async () => {

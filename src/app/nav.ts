@@ -14,7 +14,9 @@ import { useEffect, useEffectEvent, useMemo } from 'react';
 import { debugLog } from '@/common/log';
 
 import { TABS, stackHas, tabsWithRoute, type RouteName, type TabName } from './routes';
-import type { Params } from './types';
+import type { Destination, OpenArgs, Params } from './types';
+
+export type { Destination, OpenArgs } from './types';
 
 type AnyNav = NavigationProp<ParamListBase>;
 type StackState = NavigationState | PartialState<NavigationState>;
@@ -95,8 +97,10 @@ export function openRoute(navigation: AnyNav, route: RouteName, params?: Params,
 
 /** What a screen uses to move around and to read and set its own parameters. */
 export interface Nav {
-  navigate(route: RouteName, params?: Params): void;
-  push(route: RouteName, params?: Params): void;
+  navigate<R extends RouteName>(route: R, ...params: OpenArgs<R>): void;
+  push<R extends RouteName>(route: R, ...params: OpenArgs<R>): void;
+  /** `navigate` for a destination worked out beforehand (a route with the parameters it takes). */
+  open(destination: Destination): void;
   goBack(): void;
   /** The screen's own parameters (absent ones read as undefined). */
   params: Params;
@@ -110,10 +114,12 @@ export function useNav(): Nav {
   const navigation = useNavigation<AnyNav>();
   const route = useRoute();
   const params = useMemo(() => (route.params ?? {}) as Params, [route.params]);
-  return useMemo(
+  return useMemo<Nav>(
     () => ({
-      navigate: (name, p) => openRoute(navigation, name, p),
-      push: (name, p) => openRoute(navigation, name, p, true),
+      navigate: (name: RouteName, ...p: unknown[]) => openRoute(navigation, name, p[0] as Params | undefined),
+      push: (name: RouteName, ...p: unknown[]) =>
+        openRoute(navigation, name, p[0] as Params | undefined, true),
+      open: (d: Destination) => openRoute(navigation, d.route, d.params as Params | undefined),
       goBack: () => {
         const stack = stackOf(navigation);
         if (stack?.canGoBack()) stack.goBack();

@@ -132,6 +132,8 @@ export const TOP_TAB_HOSTS = {
 } as const satisfies Record<string, TopTabHost>;
 
 export type HostRouteName = keyof typeof TOP_TAB_HOSTS;
+/** The top-tab routes of one host. */
+export type TopTabRouteOf<H extends HostRouteName> = (typeof TOP_TAB_HOSTS)[H]['tabs'][number]['route'];
 export type TopTabRouteName = (typeof TOP_TAB_HOSTS)[HostRouteName]['tabs'][number]['route'];
 export type RouteName = StackRouteName | TopTabRouteName;
 

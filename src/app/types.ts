@@ -1,11 +1,11 @@
-import type { RouteName } from './routes';
+import type { HostRouteName, RouteName, TopTabRouteOf } from './routes';
 
 /** Route parameters: a flat record of named values (and, for pickers, one function). */
 export type Params = Record<string, unknown>;
 
-/** A nested open for a host of top tabs: `{ screen: 'SupplyPeijianPage' }`. */
-export interface NestedOpen {
-  screen?: string;
+/** A nested open for a host of top tabs, naming one of its own tabs: `{ screen: 'SupplyPeijianPage' }`. */
+export interface NestedOpen<H extends HostRouteName> {
+  screen?: TopTabRouteOf<H>;
   params?: Params;
 }
 
@@ -29,14 +29,14 @@ export interface ServiceTerm {
 export interface RouteParamTypes {
   WoodSupplyDetailPage: { id: string; /** passed by some lists, not read */ type?: string };
   InfomationDetailPage: { contentUrl: string };
-  CompanyHomePage: { companyId: string } & NestedOpen;
+  CompanyHomePage: { companyId: string } & NestedOpen<'CompanyHomePage'>;
   AllWoods: { companyId: string };
   CompanyCer: { companyId: string };
-  SupplyPage: NestedOpen;
-  NeedBuyPage: NestedOpen;
-  MySupplyPage: NestedOpen;
-  MyNeedbuyPage: NestedOpen;
-  MyCollectionsPage: NestedOpen;
+  SupplyPage: NestedOpen<'SupplyPage'>;
+  NeedBuyPage: NestedOpen<'NeedBuyPage'>;
+  MySupplyPage: NestedOpen<'MySupplyPage'>;
+  MyNeedbuyPage: NestedOpen<'MyNeedbuyPage'>;
+  MyCollectionsPage: NestedOpen<'MyCollectionsPage'>;
   SearchKeywordPage: { type: string };
   LevelListPage: { classId: string; classX: string; callback: (id: string, name: string) => void };
   CityListPage: { callBack: CityCallBack; rightText?: string; isAdd?: string };
@@ -80,4 +80,25 @@ export interface RouteParamTypes {
 
 export type RoutesWithParams = keyof RouteParamTypes;
 
-export type ParamsOf<R extends RouteName> = R extends RoutesWithParams ? RouteParamTypes[R] : Params;
+/**
+ * What opening route `R` takes after its name: its parameters (required when
+ * any of them is, optional when none is), or nothing for a route that takes
+ * none. A missing, misspelt or mistyped parameter is a type error at the call.
+ */
+export type OpenArgs<R extends RouteName> = R extends RoutesWithParams
+  ? Partial<RouteParamTypes[R]> extends RouteParamTypes[R]
+    ? [params?: RouteParamTypes[R]]
+    : [params: RouteParamTypes[R]]
+  : [];
+
+/**
+ * A route with parameters it takes, for code that works out where to go
+ * before going (`navigate(d.route, d.params)`).
+ */
+export type Destination = {
+  [R in RouteName]: OpenArgs<R> extends [params: infer P]
+    ? { route: R; params: P }
+    : OpenArgs<R> extends [params?: infer P]
+      ? { route: R; params?: P }
+      : { route: R; params?: undefined };
+}[RouteName];

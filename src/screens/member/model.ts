@@ -1,5 +1,5 @@
 import type { RouteName } from '@/app/routes';
-import type { Params } from '@/app/types';
+import type { Destination, OpenArgs } from '@/app/types';
 import { categoryCode, CATEGORY_NAMES } from '@/common/categories';
 import { num, rec, text } from '@/common/read';
 import type { ImageName } from '@/images';
@@ -59,15 +59,15 @@ export type Entry =
   | 'logout';
 
 export type EntryAction =
-  | { kind: 'open'; route: RouteName; params?: Params }
+  | ({ kind: 'open' } & Destination)
   | { kind: 'toast'; text: string }
   | { kind: 'companySheet' }
   | { kind: 'publishSheet' }
   | { kind: 'logoutAlert' }
   | { kind: 'none' };
 
-const open = (route: RouteName, params?: Params): EntryAction =>
-  params ? { kind: 'open', route, params } : { kind: 'open', route };
+const open = <R extends RouteName>(route: R, ...[params]: OpenArgs<R>): EntryAction =>
+  (params ? { kind: 'open', route, params } : { kind: 'open', route }) as EntryAction;
 const say = (t: string): EntryAction => ({ kind: 'toast', text: t });
 const LOGIN = open('LoginPage');
 
@@ -158,7 +158,7 @@ export const MINE_GROUPS: readonly {
 export const nameTypes = CATEGORY_NAMES;
 
 /** The form a publish-sheet choice opens: side and category position 0–4. */
-export function publishTarget(isSupply: boolean, index: number): { route: RouteName; params: Params } {
+export function publishTarget(isSupply: boolean, index: number): Destination {
   const type = Number(categoryCode(isSupply ? 'supply' : 'needbuy', index));
   if (!isSupply) return { route: 'PublishNeedbuyPage', params: { type, pinleiId: index } };
   return index === 0

@@ -35,7 +35,7 @@ export function useMine() {
     if (showModal || showPublishModal || !pendingOpen.current) return;
     const next = pendingOpen.current;
     pendingOpen.current = null;
-    nav.navigate(next.route, next.params);
+    nav.open(next);
   }, [showModal, showPublishModal, nav]);
 
   // The token the shown member belongs to; a reply for another (or after logout) is dropped,
@@ -93,7 +93,7 @@ export function useMine() {
   const run = (action: EntryAction) => {
     switch (action.kind) {
       case 'open':
-        nav.navigate(action.route, action.params);
+        nav.open(action);
         return;
       case 'toast':
         toast(action.text);
