@@ -70,12 +70,3 @@ export function TopTabs({
     </Top.Navigator>
   );
 }
-
-/** Stands in for a host screen not built yet: just its tabs. */
-export function makeHostPlaceholder(host: HostRouteName) {
-  function HostPlaceholder() {
-    return <TopTabs host={host} />;
-  }
-  HostPlaceholder.displayName = `HostPlaceholder(${host})`;
-  return HostPlaceholder;
-}

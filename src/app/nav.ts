@@ -137,7 +137,23 @@ export function useNav(): Nav {
 export function useOnFocus(callback: () => void): void {
   const navigation = useNavigation<AnyNav>();
   const run = useEffectEvent(callback);
-  useEffect(() => navigation.addListener('focus', () => run()), [navigation]);
+  useEffect(() => {
+    // A screen that mounts already focused (its code arrived after its route was shown)
+    // has missed that focus event: it runs now, and not again until it has lost focus.
+    let focused = navigation.isFocused();
+    if (focused) run();
+    const offFocus = navigation.addListener('focus', () => {
+      if (!focused) run();
+      focused = true;
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
 }
 
 /** The tab names in bar order (for tests and the tab bar). */

@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { makePlaceholder } from './Placeholder';
+import { screen } from './onDemand';
 import type { StackRouteName, TopTabRouteName } from './routes';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
 
 /**
  * Header look of a stack screen:
@@ -25,171 +23,168 @@ export interface TabScreenEntry {
   load: () => ComponentType<any>;
 }
 
-const placeholder = (route: string) => () => makePlaceholder(route);
-
 /**
- * Every screen of the app. A screen is built by replacing its placeholder
- * with `() => require('@/screens/<area>/<Route>').default`.
+ * Every screen of the app, by route: its title, its header and its module
+ * (`screen('<area>/<Route>')`, listed in screenModules.ts and, for the
+ * browser, screenModules.web.ts).
  */
 export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
-  HomePage: { title: '首页', header: 'root', load: () => require('@/screens/home/HomePage').default },
-  SupplyPage: { title: '供应', header: 'root', load: () => require('@/screens/market/SupplyPage').default },
-  InfoPage: { title: '资讯', header: 'root', load: () => require('@/screens/home/InfoPage').default },
+  HomePage: { title: '首页', header: 'root', load: screen('home/HomePage') },
+  SupplyPage: { title: '供应', header: 'root', load: screen('market/SupplyPage') },
+  InfoPage: { title: '资讯', header: 'root', load: screen('home/InfoPage') },
   NeedBuyPage: {
     title: '求购',
     header: 'root',
-    load: () => require('@/screens/needbuy/NeedBuyPage').default,
+    load: screen('needbuy/NeedBuyPage'),
   },
-  MinePage: { title: '我的', header: 'root', load: () => require('@/screens/member/MinePage').default },
+  MinePage: { title: '我的', header: 'root', load: screen('member/MinePage') },
   WoodSupplyDetailPage: {
     title: '商品详情',
-    load: () => require('@/screens/market/WoodSupplyDetailPage').default,
+    load: screen('market/WoodSupplyDetailPage'),
   },
   InfomationDetailPage: {
     title: '资讯详情',
-    load: () => require('@/screens/home/InfomationDetailPage').default,
+    load: screen('home/InfomationDetailPage'),
   },
-  CompanyHomePage: { title: '商铺', load: () => require('@/screens/market/CompanyHomePage').default },
-  FuturesPage: { title: '国外期货', load: () => require('@/screens/market/FuturesPage').default },
-  ServiceAgreement: { title: '服务条款', load: () => require('@/screens/home/ServiceAgreement').default },
-  PrivacyPolicy: { title: '隐私政策', load: () => require('@/screens/home/PrivacyPolicy').default },
-  SearchKeywordPage: { title: '搜索', load: () => require('@/screens/market/SearchKeywordPage').default },
-  LevelListPage: { title: '选择等级', load: () => require('@/screens/market/LevelListPage').default },
-  CityListPage: { title: '选择城市', load: () => require('@/screens/market/CityListPage').default },
-  LoginPage: { title: '登录', load: () => require('@/screens/account/LoginPage').default },
-  RegisterPage: { title: '注册', load: () => require('@/screens/account/RegisterPage').default },
-  ForgotPwdPage: { title: '忘记密码', load: () => require('@/screens/account/ForgotPwdPage').default },
-  ResetPwdPage: { title: '重置密码', load: () => require('@/screens/account/ResetPwdPage').default },
+  CompanyHomePage: { title: '商铺', load: screen('market/CompanyHomePage') },
+  FuturesPage: { title: '国外期货', load: screen('market/FuturesPage') },
+  ServiceAgreement: { title: '服务条款', load: screen('home/ServiceAgreement') },
+  PrivacyPolicy: { title: '隐私政策', load: screen('home/PrivacyPolicy') },
+  SearchKeywordPage: { title: '搜索', load: screen('market/SearchKeywordPage') },
+  LevelListPage: { title: '选择等级', load: screen('market/LevelListPage') },
+  CityListPage: { title: '选择城市', load: screen('market/CityListPage') },
+  LoginPage: { title: '登录', load: screen('account/LoginPage') },
+  RegisterPage: { title: '注册', load: screen('account/RegisterPage') },
+  ForgotPwdPage: { title: '忘记密码', load: screen('account/ForgotPwdPage') },
+  ResetPwdPage: { title: '重置密码', load: screen('account/ResetPwdPage') },
   MySupplyPage: {
     title: '我的供应',
     header: 'noRightBox',
-    load: () => require('@/screens/mylistings/MySupplyPage').default,
+    load: screen('mylistings/MySupplyPage'),
   },
   MyNeedbuyPage: {
     title: '我的求购',
     header: 'noRightBox',
-    load: () => require('@/screens/mylistings/MyNeedbuyPage').default,
+    load: screen('mylistings/MyNeedbuyPage'),
   },
   MyCollectionsPage: {
     title: '我的收藏',
-    load: () => require('@/screens/mylistings/MyCollectionsPage').default,
+    load: screen('mylistings/MyCollectionsPage'),
   },
-  MyShopPage: { title: '商铺信息', load: () => require('@/screens/member/MyShopPage').default },
+  MyShopPage: { title: '商铺信息', load: screen('member/MyShopPage') },
   CertificateCompanyPage: {
     title: '企业认证',
-    load: () => require('@/screens/member/CertificateCompanyPage').default,
+    load: screen('member/CertificateCompanyPage'),
   },
   PublishWoodSupplyPage: {
     title: '编辑发布',
-    load: () => require('@/screens/publish/PublishWoodSupplyPage').default,
+    load: screen('publish/PublishWoodSupplyPage'),
   },
   WoodNameSelectPage: {
     title: '选择品名',
-    load: () => require('@/screens/publish/WoodNameSelectPage').default,
+    load: screen('publish/WoodNameSelectPage'),
   },
-  FormatPage: { title: '规格', load: () => require('@/screens/publish/FormatPage').default },
-  WoodNumPage: { title: '数量', load: () => require('@/screens/publish/WoodNumPage').default },
+  FormatPage: { title: '规格', load: screen('publish/FormatPage') },
+  WoodNumPage: { title: '数量', load: screen('publish/WoodNumPage') },
   PublishNeedbuyPage: {
     title: '编辑发布',
-    load: () => require('@/screens/publish/PublishNeedbuyPage').default,
+    load: screen('publish/PublishNeedbuyPage'),
   },
   YuanGongManagePage: {
     title: '员工管理',
-    load: () => require('@/screens/member/YuanGongManagePage').default,
+    load: screen('member/YuanGongManagePage'),
   },
-  SearchCompanyPage: { title: '搜索公司', load: () => require('@/screens/member/SearchCompanyPage').default },
-  BindPhonePage: { title: '绑定手机号', load: () => require('@/screens/account/BindPhonePage').default },
-  SettingPage: { title: '设置', load: () => require('@/screens/account/SettingPage').default },
-  RechargePage: { title: '账户余额', load: () => require('@/screens/wallet/RechargePage').default },
-  MucaibiRules: { title: '说明', load: () => require('@/screens/wallet/MucaibiRules').default },
-  MucaibiDetail: { title: '木材币明细', load: () => require('@/screens/wallet/MucaibiDetail').default },
+  SearchCompanyPage: { title: '搜索公司', load: screen('member/SearchCompanyPage') },
+  BindPhonePage: { title: '绑定手机号', load: screen('account/BindPhonePage') },
+  SettingPage: { title: '设置', load: screen('account/SettingPage') },
+  RechargePage: { title: '账户余额', load: screen('wallet/RechargePage') },
+  MucaibiRules: { title: '说明', load: screen('wallet/MucaibiRules') },
+  MucaibiDetail: { title: '木材币明细', load: screen('wallet/MucaibiDetail') },
   UpdateUserInfoPage: {
     title: '个人资料',
-    load: () => require('@/screens/account/UpdateUserInfoPage').default,
+    load: screen('account/UpdateUserInfoPage'),
   },
   PublishWujinOtherPage: {
     title: '编辑发布',
-    load: () => require('@/screens/publish/PublishWujinOtherPage').default,
+    load: screen('publish/PublishWujinOtherPage'),
   },
   ServiceSelectPage: {
     title: '服务条款',
-    load: () => require('@/screens/publish/ServiceSelectPage').default,
+    load: screen('publish/ServiceSelectPage'),
   },
 };
 
 /** The screens inside the top-tab hosts (their labels are in routes.ts). */
 export const TAB_SCREENS: Record<TopTabRouteName, TabScreenEntry> = {
-  AllWoods: { load: () => require('@/screens/market/AllWoods').default },
-  CompanyCer: { load: () => require('@/screens/market/CompanyCer').default },
+  AllWoods: { load: screen('market/AllWoods') },
+  CompanyCer: { load: screen('market/CompanyCer') },
   SupplyMucaiPage: {
-    load: () => require('@/screens/market/SupplyListPage').supplyListScreen('SupplyMucaiPage'),
+    load: screen('market/SupplyListPage', (m) => m.supplyListScreen('SupplyMucaiPage')),
   },
   SupplyJixiePage: {
-    load: () => require('@/screens/market/SupplyListPage').supplyListScreen('SupplyJixiePage'),
+    load: screen('market/SupplyListPage', (m) => m.supplyListScreen('SupplyJixiePage')),
   },
   SupplyWujinPage: {
-    load: () => require('@/screens/market/SupplyListPage').supplyListScreen('SupplyWujinPage'),
+    load: screen('market/SupplyListPage', (m) => m.supplyListScreen('SupplyWujinPage')),
   },
   SupplyTuliaoPage: {
-    load: () => require('@/screens/market/SupplyListPage').supplyListScreen('SupplyTuliaoPage'),
+    load: screen('market/SupplyListPage', (m) => m.supplyListScreen('SupplyTuliaoPage')),
   },
   SupplyPeijianPage: {
-    load: () => require('@/screens/market/SupplyListPage').supplyListScreen('SupplyPeijianPage'),
+    load: screen('market/SupplyListPage', (m) => m.supplyListScreen('SupplyPeijianPage')),
   },
   NeedBuyMucaiPage: {
-    load: () => require('@/screens/needbuy/NeedbuyListPage').needbuyListScreen('NeedBuyMucaiPage'),
+    load: screen('needbuy/NeedbuyListPage', (m) => m.needbuyListScreen('NeedBuyMucaiPage')),
   },
   NeedBuyJixiePage: {
-    load: () => require('@/screens/needbuy/NeedbuyListPage').needbuyListScreen('NeedBuyJixiePage'),
+    load: screen('needbuy/NeedbuyListPage', (m) => m.needbuyListScreen('NeedBuyJixiePage')),
   },
   NeedBuyWujinPage: {
-    load: () => require('@/screens/needbuy/NeedbuyListPage').needbuyListScreen('NeedBuyWujinPage'),
+    load: screen('needbuy/NeedbuyListPage', (m) => m.needbuyListScreen('NeedBuyWujinPage')),
   },
   NeedBuyTuliaoPage: {
-    load: () => require('@/screens/needbuy/NeedbuyListPage').needbuyListScreen('NeedBuyTuliaoPage'),
+    load: screen('needbuy/NeedbuyListPage', (m) => m.needbuyListScreen('NeedBuyTuliaoPage')),
   },
   NeedBuyPeijianPage: {
-    load: () => require('@/screens/needbuy/NeedbuyListPage').needbuyListScreen('NeedBuyPeijianPage'),
+    load: screen('needbuy/NeedbuyListPage', (m) => m.needbuyListScreen('NeedBuyPeijianPage')),
   },
   MySupplyMucaiPage: {
-    load: () => require('@/screens/mylistings/MySupplyListPage').mySupplyListScreen('MySupplyMucaiPage'),
+    load: screen('mylistings/MySupplyListPage', (m) => m.mySupplyListScreen('MySupplyMucaiPage')),
   },
   MySupplyJixiePage: {
-    load: () => require('@/screens/mylistings/MySupplyListPage').mySupplyListScreen('MySupplyJixiePage'),
+    load: screen('mylistings/MySupplyListPage', (m) => m.mySupplyListScreen('MySupplyJixiePage')),
   },
   MySupplyWujinPage: {
-    load: () => require('@/screens/mylistings/MySupplyListPage').mySupplyListScreen('MySupplyWujinPage'),
+    load: screen('mylistings/MySupplyListPage', (m) => m.mySupplyListScreen('MySupplyWujinPage')),
   },
   MySupplyTuliaoPage: {
-    load: () => require('@/screens/mylistings/MySupplyListPage').mySupplyListScreen('MySupplyTuliaoPage'),
+    load: screen('mylistings/MySupplyListPage', (m) => m.mySupplyListScreen('MySupplyTuliaoPage')),
   },
   MySupplyPeijianPage: {
-    load: () => require('@/screens/mylistings/MySupplyListPage').mySupplyListScreen('MySupplyPeijianPage'),
+    load: screen('mylistings/MySupplyListPage', (m) => m.mySupplyListScreen('MySupplyPeijianPage')),
   },
   MyNeedBuyMucaiPage: {
-    load: () => require('@/screens/mylistings/MyNeedbuyListPage').myNeedbuyListScreen('MyNeedBuyMucaiPage'),
+    load: screen('mylistings/MyNeedbuyListPage', (m) => m.myNeedbuyListScreen('MyNeedBuyMucaiPage')),
   },
   MyNeedBuyJixiePage: {
-    load: () => require('@/screens/mylistings/MyNeedbuyListPage').myNeedbuyListScreen('MyNeedBuyJixiePage'),
+    load: screen('mylistings/MyNeedbuyListPage', (m) => m.myNeedbuyListScreen('MyNeedBuyJixiePage')),
   },
   MyNeedBuyWujinPage: {
-    load: () => require('@/screens/mylistings/MyNeedbuyListPage').myNeedbuyListScreen('MyNeedBuyWujinPage'),
+    load: screen('mylistings/MyNeedbuyListPage', (m) => m.myNeedbuyListScreen('MyNeedBuyWujinPage')),
   },
   MyNeedBuyTuliaoPage: {
-    load: () => require('@/screens/mylistings/MyNeedbuyListPage').myNeedbuyListScreen('MyNeedBuyTuliaoPage'),
+    load: screen('mylistings/MyNeedbuyListPage', (m) => m.myNeedbuyListScreen('MyNeedBuyTuliaoPage')),
   },
   MyNeedBuyPeijianPage: {
-    load: () => require('@/screens/mylistings/MyNeedbuyListPage').myNeedbuyListScreen('MyNeedBuyPeijianPage'),
+    load: screen('mylistings/MyNeedbuyListPage', (m) => m.myNeedbuyListScreen('MyNeedBuyPeijianPage')),
   },
   MyCollectionGoods: {
-    load: () =>
-      require('@/screens/mylistings/MyCollectionListPage').collectionListScreen('MyCollectionGoods'),
+    load: screen('mylistings/MyCollectionListPage', (m) => m.collectionListScreen('MyCollectionGoods')),
   },
   MyCollectionNeedbuy: {
-    load: () =>
-      require('@/screens/mylistings/MyCollectionListPage').collectionListScreen('MyCollectionNeedbuy'),
+    load: screen('mylistings/MyCollectionListPage', (m) => m.collectionListScreen('MyCollectionNeedbuy')),
   },
   MyCollectionShop: {
-    load: () => require('@/screens/mylistings/MyCollectionListPage').collectionListScreen('MyCollectionShop'),
+    load: screen('mylistings/MyCollectionListPage', (m) => m.collectionListScreen('MyCollectionShop')),
   },
 };
