@@ -187,6 +187,17 @@ test('publish timber, hardware and a purchase request through every picker, find
     await app.shot('publish-my-needbuy');
     await page.getByTestId('header-back').locator('visible=true').last().click();
 
+    // Buyers' requests are on the 求购 board, newest first: the new one leads the timber list.
+    await tabButton(page, '求购').click();
+    await page
+      .getByTestId('needbuy-item')
+      .locator('visible=true')
+      .first()
+      .getByText('e2e 求购樟子松原木两车')
+      .waitFor();
+    await app.shot('publish-needbuy-board');
+    await tabButton(page, '我的').click();
+
     // Edit the timber listing from 我的供应: the loaded form, a new title, 修改成功, the list shows it.
     await front(page, '我的供应').click();
     const mine = page.getByTestId('my-supply-item').locator('visible=true').first();
