@@ -8,6 +8,7 @@ import { px2dp } from '@/common/px2dp';
 import { usePagedList } from '@/common/usePagedList';
 import { isFailure, useRequest } from '@/net';
 import { ListFooter } from '@/widgets/ListFooter';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 
 import { ArticleRow } from './ArticleRow';
 import { checkInfoType, readInfomations, readInfoTypes, type Article, type InfoType } from './model';
@@ -83,8 +84,7 @@ export default function InfoPage() {
         ListFooterComponent={<ListFooter hasMore={hasMore} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.01}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
         testID="info-list"
       />
     </View>

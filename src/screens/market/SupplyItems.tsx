@@ -6,6 +6,7 @@ import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ListFooter } from '@/widgets/ListFooter';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { MachineRow, SupplyCard, TimberRow } from '@/widgets/SupplyRows';
 import type { SupplySummary } from '@/widgets/supplySummary';
 
@@ -52,8 +53,7 @@ export function SupplyItems({
       style={cards ? styles.cards : styles.rows}
       onEndReached={loadMore}
       onEndReachedThreshold={0.01}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       contentContainerStyle={cards ? styles.cardsContent : undefined}
