@@ -1,12 +1,14 @@
 import { Zoomable } from '@likashefqet/react-native-image-zoom';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
+
+import { PagerSwipe } from './PagerSwipe';
 
 export interface PictureViewerProps {
   visible: boolean;
@@ -43,13 +45,28 @@ function Pager({ pictures, index, onClose }: Omit<PictureViewerProps, 'visible'>
   const { width, height } = useWindowDimensions();
   const start = Math.min(Math.max(0, index), Math.max(0, shown.length - 1));
   const [current, setCurrent] = useState(start);
+  const list = useRef<FlashListRef<string>>(null);
+  const offset = useRef(start * width);
+  const dragged = useRef(false);
+  const onDragged = useCallback((d: boolean) => {
+    dragged.current = d;
+  }, []);
+  const scrollTo = useCallback(
+    (x: number, animated: boolean) => list.current?.scrollToOffset({ offset: x, animated }),
+    [],
+  );
+  // A drag that swiped the pager (browser) ends in a click that must not close it.
+  const close = () => {
+    if (!dragged.current) onClose();
+    dragged.current = false;
+  };
 
   // The tap that closes goes through the touch responder rather than the zoom's own tap
   // gesture, which does not fire in the browser; a pinch or a swipe cancels it.
   const renderItem: ListRenderItem<string> = ({ item, index: i }) => (
     <Pressable
       style={{ width, height }}
-      onPress={onClose}
+      onPress={close}
       accessibilityRole="button"
       accessibilityLabel="关闭图片"
       testID={`picture-viewer-page-${i}`}
@@ -65,17 +82,29 @@ function Pager({ pictures, index, onClose }: Omit<PictureViewerProps, 'visible'>
 
   return (
     <GestureHandlerRootView style={styles.layer} testID="picture-viewer">
-      <FlashList
-        data={shown}
-        horizontal
-        pagingEnabled
-        initialScrollIndex={start}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(p, i) => `${i}:${p}`}
-        renderItem={renderItem}
-        scrollEventThrottle={100}
-        onScroll={(e) => setCurrent(Math.round(e.nativeEvent.contentOffset.x / width))}
-      />
+      <PagerSwipe
+        scrollTo={scrollTo}
+        offset={offset}
+        pageWidth={width}
+        count={shown.length}
+        onDragged={onDragged}
+      >
+        <FlashList
+          ref={list}
+          data={shown}
+          horizontal
+          pagingEnabled
+          initialScrollIndex={start}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(p, i) => `${i}:${p}`}
+          renderItem={renderItem}
+          scrollEventThrottle={100}
+          onScroll={(e) => {
+            offset.current = e.nativeEvent.contentOffset.x;
+            setCurrent(Math.round(offset.current / width));
+          }}
+        />
+      </PagerSwipe>
       {shown.length > 1 ? (
         <View style={styles.counter}>
           <Text style={styles.counterText}>{`${current + 1}/${shown.length}`}</Text>
