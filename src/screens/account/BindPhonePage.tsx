@@ -47,7 +47,7 @@ export default function BindPhonePage() {
   const bindDebounce = useDebounced(bind);
 
   return (
-    <AccountPage>
+    <AccountPage onSubmit={bindDebounce}>
       <LineInput placeholder="手机号" value={username} onChangeText={setUsername} keyboardType="number-pad" />
       <SmsCodeInput sms={sms} code={code} onChangeCode={setCode} />
       <GreenButton text="绑定" onPress={bindDebounce} />

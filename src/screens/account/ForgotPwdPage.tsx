@@ -27,7 +27,7 @@ export default function ForgotPwdPage() {
   };
 
   return (
-    <AccountPage>
+    <AccountPage onSubmit={nextStep}>
       <LineInput placeholder="手机号" value={username} onChangeText={setUsername} keyboardType="number-pad" />
       <SmsCodeInput sms={sms} code={code} onChangeCode={setCode} />
       <GreenButton text="下一步" onPress={nextStep} />

@@ -14,7 +14,7 @@ export default function LoginPage() {
   const { phone, setPhone, password, setPassword, login, weixinLogin, qqLogin } = useLogin();
 
   return (
-    <AccountPage>
+    <AccountPage onSubmit={login}>
       <LineInput placeholder="账号" value={phone} onChangeText={setPhone} keyboardType="number-pad" />
       <LineInput placeholder="密码" value={password} onChangeText={setPassword} secure />
       <View style={styles.forgot}>

@@ -37,6 +37,7 @@ export default function RegisterPage() {
 
   return (
     <AccountPage
+      onSubmit={registerDebounce}
       footer={
         <View style={styles.footer}>
           <LinkText text="已有账号？请登录" onPress={nav.goBack} />

@@ -32,7 +32,7 @@ export default function ResetPwdPage() {
   const commitDebounce = useDebounced(commit);
 
   return (
-    <AccountPage>
+    <AccountPage onSubmit={commitDebounce}>
       <LineInput placeholder="请输入新密码" value={pwd1} onChangeText={setPwd1} secure />
       <LineInput placeholder="再次输入新密码" value={pwd2} onChangeText={setPwd2} secure />
       <GreenButton text="提交" onPress={commitDebounce} />

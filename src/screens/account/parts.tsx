@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -20,27 +20,41 @@ import { Images } from '@/images';
 /** Width of the get-code button at the right end of the code input. */
 export const CODE_BUTTON_WIDTH = 230;
 
+/** What the return key (Enter in a browser) of the form's inputs runs. */
+const SubmitContext = createContext<(() => void) | undefined>(undefined);
+
 /**
  * The white, centred page of the account forms, logo on top. Tapping
  * outside the inputs closes the keyboard; the page scrolls so the focused
- * input stays above it.
+ * input stays above it. `onSubmit`, the form's main button action, also
+ * runs from the return key of every input, as Enter submits a web form.
  */
-export function AccountPage({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
+export function AccountPage({
+  children,
+  footer,
+  onSubmit,
+}: {
+  children: ReactNode;
+  footer?: ReactNode;
+  onSubmit: () => void;
+}) {
   return (
-    <View style={styles.page}>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <Pressable style={styles.inner} onPress={Keyboard.dismiss} accessible={false}>
-          <Image source={Images.icon_logo_name} style={styles.logo} contentFit="contain" />
-          {children}
-        </Pressable>
-      </ScrollView>
-      {footer}
-    </View>
+    <SubmitContext.Provider value={onSubmit}>
+      <View style={styles.page}>
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <Pressable style={styles.inner} onPress={Keyboard.dismiss} accessible={false}>
+            <Image source={Images.icon_logo_name} style={styles.logo} contentFit="contain" />
+            {children}
+          </Pressable>
+        </ScrollView>
+        {footer}
+      </View>
+    </SubmitContext.Provider>
   );
 }
 
@@ -65,6 +79,7 @@ export function LineInput({
   right,
   maxLength,
 }: LineInputProps) {
+  const submit = useContext(SubmitContext);
   return (
     <View style={styles.line}>
       <TextInput
@@ -80,6 +95,8 @@ export function LineInput({
         autoCapitalize="none"
         autoCorrect={false}
         maxLength={maxLength}
+        onSubmitEditing={submit}
+        returnKeyType={submit ? 'done' : undefined}
         underlineColorAndroid={Colors.transparent}
       />
       {right ? <View style={styles.right}>{right}</View> : null}
