@@ -11,7 +11,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
 
@@ -102,10 +102,11 @@ export interface AppSession {
 
 /**
  * Opens the app in a phone-sized page against a fresh sandbox. `device`
- * chooses which phone platform's road the app walks.
+ * chooses which phone platform's road the app walks; `touch` makes the page
+ * a phone's touch browser (drive it with `touchDrag`).
  */
 export async function openApp(
-  options: { device?: 'android' | 'ios'; build?: number; dbPath?: string } = {},
+  options: { device?: 'android' | 'ios'; build?: number; dbPath?: string; touch?: boolean } = {},
 ): Promise<AppSession> {
   const sandbox = await startSandbox({ dbPath: options.dbPath });
   const b = await launchBrowser();
@@ -114,6 +115,7 @@ export async function openApp(
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -147,6 +149,51 @@ export async function openApp(
       await sandbox.close();
     },
   };
+}
+
+export interface TouchPoint {
+  x: number;
+  y: number;
+}
+
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** One DevTools session a page: the browser keeps the fingers down per session. */
+function touchSession(page: Page) {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  return session;
+}
+
+/**
+ * A finger (or several, one path each) pressed, moved in even steps about a
+ * frame apart, and lifted, as touch events through the browser's input
+ * pipeline. `hold: true` leaves the fingers down (lift them with `touchEnd`).
+ */
+export async function touchDrag(
+  page: Page,
+  paths: [TouchPoint, TouchPoint][],
+  options: { steps?: number; hold?: boolean } = {},
+) {
+  const steps = options.steps ?? 12;
+  const cdp = await touchSession(page);
+  const at = (t: number) =>
+    paths.map(([a, b], id) => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t, id }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  if (!options.hold) await touchEnd(page);
+}
+
+/** Lifts every finger left down by `touchDrag(..., { hold: true })`. */
+export async function touchEnd(page: Page) {
+  const cdp = await touchSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** The bottom tab bar's button of a tab. */
