@@ -121,6 +121,7 @@ test('pulling a list down by touch asks for its first page again', async () => {
   const { page } = app;
   const supply = recordRequests(page, 'supply-demand/supply-list');
   const news = recordRequests(page, 'news/index');
+  const mine = recordRequests(page, 'user/supply-list');
   try {
     await tabButton(page, '供应').tap();
     await page.getByTestId('supply-list').locator('[role="button"]').first().waitFor();
@@ -178,6 +179,22 @@ test('pulling a list down by touch asks for its first page again', async () => {
     await drag(page, { x: 200, y: newsList.y + 40 }, { x: 200, y: newsList.y + 400 });
     await expectRequests(page, news, before + 1);
     assert.equal(news.at(-1)?.page, 1);
+
+    // And a member's own list.
+    await tabButton(page, '我的').tap();
+    await text(page, '登录/注册').tap();
+    await page.getByPlaceholder('账号').fill('13800000001');
+    await page.getByPlaceholder('密码').fill('qv123456');
+    await button(page, '登录').tap();
+    await text(page, '我的供应').tap();
+    await front(page, 'my-supply-item').waitFor();
+    await page.waitForTimeout(300);
+    const own = mine.length;
+    const ownList = await front(page, 'my-supply-list').boundingBox();
+    assert.ok(ownList);
+    await drag(page, { x: 200, y: ownList.y + 40 }, { x: 200, y: ownList.y + 400 });
+    await expectRequests(page, mine, own + 1);
+    assert.equal(mine.at(-1)?.page, 1);
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 
 const keyOf = (item: { id: string }, index: number) => `${item.id}:${index}`;
 
@@ -32,8 +33,7 @@ export function OwnList<T extends { id: string }>({
       style={styles.list}
       onEndReached={loadMore}
       onEndReachedThreshold={0.01}
-      refreshing={false}
-      onRefresh={onRefresh}
+      refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       testID={testID}
     />
   );
