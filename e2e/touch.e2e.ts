@@ -121,6 +121,7 @@ test('pulling a list down by touch asks for its first page again', async () => {
   const { page } = app;
   const supply = recordRequests(page, 'supply-demand/supply-list');
   const news = recordRequests(page, 'news/index');
+  const demands = recordRequests(page, 'supply-demand/demand-list');
   const mine = recordRequests(page, 'user/supply-list');
   try {
     await tabButton(page, '供应').tap();
@@ -168,7 +169,7 @@ test('pulling a list down by touch asks for its first page again', async () => {
     assert.equal(supply.at(-1)?.page, 1);
     assert.equal(await text(page, '联系一下').isVisible(), false, 'the pull opened no listing');
 
-    // The news list, too.
+    // The news list.
     await tabButton(page, '资讯').tap();
     const firstArticle = page.getByTestId('info-article-0');
     await firstArticle.waitFor();
@@ -179,6 +180,17 @@ test('pulling a list down by touch asks for its first page again', async () => {
     await drag(page, { x: 200, y: newsList.y + 40 }, { x: 200, y: newsList.y + 400 });
     await expectRequests(page, news, before + 1);
     assert.equal(news.at(-1)?.page, 1);
+
+    // The purchase-request board, too.
+    await tabButton(page, '求购').tap();
+    await front(page, 'needbuy-item').waitFor();
+    await page.waitForTimeout(300);
+    const asked = demands.length;
+    const demandList = await front(page, 'needbuy-list').boundingBox();
+    assert.ok(demandList);
+    await drag(page, { x: 200, y: demandList.y + 40 }, { x: 200, y: demandList.y + 400 });
+    await expectRequests(page, demands, asked + 1);
+    assert.equal(demands.at(-1)?.page, 1);
 
     // And a member's own list.
     await tabButton(page, '我的').tap();

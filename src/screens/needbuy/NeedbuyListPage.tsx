@@ -13,6 +13,7 @@ import { ListFooter } from '@/widgets/ListFooter';
 import { MaskLayer } from '@/widgets/MaskLayer';
 import type { NeedbuySummary } from '@/widgets/needbuySummary';
 import { PictureViewer } from '@/widgets/PictureViewer';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { WoodNamePanel } from '@/widgets/WoodNamePanel';
 
 import { needbuyCategory, type NeedbuyCategory, type NeedbuyTabRoute } from './needbuyCategories';
@@ -54,8 +55,7 @@ export function NeedbuyList({ category }: { category: NeedbuyCategory }) {
         onEndReached={l.loadMore}
         onEndReachedThreshold={0.01}
         // The pull-to-refresh indicator is never held while page 1 loads.
-        refreshing={false}
-        onRefresh={l.getData}
+        refreshControl={<PullToRefresh onRefresh={l.getData} />}
         ListFooterComponent={footer}
         ListEmptyComponent={empty}
         testID="needbuy-list"
