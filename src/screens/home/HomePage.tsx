@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '@/app/nav';
 import { Colors } from '@/common/Colors';
@@ -98,19 +97,21 @@ export default function HomePage() {
     </View>
   );
 
+  // Twenty offers at most and nothing more to load: a plain scroll view draws them at once,
+  // without a virtual list's measuring passes before the first paint.
   return (
     <View style={styles.page}>
-      <FlashList
-        data={feed.offer}
-        numColumns={2}
-        keyExtractor={(item, index) => `${index}-${item.id}`}
-        renderItem={renderOfferItem}
-        ListHeaderComponent={header}
-        ListFooterComponent={renderListFooter}
-        onEndReached={feed.loadMore}
-        onEndReachedThreshold={0.01}
-        testID="home-feed"
-      />
+      <ScrollView testID="home-feed">
+        {header}
+        <View style={styles.offerGrid}>
+          {feed.offer.map((item, index) => (
+            <View key={`${index}-${item.id}`} style={styles.offerCell}>
+              {renderOfferItem({ item, index })}
+            </View>
+          ))}
+        </View>
+        {renderListFooter()}
+      </ScrollView>
       <ConsentDialogs {...prompts} />
     </View>
   );
@@ -135,15 +136,16 @@ function GoodsRow({
 }) {
   return (
     <View style={styles.goodsRow}>
-      <FlashList
+      <ScrollView
         horizontal
-        data={data}
-        keyExtractor={(item, index) => `${index}-${item.id}`}
-        renderItem={renderItem}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.goodsRowContent}
         testID={testID}
-      />
+      >
+        {data.map((item, index) => (
+          <View key={`${index}-${item.id}`}>{renderItem({ item, index })}</View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -159,6 +161,9 @@ const styles = StyleSheet.create({
   offerCard: { marginBottom: px2dp(20) },
   leftColumn: { marginLeft: px2dp(20) },
   rightColumn: { marginLeft: px2dp(10) },
+  offerGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Two columns of half the width, as the cards' margins expect.
+  offerCell: { width: '50%' },
   footer: { height: px2dp(80), alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: px2dp(22), color: Colors.darkGray },
 });

@@ -26,19 +26,28 @@ import {
 export function useHomeFeed() {
   const request = useRequest();
   const { guard } = useAlive();
-  const [slider, setSlider] = useState<Banner[]>(INITIAL_SLIDER);
-  const [article, setArticle] = useState<Article[]>([]);
-  const [special, setSpecial] = useState<Goods[]>([]);
-  const [news, setNews] = useState<Goods[]>([]);
-  const [offer, setOffer] = useState<Goods[]>([]);
-  const [toutiaoList, setToutiaoList] = useState<TickerSlide[]>(INITIAL_TOUTIAO);
+  // The requests the app sent as it started; replies already in show in the first render.
+  const [prefetched] = useState(takePrefetchedHomeFeed);
+  const [first] = useState(() => {
+    const home = prefetched?.arrived.homeData;
+    const ticker = prefetched?.arrived.touTiao;
+    return {
+      data: home && !isFailure(home) ? readHomeData(home.info) : null,
+      toutiao: ticker && !isFailure(ticker) ? readToutiao(ticker.info) : null,
+    };
+  });
+  const [slider, setSlider] = useState<Banner[]>(first.data?.slider ?? INITIAL_SLIDER);
+  const [article, setArticle] = useState<Article[]>(first.data?.article ?? []);
+  const [special, setSpecial] = useState<Goods[]>(first.data?.special ?? []);
+  const [news, setNews] = useState<Goods[]>(first.data?.news ?? []);
+  const [offer, setOffer] = useState<Goods[]>(first.data?.offer ?? []);
+  const [toutiaoList, setToutiaoList] = useState<TickerSlide[]>(first.toutiao ?? INITIAL_TOUTIAO);
   // Nothing sets it: the feed holds exactly what the one HomeData reply gave.
   const hasMore = false;
 
   useEffect(() => {
-    // The requests the app sent as it started, when it did.
-    const prefetched = takePrefetchedHomeFeed();
     const getData = async () => {
+      if (prefetched?.arrived.homeData) return;
       const r = await (prefetched ? guard(prefetched.homeData) : request('HomeData', { page: 1 }));
       if (isFailure(r)) return;
       const data = readHomeData(r.info);
@@ -49,6 +58,7 @@ export function useHomeFeed() {
       setSpecial(data.special);
     };
     const getToutiao = async () => {
+      if (prefetched?.arrived.touTiao) return;
       const r = await (prefetched ? guard(prefetched.touTiao) : request('TouTiao', {}));
       if (isFailure(r)) return;
       setToutiaoList(readToutiao(r.info));
@@ -58,7 +68,7 @@ export function useHomeFeed() {
     void registerApp(settings.wechatAppId, settings.wechatUniversalLink).then((registered) =>
       debugLog('微信id是否注册成功：', registered),
     );
-  }, [request, guard]);
+  }, [request, guard, prefetched]);
 
   /** The feed has no further pages to ask for. */
   const loadMore = () => {};
