@@ -43,6 +43,13 @@ test('a listing from the supply board: praise, favourite, pictures, its shop and
     await tabButton(page, '供应').click();
     const firstItem = page.getByTestId('supply-list').locator('[role="button"]').first();
     await firstItem.waitFor();
+    await page.waitForTimeout(500);
+    // The board under the detail and the shop asks for no further page of its list.
+    const boardPages: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('supply-demand%2Fsupply-list') || r.url().includes('supply-demand/supply-list'))
+        boardPages.push(Number(JSON.parse(r.postData() ?? '{}').page));
+    });
     await firstItem.click();
     await text(page, '联系一下').waitFor();
     await waitForTestIdText(page, 'detail-title');
@@ -94,6 +101,7 @@ test('a listing from the supply board: praise, favourite, pictures, its shop and
     await page.getByTestId('header-back').locator('visible=true').last().click();
     assert.equal(await front(page, 'detail-title').innerText(), title);
     await app.shot('detail-back-from-shop');
+    assert.deepEqual(boardPages, [], 'no board page while covered');
 
     assert.deepEqual(app.errors, []);
   } finally {

@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  NavigationContext,
   StackActions,
   useNavigation,
   useRoute,
@@ -9,7 +10,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useEffectEvent, useMemo } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useMemo } from 'react';
 
 import { debugLog } from '@/common/log';
 
@@ -154,6 +155,16 @@ export function useOnFocus(callback: () => void): void {
       offBlur();
     };
   }, [navigation]);
+}
+
+/**
+ * Asks, at the moment of the call, whether the screen is in front: not
+ * covered by a pushed screen, nor in a hidden tab. Outside any navigator
+ * (a hook on its own) it always is.
+ */
+export function useInFront(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
 }
 
 /** The tab names in bar order (for tests and the tab bar). */

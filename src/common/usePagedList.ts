@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useInFront } from '@/app/nav';
+
 import { useLatestWins } from './useLatestWins';
 
 /** Items a full page holds: a page of exactly this many means another may follow. */
@@ -25,7 +27,7 @@ export interface PagedListState<T> {
  * next `loadMore` asks a failed page again, so no rows are skipped. Only the
  * newest request may change the list: a slow reply for filters no longer
  * chosen, or from before a reload, is dropped. While a page is loading,
- * `loadMore` asks for nothing more.
+ * or while the list's screen is not in front, `loadMore` asks for nothing.
  */
 export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>, initialHasMore = true) {
   const [state, setState] = useState<PagedListState<T>>({
@@ -35,6 +37,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>
     showEmpty: false,
   });
   const latest = useLatestWins();
+  const inFront = useInFront();
   const loading = useRef(false);
   // The page last shown (0: none yet) and whether another may follow, ahead of the render.
   const shown = useRef({ page: 0, hasMore: initialHasMore });
@@ -79,14 +82,16 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>
    * failed is asked again. Nothing before the list's first load.
    */
   const loadMore = useCallback(() => {
-    if (loading.current) return;
+    // A list under a pushed screen or in a hidden tab stays laid out (in a browser,
+    // with no visible length) and reports its end after every page: it must not page.
+    if (loading.current || !inFront()) return;
     if (failed.current !== null) {
       void load(failed.current);
       return;
     }
     const { page, hasMore } = shown.current;
     if (page > 0 && hasMore) void load(page + 1);
-  }, [load]);
+  }, [load, inFront]);
 
   /**
    * Changes items where they stand (a row's action took effect), keeping the

@@ -1,0 +1,108 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { RouteName, TabName } from '@/app/routes';
+import type { Params } from '@/app/types';
+import type { EndpointKey } from '@/net';
+
+import { deferred, ok, server } from '../../test/fakeServer';
+import { flush, goBack, openScreen, renderApp } from '../../test/render';
+import { setItem } from './store';
+
+// A list without layout (as here, and as a covered list in a browser) reports its end after
+// every page it is given: a page that lands while another screen is in front must not lead to
+// the next one.
+
+const rows = (page: number) =>
+  Array.from({ length: 20 }, (_, i) => ({ id: String(page * 100 + i), title: `行${page}-${i}` }));
+
+interface Case {
+  endpoint: EndpointKey;
+  /** Where the reply holds the page. */
+  field: string;
+  at: [TabName, RouteName];
+  over: [RouteName, Params?];
+}
+
+const LISTS: Record<string, Case> = {
+  'supply board': {
+    endpoint: 'SupplyList',
+    field: 'supplyList',
+    at: ['Supply', 'SupplyPage'],
+    over: ['WoodSupplyDetailPage', { id: '1' }],
+  },
+  'purchase-request board': {
+    endpoint: 'NeedBuyList',
+    field: 'demandList',
+    at: ['NeedBuy', 'NeedBuyPage'],
+    over: ['SearchKeywordPage', { type: 'needbuy' }],
+  },
+  news: {
+    endpoint: 'GetInfomations',
+    field: 'list',
+    at: ['Info', 'InfoPage'],
+    over: ['InfomationDetailPage', { contentUrl: 'https://news.example/1' }],
+  },
+  'futures board': {
+    endpoint: 'FuturesList',
+    field: 'list',
+    at: ['Home', 'FuturesPage'],
+    over: ['WoodSupplyDetailPage', { id: '1' }],
+  },
+  'my listings': {
+    endpoint: 'MySupplyList',
+    field: 'list',
+    at: ['Mine', 'MySupplyPage'],
+    over: ['PublishWoodSupplyPage', { type: 2 }],
+  },
+  favourites: {
+    endpoint: 'MyCollectionGoods',
+    field: 'list',
+    at: ['Mine', 'MyCollectionsPage'],
+    over: ['WoodSupplyDetailPage', { id: '1' }],
+  },
+  'coin ledger': {
+    endpoint: 'MucaibiDetail',
+    field: 'list',
+    at: ['Mine', 'MucaibiDetail'],
+    over: ['MucaibiRules'],
+  },
+};
+
+/** Every mounted list reports its end, as a scroll to the bottom does. */
+async function endReached() {
+  const lists = screen.UNSAFE_root.findAll(
+    (n) => typeof n.props.onEndReached === 'function' && n.props.onEndReachedThreshold === 0.01,
+  );
+  for (const list of lists) act(() => list.props.onEndReached());
+  await flush(6);
+}
+
+describe('a paged list under a pushed screen', () => {
+  it.each(Object.entries(LISTS))(
+    '%s asks for no further page; back in front, its end asks again',
+    async (_name, { endpoint, field, at: [tab, route], over: [overRoute, overParams] }) => {
+      await setItem('token', 'tok-1');
+      const reply = (page: number, last: number) => ok({ [field]: page <= last ? rows(page) : [] });
+      const second = deferred();
+      server.on(endpoint, (b) => (Number(b.page) === 2 ? second.reply : reply(Number(b.page), 9)));
+      const pages = () => server.bodies(endpoint).map((b) => Number(b.page));
+      await renderApp();
+      await openScreen(tab, route);
+      expect(pages()).toEqual([1, 2]);
+
+      await openScreen(tab, overRoute, overParams);
+      second.resolve(reply(2, 9));
+      await flush(4);
+      expect(pages()).toEqual([1, 2]);
+      // Nor does the list's end, reported while covered.
+      await endReached();
+      expect(pages()).toEqual([1, 2]);
+
+      // Back in front (a board reloads page 1 there): paging goes on to the last page.
+      server.on(endpoint, (b) => reply(Number(b.page), 3));
+      await goBack();
+      await endReached();
+      expect(pages().at(-1)).toBe(4);
+    },
+  );
+});
