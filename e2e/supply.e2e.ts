@@ -208,3 +208,61 @@ test('the date range of the timber list is picked year first, within its bounds'
     await app.close();
   }
 });
+
+test('a page of the timber list that fails to load offers a retry, which loads it', async () => {
+  const app = await openApp({ device: 'ios', build: 9999 });
+  const { page } = app;
+  const sent = recordListRequests(page);
+  // The connection drops for the first request of page 2.
+  let dropped = false;
+  await page.route(/supply-demand(%2F|\/)supply-list/, async (route) => {
+    if (!dropped && JSON.parse(route.request().postData() ?? '{}').page === 2) {
+      dropped = true;
+      await route.abort('internetdisconnected');
+    } else await route.continue();
+  });
+  try {
+    await tabButton(page, '供应').click();
+    const all = await timberTitles(app, {});
+    await waitForFirstTitle(page, all[0]);
+    const list = page.getByTestId('supply-list');
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
+    for (let i = 0; i < 30 && !(await retry.isVisible()); i++) {
+      await list.hover();
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(150);
+    }
+    await retry.waitFor();
+    assert.equal(await page.getByText('加载中~', { exact: true }).filter({ visible: true }).count(), 0);
+    await app.shot('supply-page-failed');
+
+    await retry.click();
+    await page
+      .getByTestId('supply-item')
+      .and(page.getByLabel(await secondPageFirstTitle(app), { exact: true }))
+      .first()
+      .waitFor();
+    assert.deepEqual(
+      sent.map((b) => b.page),
+      [1, 2, 2],
+    );
+    assert.equal(await retry.count(), 0);
+    await app.shot('supply-page-retried');
+    // The browser itself reports the dropped request; the app logs nothing.
+    assert.deepEqual(
+      app.errors.filter((e) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(e)),
+      [],
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+async function secondPageFirstTitle(app: AppSession): Promise<string> {
+  const res = await fetch(`${app.sandbox.url}/index.php?r=supply-demand/supply-list`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ page: 2, type: '2', keyword: null }),
+  });
+  return ((await res.json()) as { info: { supplyList: { title: string }[] } }).info.supplyList[0].title;
+}

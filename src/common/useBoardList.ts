@@ -81,6 +81,7 @@ export function useBoardList<T>(
     hasMore: list.hasMore,
     page: list.page,
     showEmpty: list.showEmpty,
+    loadFailed: list.loadFailed,
     keyword,
     getData,
     loadMore: list.loadMore,

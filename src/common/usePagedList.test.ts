@@ -62,10 +62,11 @@ describe('usePagedList', () => {
     await answer(1, page(20, 20));
     act(() => hook.result.current.loadMore());
     await answer(2, null); // page 3 refused, timed out or lost
-    expect(hook.result.current).toMatchObject({ page: 2, hasMore: true });
+    expect(hook.result.current).toMatchObject({ page: 2, hasMore: true, loadFailed: true });
     expect(hook.result.current.items).toHaveLength(40);
 
     act(() => hook.result.current.loadMore());
+    expect(hook.result.current.loadFailed).toBe(false); // asked again: loading, not failed
     await answer(3, page(5, 40));
     expect(pending.map((p) => p.page)).toEqual([1, 2, 3, 3]);
     expect(hook.result.current.items).toEqual(page(45));
@@ -98,6 +99,16 @@ describe('usePagedList', () => {
     await answer(1, [7]);
     await answer(0, page(20));
     expect(hook.result.current.items).toEqual([7]);
+  });
+
+  it('a superseded request that fails shows no failure', async () => {
+    const { hook, answer } = setup();
+    await act(() => void hook.result.current.reload());
+    await act(() => void hook.result.current.reload());
+    await answer(0, null);
+    expect(hook.result.current.loadFailed).toBe(false);
+    await answer(1, [7]);
+    expect(hook.result.current).toMatchObject({ items: [7], loadFailed: false });
   });
 
   it('a change in place while the next page loads keeps both', async () => {

@@ -15,6 +15,8 @@ export interface PagedListState<T> {
   hasMore: boolean;
   /** The last load left the list empty. */
   showEmpty: boolean;
+  /** The last page asked for failed; `loadMore` asks it again. */
+  loadFailed: boolean;
 }
 
 /**
@@ -35,6 +37,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>
     page: 1,
     hasMore: initialHasMore,
     showEmpty: false,
+    loadFailed: false,
   });
   const latest = useLatestWins();
   const inFront = useInFront();
@@ -52,6 +55,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>
     async (page: number) => {
       const isLatest = latest.begin();
       loading.current = true;
+      setState((s) => (s.loadFailed ? { ...s, loadFailed: false } : s));
       let items: T[] | null = null;
       try {
         items = await fetchRef.current(page);
@@ -61,6 +65,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>
       if (!isLatest()) return;
       if (items === null) {
         failed.current = page;
+        setState((s) => ({ ...s, loadFailed: true }));
         return;
       }
       const got = items;
@@ -68,7 +73,13 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[] | null>
       shown.current = { page, hasMore: got.length === PAGE_SIZE };
       setState((s) => {
         const all = page > 1 ? [...s.items, ...got] : got;
-        return { items: all, page, hasMore: got.length === PAGE_SIZE, showEmpty: all.length === 0 };
+        return {
+          items: all,
+          page,
+          hasMore: got.length === PAGE_SIZE,
+          showEmpty: all.length === 0,
+          loadFailed: false,
+        };
       });
     },
     [latest],

@@ -1,10 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 
-/** The board lists' footer: "加载中~" while another page may follow, nothing at all otherwise. */
-export function ListFooter({ hasMore }: { hasMore: boolean }) {
+/**
+ * The board lists' footer: "加载中~" while another page may follow, nothing
+ * at all otherwise. When the last page asked for failed, "加载失败，点击重试"
+ * instead, and a tap asks that page again.
+ */
+export function ListFooter({
+  hasMore,
+  failed = false,
+  onRetry,
+}: {
+  hasMore: boolean;
+  failed?: boolean;
+  onRetry?: () => void;
+}) {
+  if (failed && onRetry) {
+    return (
+      <Pressable
+        style={({ pressed }) => [styles.footer, pressed && styles.pressed]}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="加载失败，点击重试"
+        testID="list-footer"
+      >
+        <Text style={styles.text}>加载失败，点击重试</Text>
+      </Pressable>
+    );
+  }
   if (!hasMore) return null;
   return (
     <View style={styles.footer} testID="list-footer">
@@ -20,5 +45,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.white,
   },
+  pressed: { opacity: 0.7 },
   text: { fontSize: px2dp(22), color: Colors.darkGray },
 });

@@ -62,10 +62,11 @@ describe('InfoPage', () => {
     },
   );
 
-  it('keeps the footer while a page came back full', async () => {
+  it('after a full page, a next page that fails turns the footer into the retry', async () => {
     server.on('GetInfomations', (body) => (body.page === 1 ? ok({ list: articles(20) }) : httpError(500)));
     await openInfo();
-    expect(footer()).toBeOnTheScreen();
+    expect(footer()).toBeNull();
+    expect(screen.getByText('加载失败，点击重试')).toBeOnTheScreen();
   });
 
   it('a type tap sends its id from page 1 and replaces the list; pulling down reloads page 1', async () => {

@@ -30,7 +30,7 @@ export default function InfoPage() {
     },
     [request],
   );
-  const { items: infomations, hasMore, reload, loadMore } = usePagedList(getInfomations);
+  const { items: infomations, hasMore, loadFailed, reload, loadMore } = usePagedList(getInfomations);
 
   useEffect(() => {
     const getInfoTypes = async () => {
@@ -81,7 +81,7 @@ export default function InfoPage() {
         renderItem={({ item, index }) => (
           <ArticleRow article={item} onPress={openArticle} testID={`info-article-${index}`} />
         )}
-        ListFooterComponent={<ListFooter hasMore={hasMore} />}
+        ListFooterComponent={<ListFooter hasMore={hasMore} failed={loadFailed} onRetry={loadMore} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.01}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}

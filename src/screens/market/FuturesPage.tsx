@@ -111,7 +111,10 @@ export default function FuturesPage() {
   );
 
   const renderItem = useCallback<ListRenderItem<FuturesOffer>>(({ item }) => <OfferRow item={item} />, []);
-  const footer = useMemo(() => <ListFooter hasMore={list.hasMore} />, [list.hasMore]);
+  const footer = useMemo(
+    () => <ListFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.loadMore} />,
+    [list.hasMore, list.loadFailed, list.loadMore],
+  );
   const empty = useMemo(() => (list.showEmpty ? <EmptyView /> : null), [list.showEmpty]);
 
   const tabs = s.screenTabsOneValues;

@@ -21,6 +21,7 @@ export function SupplyItems({
   layout,
   supplyList,
   hasMore,
+  loadFailed,
   showEmpty,
   refreshing,
   onRefresh,
@@ -30,6 +31,7 @@ export function SupplyItems({
   layout: SupplyLayout;
   supplyList: SupplySummary[];
   hasMore: boolean;
+  loadFailed: boolean;
   showEmpty: boolean;
   refreshing: boolean;
   onRefresh: () => void;
@@ -41,7 +43,10 @@ export function SupplyItems({
     ({ item }) => <Row item={item} onPress={onItemPress} />,
     [Row, onItemPress],
   );
-  const footer = useMemo(() => <ListFooter hasMore={hasMore} />, [hasMore]);
+  const footer = useMemo(
+    () => <ListFooter hasMore={hasMore} failed={loadFailed} onRetry={loadMore} />,
+    [hasMore, loadFailed, loadMore],
+  );
   const empty = useMemo(() => (showEmpty ? <EmptyView /> : null), [showEmpty]);
   const cards = layout === 'card';
   return (

@@ -375,7 +375,7 @@ describe('bad replies and refreshing', () => {
     server.on('SupplyList', pagesOf(20, 20, 5));
     await openBoard();
     expect(screen.getByText('商品20')).toBeTruthy();
-    expect(screen.getByText('加载中~')).toBeTruthy();
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
     await act(async () => screen.getByTestId('supply-list').props.onEndReached?.());
     await flush();
     // (a list without layout asks the next page as soon as one shows)

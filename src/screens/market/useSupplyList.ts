@@ -37,6 +37,7 @@ export function useSupplyList(getRequestParams: (page: number, keyword: string |
     itemProps: {
       supplyList: list.items,
       hasMore: list.hasMore,
+      loadFailed: list.loadFailed,
       showEmpty: list.showEmpty,
       refreshing: false,
       onRefresh: getData,

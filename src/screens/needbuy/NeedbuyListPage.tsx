@@ -39,7 +39,10 @@ export function NeedbuyList({ category }: { category: NeedbuyCategory }) {
     ),
     [signedIn, collectClick, callClick, showPictures],
   );
-  const footer = useMemo(() => <ListFooter hasMore={l.hasMore} />, [l.hasMore]);
+  const footer = useMemo(
+    () => <ListFooter hasMore={l.hasMore} failed={l.loadFailed} onRetry={l.loadMore} />,
+    [l.hasMore, l.loadFailed, l.loadMore],
+  );
   const empty = useMemo(() => (l.showEmpty ? <EmptyView /> : null), [l.showEmpty]);
   const tabs = l.screenTabs;
 

@@ -148,6 +148,7 @@ export function useNeedbuyList(category: NeedbuyCategory) {
     ...s,
     demandList: list.items,
     hasMore: list.hasMore,
+    loadFailed: list.loadFailed,
     page: list.page,
     showEmpty: list.showEmpty,
     keyword: list.keyword,
