@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import type { Database as Db } from 'better-sqlite3';
 import { hashPassword } from '../auth';
 import { MIGRATIONS } from './schema';
+import { textPairs } from './textPairs';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, seedDatabase } from './seed';
 
 export function migrate(db: Db): void {
@@ -26,6 +27,8 @@ export async function openDatabase(path: string, opts: { reset?: boolean; now: n
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  // Used by the triggers that keep the keyword index; a connection that writes listings needs it.
+  db.function('text_pairs', { deterministic: true }, (t: unknown) => textPairs(typeof t === 'string' ? t : ''));
   migrate(db);
   const members = db.prepare('SELECT COUNT(*) FROM members').pluck().get() as number;
   if (members === 0) {

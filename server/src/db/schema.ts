@@ -2,6 +2,10 @@
  * Schema migrations, applied in order. `PRAGMA user_version` records how many
  * have run; add new steps at the end and never edit a step that has shipped.
  */
+/** Every column the supply lists filter on, carried by their walking indexes. */
+const SUPPLY_FILTERED = `category_id, class_id, name_id, level_id, city_id, thick, width, width_end, length, length_end,
+    price_value, hot_spot, hot_until, services_mask, member_id, title`;
+
 export const MIGRATIONS: string[] = [
   `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -261,5 +265,80 @@ export const MIGRATIONS: string[] = [
   -- keyword matching little is checked in the index without reading each row.
   DROP INDEX supplies_board;
   CREATE INDEX supplies_board ON supplies(status, type, refreshed_at DESC, id DESC, title, member_id);
+  `,
+  `
+  -- The lists walk one index per order that carries every filtered column, so
+  -- that a filter matching little costs an index scan and no row reads; the
+  -- narrow indexes count how many rows a single filter can match at most.
+  ALTER TABLE supplies ADD COLUMN services_mask INTEGER NOT NULL DEFAULT 0;
+  UPDATE supplies SET services_mask = (SELECT COALESCE(SUM(1 << ss.service_id), 0) FROM supply_services ss
+    WHERE ss.supply_id = supplies.id AND ss.service_id BETWEEN 1 AND 62);
+  CREATE TRIGGER supply_services_mask_ins AFTER INSERT ON supply_services WHEN new.service_id BETWEEN 1 AND 62 BEGIN
+    UPDATE supplies SET services_mask = services_mask | (1 << new.service_id) WHERE id = new.supply_id;
+  END;
+  CREATE TRIGGER supply_services_mask_del AFTER DELETE ON supply_services WHEN old.service_id BETWEEN 1 AND 62 BEGIN
+    UPDATE supplies SET services_mask = services_mask & ~(1 << old.service_id) WHERE id = old.supply_id;
+  END;
+
+  DROP INDEX supplies_board;
+  DROP INDEX supplies_views;
+  DROP INDEX supplies_price;
+  CREATE INDEX supplies_walk_recent ON supplies(status, type, refreshed_at DESC, id DESC, ${SUPPLY_FILTERED}, created_at);
+  CREATE INDEX supplies_walk_new ON supplies(status, type, created_at DESC, id DESC, ${SUPPLY_FILTERED});
+  CREATE INDEX supplies_walk_price_up ON supplies(status, type, price_value, id DESC, ${SUPPLY_FILTERED}, created_at);
+  CREATE INDEX supplies_walk_price_down ON supplies(status, type, price_value DESC, id DESC, ${SUPPLY_FILTERED}, created_at);
+  CREATE INDEX supplies_walk_views ON supplies(status, type, views DESC, id DESC, ${SUPPLY_FILTERED}, created_at);
+  CREATE INDEX supplies_level ON supplies(status, type, level_id);
+  CREATE INDEX supplies_thick ON supplies(status, type, thick);
+  CREATE INDEX supplies_width ON supplies(status, type, width);
+  CREATE INDEX supplies_width_end ON supplies(status, type, COALESCE(width_end, width));
+  CREATE INDEX supplies_length ON supplies(status, type, length);
+  CREATE INDEX supplies_length_end ON supplies(status, type, COALESCE(length_end, length));
+
+  DROP INDEX demands_board;
+  CREATE INDEX demands_walk ON demands(status, type, refreshed_at DESC, id DESC,
+    category_id, class_id, name_id, city_id, created_at, member_id);
+  CREATE INDEX demands_category ON demands(status, type, category_id);
+  CREATE INDEX demands_class ON demands(status, type, class_id);
+  CREATE INDEX demands_created ON demands(status, type, created_at);
+
+  CREATE INDEX futures_walk ON futures(created_at DESC, id DESC,
+    category_id, class_id, name_id, level_id, thick, width, length, price_value, brand_id);
+  CREATE INDEX futures_category ON futures(category_id);
+  CREATE INDEX futures_class ON futures(class_id);
+  CREATE INDEX futures_name ON futures(name_id);
+  CREATE INDEX futures_level ON futures(level_id);
+  CREATE INDEX futures_brand ON futures(brand_id);
+  CREATE INDEX futures_thick ON futures(thick);
+  CREATE INDEX futures_width ON futures(width);
+  CREATE INDEX futures_length ON futures(length);
+  CREATE INDEX futures_price ON futures(price_value);
+
+  -- Keyword search (see textPairs.ts; text_pairs is defined by openDatabase).
+  CREATE VIRTUAL TABLE supply_text USING fts5(kind, pairs, content='', contentless_delete=1, prefix='1');
+  INSERT INTO supply_text (rowid, kind, pairs) SELECT id, 'k' || type, text_pairs(title) FROM supplies;
+  CREATE TRIGGER supplies_text_ins AFTER INSERT ON supplies BEGIN
+    INSERT INTO supply_text (rowid, kind, pairs) VALUES (new.id, 'k' || new.type, text_pairs(new.title));
+  END;
+  CREATE TRIGGER supplies_text_upd AFTER UPDATE OF title, type ON supplies BEGIN
+    DELETE FROM supply_text WHERE rowid = old.id;
+    INSERT INTO supply_text (rowid, kind, pairs) VALUES (new.id, 'k' || new.type, text_pairs(new.title));
+  END;
+  CREATE TRIGGER supplies_text_del AFTER DELETE ON supplies BEGIN
+    DELETE FROM supply_text WHERE rowid = old.id;
+  END;
+
+  CREATE VIRTUAL TABLE demand_text USING fts5(kind, pairs, content='', contentless_delete=1, prefix='1');
+  INSERT INTO demand_text (rowid, kind, pairs) SELECT id, 'k' || type, text_pairs(content) FROM demands;
+  CREATE TRIGGER demands_text_ins AFTER INSERT ON demands BEGIN
+    INSERT INTO demand_text (rowid, kind, pairs) VALUES (new.id, 'k' || new.type, text_pairs(new.content));
+  END;
+  CREATE TRIGGER demands_text_upd AFTER UPDATE OF content, type ON demands BEGIN
+    DELETE FROM demand_text WHERE rowid = old.id;
+    INSERT INTO demand_text (rowid, kind, pairs) VALUES (new.id, 'k' || new.type, text_pairs(new.content));
+  END;
+  CREATE TRIGGER demands_text_del AFTER DELETE ON demands BEGIN
+    DELETE FROM demand_text WHERE rowid = old.id;
+  END;
   `,
 ];

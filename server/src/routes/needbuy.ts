@@ -11,55 +11,95 @@ import {
   PAGE_SIZE,
   type DemandRow,
 } from './shared';
+import { pairsQuery } from '../db/textPairs';
+import { cached, inOrder, pageIds } from './pagePlan';
+
 
 export const handlers: HandlerTable = {
   NeedBuyList: (ctx) => {
     const b = ctx.body;
     const pg = page(b);
     const where = ['d.status = 1'];
+    const narrow: string[] = [];
     // The board never sends a token; when one comes, the member's own favourites are marked.
-    const params: Record<string, unknown> = { viewer: ctx.visitor()?.id ?? 0 };
+    const params: Record<string, unknown> = {};
+    const viewer = ctx.visitor()?.id ?? 0;
     const type = text(b, 'type').trim();
     if (type !== '') {
       if (!(DEMAND_TYPES as readonly string[]).includes(type)) throw new ApiError('分类不正确');
       where.push('d.type = @type');
       params.type = Number(type);
     }
-    for (const [key, column] of [
-      ['categoryId', 'category_id'],
-      ['classId', 'class_id'],
-      ['nameId', 'name_id'],
-      ['city', 'city_id'],
+    const byIndex = new Map<string, string[]>();
+    /** A condition on the request alone (`p` is the column prefix), also counted through `index`. */
+    const add = (cond: (p: string) => string, index: string) => {
+      where.push(cond('d.'));
+      byIndex.set(index, [...(byIndex.get(index) ?? []), cond('')]);
+    };
+    for (const [key, column, index] of [
+      ['categoryId', 'category_id', 'demands_category'],
+      ['classId', 'class_id', 'demands_class'],
+      ['nameId', 'name_id', 'demands_name'],
+      ['city', 'city_id', 'demands_city'],
     ] as const) {
       const id = optId(b, key);
       if (id !== null) {
-        where.push(`d.${column} = @${key}`);
+        add((p) => `${p}${column} = @${key}`, index);
         params[key] = id;
       }
     }
     const start = optDate(b, 'startTime');
     const end = optDate(b, 'endTime');
     if (start !== null) {
-      where.push('d.created_at >= @start');
+      add((p) => `${p}created_at >= @start`, 'demands_created');
       params.start = start;
     }
     if (end !== null) {
-      where.push('d.created_at < @end');
+      add((p) => `${p}created_at < @end`, 'demands_created');
       params.end = end + 86400;
     }
+    for (const [index, conds] of byIndex)
+      narrow.push(`SELECT id FROM demands INDEXED BY ${index} WHERE status = 1 AND type = @type AND ${conds.join(' AND ')}`);
     const keyword = text(b, 'keyword', { max: 50 }).trim();
     if (keyword) {
-      where.push(
-        "(d.content LIKE @kw ESCAPE '\\' OR m.nickname LIKE @kw ESCAPE '\\' OR c.company_name LIKE @kw ESCAPE '\\')",
-      );
+      // Posters and companies are few: find the matching members once, then test each text.
+      const posters = `SELECT m.id FROM members m LEFT JOIN companies c ON c.id = m.company_id
+        WHERE m.nickname LIKE @kw ESCAPE '\\' OR c.company_name LIKE @kw ESCAPE '\\'`;
+      where.push(`(d.content LIKE @kw ESCAPE '\\' OR d.member_id IN (${posters}))`);
       params.kw = likePattern(keyword);
+      const words = pairsQuery(keyword, `k${type}`);
+      if (words !== null) {
+        narrow.push(`SELECT rowid FROM demand_text WHERE demand_text MATCH @words
+          UNION ALL SELECT id FROM demands INDEXED BY demands_member
+          WHERE member_id IN (${posters}) AND type = @type AND status = 1`);
+        params.words = words;
+      }
     }
-    const rows = ctx.db
-      .prepare(
-        `SELECT ${DEMAND_COLUMNS} ${DEMAND_FROM} WHERE ${where.join(' AND ')}
-      ORDER BY d.refreshed_at DESC, d.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
-      )
-      .all(params) as DemandRow[];
+    const rowsOf = (sql: string, p: Record<string, unknown>) =>
+      cached(ctx.db, `SELECT ${DEMAND_COLUMNS} ${DEMAND_FROM} ${sql}`).all({ ...p, viewer }) as DemandRow[];
+    let rows: DemandRow[];
+    if (type === '') {
+      // Without a category (the app always sends one) there is no index to walk: one plain query.
+      rows = rowsOf(
+        `WHERE ${where.join(' AND ')} ORDER BY d.refreshed_at DESC, d.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
+        params,
+      );
+    } else {
+      const ids = pageIds(ctx.db, {
+        from: 'demands d',
+        alias: 'd',
+        where,
+        params,
+        orderBy: 'd.refreshed_at DESC, d.id DESC',
+        walkIndex: 'demands_walk',
+        narrow,
+        offset: offsetOf(pg),
+        limit: PAGE_SIZE,
+      });
+      rows = ids.length
+        ? inOrder(ids, rowsOf('WHERE d.id IN (SELECT value FROM json_each(@ids))', { ids: JSON.stringify(ids) }))
+        : [];
+    }
     return { demandList: rows.map((r) => demandSummary(ctx, r)) };
   },
 };

@@ -14,6 +14,8 @@ import {
 } from '../http/fields';
 import { absList, fmtDate } from '../http/format';
 import { CATEGORY_LABELS } from '../db/seedData';
+import { pairsQuery } from '../db/textPairs';
+import { cached, inOrder, pageIds } from './pagePlan';
 import {
   assertListed,
   HOT_SQL,
@@ -28,113 +30,199 @@ import {
   type SupplyRow,
 } from './shared';
 
-interface Filter {
-  where: string[];
-  params: Record<string, unknown>;
+/**
+ * A list's conditions, each written on the list's alias for the page query;
+ * those with an index of their own are also gathered per index, bare, for
+ * counting how many rows they can match at most (see pagePlan).
+ */
+class Filter {
+  where: string[] = [];
+  params: Record<string, unknown> = {};
+  private byIndex = new Map<string, string[]>();
+  private extra: string[] = [];
+  constructor(
+    readonly alias: string,
+    /** `SELECT id FROM table INDEXED BY index WHERE ` and what every row of the list meets; null: never count. */
+    readonly narrowFrom: ((index: string) => string) | null,
+  ) {}
+
+  /** `cond` gets the column prefix: "s." for the page, "" for counting through `index`. */
+  add(cond: (p: string) => string, index?: string): void {
+    this.where.push(cond(`${this.alias}.`));
+    if (index) this.byIndex.set(index, [...(this.byIndex.get(index) ?? []), cond('')]);
+  }
+
+  /** A SELECT of ids that holds every row of the list. */
+  addNarrow(sql: string): void {
+    if (this.narrowFrom !== null) this.extra.push(sql);
+  }
+
+  set(key: string, value: unknown): void {
+    this.params[key] = value;
+  }
+
+  get narrow(): string[] {
+    const from = this.narrowFrom;
+    if (from === null) return [];
+    return [...[...this.byIndex].map(([index, conds]) => from(index) + conds.join(' AND ')), ...this.extra];
+  }
 }
 
-/**
- * The filters the lists share: product name, grade, the six ranges and the price range.
- * Range terms are written `+column` so that SQLite walks the list's order index and
- * filters as it goes, instead of collecting a wide range first and sorting it.
- */
-function nameAndRanges(b: Body, f: Filter, t: string, priceOrdered = false): void {
-  for (const [key, column] of [
-    ['categoryId', 'category_id'],
-    ['classId', 'class_id'],
-    ['nameId', 'name_id'],
-    ['levelId', 'level_id'],
+/** The filters the lists share: product name, grade, the six ranges and the price range. */
+function nameAndRanges(b: Body, f: Filter, table: 'supplies' | 'futures'): void {
+  const index = (name: string) => `${table}_${name}`;
+  for (const [key, column, name] of [
+    ['categoryId', 'category_id', 'category'],
+    ['classId', 'class_id', 'class'],
+    ['nameId', 'name_id', 'name'],
+    ['levelId', 'level_id', 'level'],
   ] as const) {
     const id = optId(b, key);
     if (id !== null) {
-      f.where.push(`${t}.${column} = @${key}`);
-      f.params[key] = id;
+      f.add((p) => `${p}${column} = @${key}`, index(name));
+      f.set(key, id);
     }
   }
-  const range = (minKey: string, maxKey: string, lowColumn: string, highColumn: string, indexed = false) => {
+  const range = (
+    [minKey, maxKey]: [string, string],
+    [lowColumn, lowIndex]: [string, string],
+    [highColumn, highIndex]: [(p: string) => string, string],
+  ) => {
     const min = optNumber(b, minKey);
     const max = optNumber(b, maxKey);
-    const p = indexed ? '' : '+';
     // A listing given as a range (width 100/150) matches when the ranges overlap.
     if (min !== null) {
-      f.where.push(`${p}${highColumn} >= @${minKey}`);
-      f.params[minKey] = min;
+      f.add((p) => `${highColumn(p)} >= @${minKey}`, highIndex);
+      f.set(minKey, min);
     }
     if (max !== null) {
-      f.where.push(`${p}${lowColumn} <= @${maxKey}`);
-      f.params[maxKey] = max;
+      f.add((p) => `${p}${lowColumn} <= @${maxKey}`, lowIndex);
+      f.set(maxKey, max);
     }
   };
-  range('thickMin', 'thickMax', `${t}.thick`, `${t}.thick`);
-  const endOr = (col: string) => (t === 's' ? `COALESCE(s.${col}_end, s.${col})` : `${t}.${col}`);
-  range('widthMin', 'widthMax', `${t}.width`, endOr('width'));
-  range('lengthMin', 'lengthMax', `${t}.length`, endOr('length'));
-  range('priceMin', 'priceMax', `${t}.price_value`, `${t}.price_value`, priceOrdered);
+  const plain = (col: string) => (p: string) => `${p}${col}`;
+  const upper = (col: string): [(p: string) => string, string] =>
+    table === 'supplies'
+      ? [(p) => `COALESCE(${p}${col}_end, ${p}${col})`, index(`${col}_end`)]
+      : [plain(col), index(col)];
+  range(['thickMin', 'thickMax'], ['thick', index('thick')], [plain('thick'), index('thick')]);
+  range(['widthMin', 'widthMax'], ['width', index('width')], upper('width'));
+  range(['lengthMin', 'lengthMax'], ['length', index('length')], upper('length'));
+  const byPrice = table === 'supplies' ? 'supplies_walk_price_up' : 'futures_price';
+  range(['priceMin', 'priceMax'], ['price_value', byPrice], [plain('price_value'), byPrice]);
 }
 
-const ORDERS: Record<string, string> = {
-  '': 's.refreshed_at DESC, s.id DESC',
-  '1': 's.refreshed_at DESC, s.id DESC',
-  '2': 's.created_at DESC, s.id DESC',
-  '3': 's.price_value ASC, s.id DESC',
-  '4': 's.price_value DESC, s.id DESC',
-  '5': 's.views DESC, s.id DESC',
+/** Sort options: the order and the index that walks it. */
+const ORDERS: Record<string, { by: string; index: string }> = {
+  '': { by: 's.refreshed_at DESC, s.id DESC', index: 'supplies_walk_recent' },
+  '1': { by: 's.refreshed_at DESC, s.id DESC', index: 'supplies_walk_recent' },
+  '2': { by: 's.created_at DESC, s.id DESC', index: 'supplies_walk_new' },
+  '3': { by: 's.price_value ASC, s.id DESC', index: 'supplies_walk_price_up' },
+  '4': { by: 's.price_value DESC, s.id DESC', index: 'supplies_walk_price_down' },
+  '5': { by: 's.views DESC, s.id DESC', index: 'supplies_walk_views' },
 };
+
+/** Service ids that fit the listing's bit mask of services. */
+const MASKABLE = (id: number) => id >= 1 && id <= 62;
 
 function supplyList(ctx: Ctx) {
   const b = ctx.body;
   const pg = page(b);
-  const f: Filter = { where: ['s.status = 1'], params: { now: ctx.now() } };
   const type = text(b, 'type').trim();
+  if (type !== '' && !(SUPPLY_TYPES as readonly string[]).includes(type)) throw new ApiError('分类不正确');
+  // Without a category (the app always sends one) there is no index to walk: one plain query.
+  const f = new Filter(
+    's',
+    type === '' ? null : (index) => `SELECT id FROM supplies INDEXED BY ${index} WHERE status = 1 AND type = @type AND `,
+  );
+  f.add(() => 's.status = 1');
+  f.set('now', ctx.now());
   if (type !== '') {
-    if (!(SUPPLY_TYPES as readonly string[]).includes(type)) throw new ApiError('分类不正确');
-    f.where.push('s.type = @type');
-    f.params.type = Number(type);
+    f.add(() => 's.type = @type');
+    f.set('type', Number(type));
   }
   text(b, 'genre', { max: 10 });
   const order = code(b, 'order', ['1', '2', '3', '4', '5'], '', '排序方式不正确');
   const priceOrder = code(b, 'priceOrder', ['0', '1', '2'], '0', '价格排序不正确');
-  nameAndRanges(b, f, 's', priceOrder !== '0' || order === '3' || order === '4');
+  nameAndRanges(b, f, 'supplies');
   const hot = code(b, 'hotSpot', ['1', '2'], '', '选购热点不正确');
   if (hot) {
-    f.where.push(`${HOT_SQL} = @hot`);
-    f.params.hot = Number(hot);
+    f.add(() => `${HOT_SQL} = @hot`);
+    f.set('hot', Number(hot));
   }
   const start = optDate(b, 'startTime');
   const end = optDate(b, 'endTime');
   if (start !== null) {
-    f.where.push('s.created_at >= @start');
-    f.params.start = start;
+    f.add((p) => `${p}created_at >= @start`, 'supplies_walk_new');
+    f.set('start', start);
   }
   if (end !== null) {
-    f.where.push('s.created_at < @end');
-    f.params.end = end + 86400;
+    f.add((p) => `${p}created_at < @end`, 'supplies_walk_new');
+    f.set('end', end + 86400);
   }
   const city = optId(b, 'city');
   if (city !== null) {
-    f.where.push('s.city_id = @city');
-    f.params.city = city;
+    f.add((p) => `${p}city_id = @city`, 'supplies_city');
+    f.set('city', city);
   }
   const keyword = text(b, 'keyword', { max: 50 }).trim();
   if (keyword) {
     // Companies are few: find the matching ones once, then test each title.
-    f.where
-      .push(`(s.title LIKE @kw ESCAPE '\\' OR s.member_id IN (SELECT mm.id FROM members mm JOIN companies cc ON cc.id = mm.company_id
-      WHERE cc.company_name LIKE @kw ESCAPE '\\' OR cc.short_name LIKE @kw ESCAPE '\\'))`);
-    f.params.kw = likePattern(keyword);
+    const companyMembers = `SELECT mm.id FROM members mm JOIN companies cc ON cc.id = mm.company_id
+      WHERE cc.company_name LIKE @kw ESCAPE '\\' OR cc.short_name LIKE @kw ESCAPE '\\'`;
+    f.add(() => `(s.title LIKE @kw ESCAPE '\\' OR s.member_id IN (${companyMembers}))`);
+    f.set('kw', likePattern(keyword));
+    const words = pairsQuery(keyword, `k${type}`);
+    if (words !== null) {
+      f.addNarrow(`SELECT rowid FROM supply_text WHERE supply_text MATCH @words
+        UNION ALL SELECT id FROM supplies INDEXED BY supplies_member
+        WHERE member_id IN (${companyMembers}) AND type = @type AND status = 1`);
+      f.set('words', words);
+    }
   }
-  idList(b, 'serviceIdMap', 20).forEach((id, i) => {
-    f.where.push(
-      `EXISTS (SELECT 1 FROM supply_services ss WHERE ss.supply_id = s.id AND ss.service_id = @svc${i})`,
-    );
-    f.params[`svc${i}`] = id;
+  const services = idList(b, 'serviceIdMap', 20);
+  const masked = services.every(MASKABLE);
+  if (services.length > 0 && masked) {
+    f.add(() => '(s.services_mask & @services) = @services');
+    f.set('services', services.reduce((m, id) => m | (1n << BigInt(id)), 0n));
+  }
+  services.forEach((id, i) => {
+    if (!masked)
+      f.add(
+        () => `EXISTS (SELECT 1 FROM supply_services ss WHERE ss.supply_id = s.id AND ss.service_id = @svc${i})`,
+      );
+    f.addNarrow(`SELECT supply_id FROM supply_services INDEXED BY supply_services_service WHERE service_id = @svc${i}`);
+    f.set(`svc${i}`, id);
   });
-  const orderBy = priceOrder === '1' ? ORDERS['3'] : priceOrder === '2' ? ORDERS['4'] : ORDERS[order];
-  const rows = ctx.db
-    .prepare(
-      `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE ${f.where.join(' AND ')} ORDER BY ${orderBy} LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
-    )
-    .all(f.params) as SupplyRow[];
+  const { by, index } = priceOrder === '1' ? ORDERS['3'] : priceOrder === '2' ? ORDERS['4'] : ORDERS[order];
+  let rows: SupplyRow[];
+  if (f.narrowFrom === null) {
+    rows = cached(
+      ctx.db,
+      `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE ${f.where.join(' AND ')} ORDER BY ${by} LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
+    ).all(f.params) as SupplyRow[];
+  } else {
+    const ids = pageIds(ctx.db, {
+      from: 'supplies s',
+      alias: 's',
+      where: f.where,
+      params: f.params,
+      orderBy: by,
+      walkIndex: index,
+      narrow: f.narrow,
+      offset: offsetOf(pg),
+      limit: PAGE_SIZE,
+    });
+    rows = ids.length
+      ? inOrder(
+          ids,
+          cached(
+            ctx.db,
+            `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE s.id IN (SELECT value FROM json_each(@ids))`,
+          ).all({ now: f.params.now, ids: JSON.stringify(ids) }) as SupplyRow[],
+        )
+      : [];
+  }
   return { supplyList: rows.map((r) => supplySummary(ctx, r)) };
 }
 
@@ -270,30 +358,44 @@ export const handlers: HandlerTable = {
   FuturesList: (ctx) => {
     const b = ctx.body;
     const pg = page(b);
-    const f: Filter = { where: ['1 = 1'], params: {} };
-    nameAndRanges(b, f, 'fu');
+    const f = new Filter('fu', (index) => `SELECT id FROM futures INDEXED BY ${index} WHERE `);
+    nameAndRanges(b, f, 'futures');
     // "0" (all brands) or "" (no choice yet) put no restriction on the brand.
     const brand = optId(b, 'brandId');
     if (brand !== null) {
-      f.where.push('fu.brand_id = @brand');
-      f.params.brand = brand;
+      f.add((p) => `${p}brand_id = @brand`, 'futures_brand');
+      f.set('brand', brand);
     }
-    const rows = ctx.db
-      .prepare(
+    if (f.where.length === 0) f.add(() => '1 = 1');
+    const ids = pageIds(ctx.db, {
+      from: 'futures fu',
+      alias: 'fu',
+      where: f.where,
+      params: f.params,
+      orderBy: 'fu.created_at DESC, fu.id DESC',
+      walkIndex: 'futures_walk',
+      narrow: f.narrow,
+      offset: offsetOf(pg),
+      limit: PAGE_SIZE,
+    });
+    const rows = inOrder(
+      ids,
+      cached(
+        ctx.db,
         `SELECT fu.id, fu.goods_name, fu.format, fu.price, fu.origin_name, fu.mode, g.name AS level_name, br.name AS brand_name
       FROM futures fu LEFT JOIN grades g ON g.id = fu.level_id LEFT JOIN brands br ON br.id = fu.brand_id
-      WHERE ${f.where.join(' AND ')} ORDER BY fu.created_at DESC, fu.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
-      )
-      .all(f.params) as {
-      id: number;
-      goods_name: string;
-      format: string;
-      price: string;
-      origin_name: string;
-      mode: string;
-      level_name: string | null;
-      brand_name: string | null;
-    }[];
+      WHERE fu.id IN (SELECT value FROM json_each(@ids))`,
+      ).all({ ids: JSON.stringify(ids) }) as {
+        id: number;
+        goods_name: string;
+        format: string;
+        price: string;
+        origin_name: string;
+        mode: string;
+        level_name: string | null;
+        brand_name: string | null;
+      }[],
+    );
     return {
       list: rows.map((r) => ({
         id: String(r.id),

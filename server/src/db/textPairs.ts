@@ -1,0 +1,31 @@
+/**
+ * Keyword search through full-text tables: each text is indexed as its
+ * overlapping pairs of characters, one token each (the last character also
+ * alone), so that a typed word of any length, Chinese included, is found as
+ * the phrase of its own pairs. A match is only a candidate: the tokenizer
+ * folds case and drops punctuation, so the lists still test the real text.
+ */
+
+/** "樟子松" → "樟子 子松 松" */
+export function textPairs(text: string): string {
+  const chars = [...text];
+  return chars.map((c, i) => c + (chars[i + 1] ?? '')).join(' ');
+}
+
+/** Characters that the tokenizer surely keeps as part of a word. */
+const WORD_CHAR = /[0-9A-Za-z\u4e00-\u9fff]/;
+
+/**
+ * The full-text query for the texts of category token `kind` that contain
+ * `keyword`; null when the keyword has nothing the index keeps (then only
+ * reading every text can answer).
+ */
+export function pairsQuery(keyword: string, kind: string): string | null {
+  const chars = [...keyword];
+  if (!chars.some((c) => WORD_CHAR.test(c))) return null;
+  const quote = (s: string) => `"${s.replace(/"/g, '""')}"`;
+  // One character starts a pair (or ends the text); longer words are the phrase of their pairs.
+  const phrase =
+    chars.length === 1 ? `${quote(chars[0])} *` : quote(textPairs(keyword).split(' ').slice(0, -1).join(' '));
+  return `kind : ${kind} AND pairs : ${phrase}`;
+}
