@@ -32,7 +32,10 @@ export function post(origin: string, c: BenchCase): Promise<{ ms: number; rows: 
       {
         method: 'POST',
         agent,
-        headers: { 'Content-Type': 'application/json;charset=utf-8', 'Content-Length': Buffer.byteLength(payload) },
+        headers: {
+          'Content-Type': 'application/json;charset=utf-8',
+          'Content-Length': Buffer.byteLength(payload),
+        },
       },
       (res) => {
         const chunks: Buffer[] = [];

@@ -7,13 +7,15 @@
  *   latency spread and errors.
  * A benchmark, not a test: it prints two tables and writes e2e/artifacts/bench-server.json.
  *
- *   npm run bench:server [-- count]      # BENCH_CLIENTS=32 BENCH_SECONDS=20 BENCH_SAMPLES=200
+ *   npm run bench:server [-- count]
+ *   BENCH_CLIENTS=32 BENCH_SECONDS=20 BENCH_SAMPLES=200 BENCH_THREADS=4 (list threads of the server)
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { startServer } from '../src/app';
+import { DEFAULT_LIST_THREADS } from '../src/readPool';
 import { startThread } from '../src/threads';
 import { loadBenchData } from './load';
 import { post, type BenchCase, type LoadReport } from './client';
@@ -22,6 +24,7 @@ const COUNT = Number(process.argv[2] ?? 100_000);
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 200);
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 32);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
+const THREADS = Number(process.env.BENCH_THREADS ?? DEFAULT_LIST_THREADS);
 const CLIENT_THREADS = 2;
 const ARTIFACTS = join(__dirname, '..', '..', 'e2e', 'artifacts');
 
@@ -30,9 +33,11 @@ function pickIds(dbPath: string) {
   const db = new Database(dbPath, { readonly: true });
   const one = (sql: string) => db.prepare(sql).get() as Record<string, number>;
   // The timber name with most listings, its grade with most, and its most common city.
-  const name = one(`SELECT s.category_id AS categoryId, s.class_id AS classId, s.name_id AS nameId FROM supplies s
+  const name =
+    one(`SELECT s.category_id AS categoryId, s.class_id AS classId, s.name_id AS nameId FROM supplies s
     WHERE s.type = 2 AND s.status = 1 GROUP BY s.name_id ORDER BY count(*) DESC LIMIT 1`);
-  const grade = one(`SELECT level_id AS id FROM supplies WHERE type = 2 AND status = 1 AND name_id = ${name.nameId}
+  const grade =
+    one(`SELECT level_id AS id FROM supplies WHERE type = 2 AND status = 1 AND name_id = ${name.nameId}
     GROUP BY level_id ORDER BY count(*) DESC LIMIT 1`).id;
   const city = one(`SELECT city_id AS id FROM supplies WHERE type = 2 AND status = 1
     GROUP BY city_id ORDER BY count(*) DESC LIMIT 1`).id;
@@ -47,7 +52,8 @@ function pickIds(dbPath: string) {
   const futuresEmpty = emptyIn('futures');
   const machine = one(`SELECT category_id AS categoryId, class_id AS classId, name_id AS nameId FROM supplies
     WHERE type = 4 AND status = 1 GROUP BY name_id ORDER BY count(*) DESC LIMIT 1`);
-  const demandName = one(`SELECT category_id AS categoryId, class_id AS classId, name_id AS nameId FROM demands
+  const demandName =
+    one(`SELECT category_id AS categoryId, class_id AS classId, name_id AS nameId FROM demands
     WHERE type = 1 AND status = 1 GROUP BY name_id ORDER BY count(*) DESC LIMIT 1`);
   const futuresName = one(`SELECT category_id AS categoryId, class_id AS classId, name_id AS nameId
     FROM futures GROUP BY name_id ORDER BY count(*) DESC LIMIT 1`);
@@ -55,7 +61,8 @@ function pickIds(dbPath: string) {
     GROUP BY level_id ORDER BY count(*) DESC LIMIT 1`).id;
   const brand = one('SELECT brand_id AS id FROM futures GROUP BY brand_id ORDER BY count(*) DESC LIMIT 1').id;
   db.close();
-  const text = (o: Record<string, number>) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, String(v)]));
+  const text = (o: Record<string, number>) =>
+    Object.fromEntries(Object.entries(o).map(([k, v]) => [k, String(v)]));
   return {
     name: text(name),
     grade: String(grade),
@@ -71,7 +78,8 @@ function pickIds(dbPath: string) {
   };
 }
 
-const day = (daysAgo: number) => new Date(Date.now() - daysAgo * 86400e3 + 8 * 3600e3).toISOString().slice(0, 10);
+const day = (daysAgo: number) =>
+  new Date(Date.now() - daysAgo * 86400e3 + 8 * 3600e3).toISOString().slice(0, 10);
 
 /** The request bodies as the app builds them: every field present, "" where nothing is chosen. */
 function cases(ids: ReturnType<typeof pickIds>): BenchCase[] {
@@ -184,7 +192,14 @@ function cases(ids: ReturnType<typeof pickIds>): BenchCase[] {
     [
       'timber, name + sizes + price',
       'SupplyList',
-      timber({ ...name, thickMin: '20', thickMax: '80', lengthMin: '2000', lengthMax: '6000', priceMin: '500' }),
+      timber({
+        ...name,
+        thickMin: '20',
+        thickMax: '80',
+        lengthMin: '2000',
+        lengthMax: '6000',
+        priceMin: '500',
+      }),
     ],
     [
       'timber, every filter',
@@ -225,7 +240,11 @@ function cases(ids: ReturnType<typeof pickIds>): BenchCase[] {
     ['requests, keyword', 'NeedBuyList', demand({ keyword: '烘干' })],
     ['requests, keyword matching nothing', 'NeedBuyList', demand({ keyword: nothing })],
     ['requests, poster keyword', 'NeedBuyList', demand({ keyword: '森达' })],
-    ['requests, name + city + dates', 'NeedBuyList', demand({ ...ids.demandName, city: ids.city, startTime: day(90) })],
+    [
+      'requests, name + city + dates',
+      'NeedBuyList',
+      demand({ ...ids.demandName, city: ids.city, startTime: day(90) }),
+    ],
     ['machinery requests, page 1', 'NeedBuyList', demand({ type: '3' })],
     ['futures, page 1', 'FuturesList', futures({})],
     ['futures, page 200', 'FuturesList', futures({ page: 200 })],
@@ -236,12 +255,17 @@ function cases(ids: ReturnType<typeof pickIds>): BenchCase[] {
     ['futures, name with none', 'FuturesList', futures(ids.futuresEmpty)],
     ['futures, thickness', 'FuturesList', futures({ thickMin: '200', thickMax: '400' })],
     ['futures, no such width', 'FuturesList', futures({ widthMin: '9999' })],
-    ['futures, brand + sizes', 'FuturesList', futures({ brandId: ids.brand, thickMin: '25', thickMax: '50', lengthMin: '4000' })],
+    [
+      'futures, brand + sizes',
+      'FuturesList',
+      futures({ brandId: ids.brand, thickMin: '25', thickMax: '50', lengthMin: '4000' }),
+    ],
     ['home feed', 'HomeData', { page: 1 }],
   ].map(([label, key, body]) => ({ label, key, body }) as BenchCase);
 }
 
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 const ms = (n: number) => n.toFixed(2).padStart(8);
 
 async function main() {
@@ -254,7 +278,8 @@ async function main() {
       `loaded ${t.supplies} listings, ${t.demands} requests, ${t.futures} futures offers in ${(loaded.ms / 1000).toFixed(1)} s`,
     );
     const all = cases(pickIds(dbPath));
-    const server = await startServer({ port: 0, dbPath, quiet: true });
+    const server = await startServer({ port: 0, dbPath, quiet: true, listThreads: THREADS });
+    console.log(`server with ${THREADS} list threads`);
     try {
       console.log(`\n${'case'.padEnd(38)} ${'rows'.padStart(4)}   p50 ms   p90 ms   p99 ms   max ms`);
       const serial = [];
@@ -273,7 +298,9 @@ async function main() {
           max: times.at(-1)!,
         };
         serial.push(r);
-        console.log(`${c.label.padEnd(38)} ${String(rows).padStart(4)} ${ms(r.p50)} ${ms(r.p90)} ${ms(r.p99)} ${ms(r.max)}`);
+        console.log(
+          `${c.label.padEnd(38)} ${String(rows).padStart(4)} ${ms(r.p50)} ${ms(r.p90)} ${ms(r.p99)} ${ms(r.max)}`,
+        );
       }
 
       const threads = Array.from({ length: CLIENT_THREADS }, (_, i) =>
@@ -318,7 +345,10 @@ async function main() {
       if (concurrent.firstError) console.log(`first error: ${concurrent.firstError}`);
       mkdirSync(ARTIFACTS, { recursive: true });
       const out = join(ARTIFACTS, 'bench-server.json');
-      writeFileSync(out, JSON.stringify({ count: COUNT, totals: t, serial, concurrent }, null, 2));
+      writeFileSync(
+        out,
+        JSON.stringify({ count: COUNT, totals: t, threads: THREADS, serial, concurrent }, null, 2),
+      );
       console.log(`\nwritten to ${out}`);
     } finally {
       await server.close();

@@ -33,7 +33,12 @@ export async function loadBenchData(dbPath: string, counts: LoadCounts) {
   };
 
   /** Inserts `count` copies of random rows of `table`, each changed by `vary`; `before` gets each batch first. */
-  const copies = (table: string, count: number, vary: (m: Row) => Row, before?: (batch: [Row, number][]) => void) => {
+  const copies = (
+    table: string,
+    count: number,
+    vary: (m: Row) => Row,
+    before?: (batch: [Row, number][]) => void,
+  ) => {
     const models = db.prepare(`SELECT * FROM ${table}`).all() as Row[];
     const insert = inserter(table, Object.keys(models[0]));
     let id = db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number;

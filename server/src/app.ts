@@ -13,6 +13,7 @@ import { CaptchaService } from './captcha';
 import { openDatabase } from './db';
 import { LoginGuard } from './guard';
 import { makeCtx, type HandlerTable, type Services, type TestHooks } from './http/context';
+import { envelope } from './http/envelope';
 import { ApiError, type Body } from './http/fields';
 import { IdentityVouchers } from './identities';
 import { PictureStore } from './images/store';
@@ -31,6 +32,7 @@ import { registerSandbox } from './routes/sandbox';
 import { handlers as supply } from './routes/supply';
 import { handlers as wallet } from './routes/wallet';
 import { landingPage } from './pages/texts';
+import { POOLED, ReadPool } from './readPool';
 import { SmsService } from './sms';
 
 export interface StartOptions {
@@ -52,6 +54,8 @@ export interface StartOptions {
   /** Tests only: hold requests at fixed points. */
   testHooks?: TestHooks;
   logger?: Logger;
+  /** Worker threads answering the lists (readPool); 0 or a database in memory: none. */
+  listThreads?: number;
 }
 
 export interface RunningServer {
@@ -90,8 +94,6 @@ const RESERVED =
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const PUBLIC_ORIGIN = /^https?:\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
-const envelope = (status: '1' | '0', msg: string, info: unknown = {}) => ({ status, msg, info });
-
 function parseJsonBody(
   _req: FastifyRequest,
   body: string | Buffer,
@@ -111,7 +113,10 @@ function parseJsonBody(
   }
 }
 
-export function buildApp(s: Services, opts: { webRoot?: string; quiet?: boolean }): FastifyInstance {
+export function buildApp(
+  s: Services,
+  opts: { webRoot?: string; quiet?: boolean; pool?: ReadPool },
+): FastifyInstance {
   // Closing ends open keep-alive connections too, so that a stop never waits on an idle client.
   const app = Fastify({
     logger: false,
@@ -164,6 +169,19 @@ export function buildApp(s: Services, opts: { webRoot?: string; quiet?: boolean 
     const key = typeof r === 'string' ? ROUTE_TO_KEY.get(r) : undefined;
     const handler = key ? HANDLERS[key] : undefined;
     if (!handler) return envelope('0', '接口不存在');
+    if (opts.pool && POOLED.includes(key!)) {
+      const out = await opts.pool.run({
+        key: key!,
+        body: (req.body ?? {}) as Body,
+        now: s.now(),
+        origin: s.publicOrigin(),
+      });
+      if (out && 'json' in out) return reply.type('application/json; charset=utf-8').send(out.json);
+      if (out) {
+        s.log(`[error] ${key}: ${out.failure}`);
+        return envelope('0', '服务器繁忙，请稍后再试');
+      }
+    }
     const ctx = makeCtx(s, (req.body ?? {}) as Body);
     try {
       const info = await handler(ctx);
@@ -235,10 +253,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   };
   const host = opts.host ?? '127.0.0.1';
   let url = '';
-  const app = buildApp(services, { webRoot: opts.webRoot, quiet: opts.quiet });
+  const threads = dbPath === ':memory:' ? 0 : (opts.listThreads ?? 0);
+  const pool = threads > 0 ? new ReadPool(dbPath, threads, log) : undefined;
+  await pool?.ready;
+  const app = buildApp(services, { webRoot: opts.webRoot, quiet: opts.quiet, pool });
   try {
     await app.listen({ port: opts.port ?? 0, host });
   } catch (e) {
+    await pool?.close();
     db.close();
     throw e;
   }
@@ -250,6 +272,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     url,
     async close() {
       await app.close();
+      await pool?.close();
       db.close();
     },
     inject: app.inject.bind(app) as FastifyInstance['inject'],

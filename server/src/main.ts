@@ -1,13 +1,14 @@
 /**
  * Starts the sandbox marketplace server:
- *   npx tsx server/src/main.ts [--port N] [--test] [--db PATH] [--web DIR] [--reset] [--host H] [--public-origin URL]
+ *   npx tsx server/src/main.ts [--port N] [--test] [--db PATH] [--web DIR] [--reset] [--host H] [--public-origin URL] [--threads N]
  */
 import { join, resolve } from 'node:path';
 import { DEFAULT_DB_PATH, startServer } from './app';
+import { DEFAULT_LIST_THREADS } from './readPool';
 
 function usage(message: string): never {
   process.stderr.write(
-    `${message}\nusage: tsx server/src/main.ts [--port N] [--test] [--db PATH] [--web DIR] [--reset] [--host H] [--public-origin URL]\n`,
+    `${message}\nusage: tsx server/src/main.ts [--port N] [--test] [--db PATH] [--web DIR] [--reset] [--host H] [--public-origin URL] [--threads N]\n`,
   );
   process.exit(2);
 }
@@ -22,6 +23,7 @@ function parseArgs(argv: string[]) {
     reset: false,
     host: env.SANDBOX_HOST || '127.0.0.1',
     publicOrigin: (env.SANDBOX_PUBLIC_ORIGIN ?? '').replace(/\/+$/, '') || undefined,
+    listThreads: Number(env.SANDBOX_THREADS || DEFAULT_LIST_THREADS),
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -49,6 +51,9 @@ function parseArgs(argv: string[]) {
       case '--host':
         opts.host = value();
         break;
+      case '--threads':
+        opts.listThreads = Number(value());
+        break;
       case '--public-origin':
         opts.publicOrigin = value().replace(/\/+$/, '');
         break;
@@ -58,6 +63,8 @@ function parseArgs(argv: string[]) {
   }
   if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535)
     usage('--port must be a number from 0 to 65535');
+  if (!Number.isInteger(opts.listThreads) || opts.listThreads < 0 || opts.listThreads > 64)
+    usage('--threads must be a number from 0 to 64');
   return opts;
 }
 

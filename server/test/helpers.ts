@@ -20,6 +20,7 @@ export interface Reply {
 
 export interface Sandbox {
   url: string;
+  dbPath: string;
   clock: { t: number };
   logs: string[];
   close(): Promise<void>;
@@ -42,9 +43,10 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
   const clock = { t: Math.floor(Date.now() / 1000) };
   const logs: string[] = [];
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-sandbox-'));
+  const dbPath = join(folder, 'sandbox.db');
   const server = await startServer({
     port: 0,
-    dbPath: join(folder, 'sandbox.db'),
+    dbPath,
     testMode: true,
     quiet: true,
     clock: () => clock.t,
@@ -66,6 +68,7 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
   };
   const sandbox: Sandbox = {
     url: server.url,
+    dbPath,
     clock,
     logs,
     async close() {

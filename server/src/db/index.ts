@@ -8,14 +8,22 @@ import { MIGRATIONS } from './schema';
 import { textPairs } from './textPairs';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, seedDatabase } from './seed';
 
-export function migrate(db: Db): void {
+/** Applies the migrations not yet run, up to `upTo` of them. */
+export function migrate(db: Db, upTo = MIGRATIONS.length): void {
   const version = db.pragma('user_version', { simple: true }) as number;
-  for (let v = version; v < MIGRATIONS.length; v++) {
+  for (let v = version; v < upTo; v++) {
     db.transaction(() => {
       db.exec(MIGRATIONS[v]);
       db.pragma(`user_version = ${v + 1}`);
     })();
   }
+}
+
+/** SQL functions of the schema's triggers (the keyword index): every connection that writes listings needs them. */
+export function addFunctions(db: Db): void {
+  db.function('text_pairs', { deterministic: true }, (t: unknown) =>
+    textPairs(typeof t === 'string' ? t : ''),
+  );
 }
 
 export async function openDatabase(path: string, opts: { reset?: boolean; now: number }): Promise<Db> {
@@ -27,8 +35,7 @@ export async function openDatabase(path: string, opts: { reset?: boolean; now: n
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  // Used by the triggers that keep the keyword index; a connection that writes listings needs it.
-  db.function('text_pairs', { deterministic: true }, (t: unknown) => textPairs(typeof t === 'string' ? t : ''));
+  addFunctions(db);
   migrate(db);
   const members = db.prepare('SELECT COUNT(*) FROM members').pluck().get() as number;
   if (members === 0) {

@@ -2,9 +2,11 @@
  * Schema migrations, applied in order. `PRAGMA user_version` records how many
  * have run; add new steps at the end and never edit a step that has shipped.
  */
-/** Every column the supply lists filter on, carried by their walking indexes. */
-const SUPPLY_FILTERED = `category_id, class_id, name_id, level_id, city_id, thick, width, width_end, length, length_end,
+/** The columns the lists filter on, carried by their walking indexes: the product name, then the rest. */
+const NAMES = 'category_id, class_id, name_id';
+const SUPPLY_FILTERED = `level_id, city_id, thick, width, width_end, length, length_end,
     price_value, hot_spot, hot_until, services_mask, member_id, title`;
+const FUTURES_FILTERED = 'level_id, thick, width, length, price_value';
 
 export const MIGRATIONS: string[] = [
   `
@@ -268,8 +270,9 @@ export const MIGRATIONS: string[] = [
   `,
   `
   -- The lists walk one index per order that carries every filtered column, so
-  -- that a filter matching little costs an index scan and no row reads; the
-  -- narrow indexes count how many rows a single filter can match at most.
+  -- that a filter keeping few rows costs an index scan and no row reads; with
+  -- a product name chosen they walk that name's rows alone. The narrow indexes
+  -- count how many rows one filter can keep at most (see pagePlan).
   ALTER TABLE supplies ADD COLUMN services_mask INTEGER NOT NULL DEFAULT 0;
   UPDATE supplies SET services_mask = (SELECT COALESCE(SUM(1 << ss.service_id), 0) FROM supply_services ss
     WHERE ss.supply_id = supplies.id AND ss.service_id BETWEEN 1 AND 62);
@@ -283,11 +286,13 @@ export const MIGRATIONS: string[] = [
   DROP INDEX supplies_board;
   DROP INDEX supplies_views;
   DROP INDEX supplies_price;
-  CREATE INDEX supplies_walk_recent ON supplies(status, type, refreshed_at DESC, id DESC, ${SUPPLY_FILTERED}, created_at);
-  CREATE INDEX supplies_walk_new ON supplies(status, type, created_at DESC, id DESC, ${SUPPLY_FILTERED});
-  CREATE INDEX supplies_walk_price_up ON supplies(status, type, price_value, id DESC, ${SUPPLY_FILTERED}, created_at);
-  CREATE INDEX supplies_walk_price_down ON supplies(status, type, price_value DESC, id DESC, ${SUPPLY_FILTERED}, created_at);
-  CREATE INDEX supplies_walk_views ON supplies(status, type, views DESC, id DESC, ${SUPPLY_FILTERED}, created_at);
+  DROP INDEX supplies_category;
+  CREATE INDEX supplies_walk_recent ON supplies(status, type, refreshed_at DESC, id DESC, ${NAMES}, ${SUPPLY_FILTERED}, created_at);
+  CREATE INDEX supplies_walk_new ON supplies(status, type, created_at DESC, id DESC, ${NAMES}, ${SUPPLY_FILTERED});
+  CREATE INDEX supplies_walk_price_up ON supplies(status, type, price_value, id DESC, ${NAMES}, ${SUPPLY_FILTERED}, created_at);
+  CREATE INDEX supplies_walk_price_down ON supplies(status, type, price_value DESC, id DESC, ${NAMES}, ${SUPPLY_FILTERED}, created_at);
+  CREATE INDEX supplies_walk_views ON supplies(status, type, views DESC, id DESC, ${NAMES}, ${SUPPLY_FILTERED}, created_at);
+  CREATE INDEX supplies_walk_names ON supplies(status, type, ${NAMES}, refreshed_at DESC, id DESC, ${SUPPLY_FILTERED}, created_at, views);
   CREATE INDEX supplies_level ON supplies(status, type, level_id);
   CREATE INDEX supplies_thick ON supplies(status, type, thick);
   CREATE INDEX supplies_width ON supplies(status, type, width);
@@ -296,19 +301,17 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX supplies_length_end ON supplies(status, type, COALESCE(length_end, length));
 
   DROP INDEX demands_board;
-  CREATE INDEX demands_walk ON demands(status, type, refreshed_at DESC, id DESC,
-    category_id, class_id, name_id, city_id, created_at, member_id);
-  CREATE INDEX demands_category ON demands(status, type, category_id);
+  CREATE INDEX demands_walk ON demands(status, type, refreshed_at DESC, id DESC, ${NAMES}, city_id, created_at, member_id);
+  CREATE INDEX demands_walk_names ON demands(status, type, ${NAMES}, refreshed_at DESC, id DESC, city_id, created_at, member_id);
   CREATE INDEX demands_class ON demands(status, type, class_id);
   CREATE INDEX demands_created ON demands(status, type, created_at);
 
-  CREATE INDEX futures_walk ON futures(created_at DESC, id DESC,
-    category_id, class_id, name_id, level_id, thick, width, length, price_value, brand_id);
-  CREATE INDEX futures_category ON futures(category_id);
+  CREATE INDEX futures_walk ON futures(created_at DESC, id DESC, ${NAMES}, ${FUTURES_FILTERED}, brand_id);
+  CREATE INDEX futures_walk_names ON futures(${NAMES}, created_at DESC, id DESC, ${FUTURES_FILTERED}, brand_id);
+  CREATE INDEX futures_walk_brand ON futures(brand_id, created_at DESC, id DESC, ${NAMES}, ${FUTURES_FILTERED});
   CREATE INDEX futures_class ON futures(class_id);
   CREATE INDEX futures_name ON futures(name_id);
   CREATE INDEX futures_level ON futures(level_id);
-  CREATE INDEX futures_brand ON futures(brand_id);
   CREATE INDEX futures_thick ON futures(thick);
   CREATE INDEX futures_width ON futures(width);
   CREATE INDEX futures_length ON futures(length);

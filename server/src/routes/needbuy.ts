@@ -14,7 +14,6 @@ import {
 import { pairsQuery } from '../db/textPairs';
 import { cached, inOrder, pageIds } from './pagePlan';
 
-
 export const handlers: HandlerTable = {
   NeedBuyList: (ctx) => {
     const b = ctx.body;
@@ -32,21 +31,26 @@ export const handlers: HandlerTable = {
     }
     const byIndex = new Map<string, string[]>();
     /** A condition on the request alone (`p` is the column prefix), also counted through `index`. */
-    const add = (cond: (p: string) => string, index: string) => {
+    const add = (cond: (p: string) => string, index?: string) => {
       where.push(cond('d.'));
-      byIndex.set(index, [...(byIndex.get(index) ?? []), cond('')]);
+      if (index) byIndex.set(index, [...(byIndex.get(index) ?? []), cond('')]);
     };
+    // The name levels chosen from the first on are walked together (the panels always send them so).
+    let leading = true;
+    const prefix: string[] = [];
     for (const [key, column, index] of [
-      ['categoryId', 'category_id', 'demands_category'],
+      ['categoryId', 'category_id', null],
       ['classId', 'class_id', 'demands_class'],
       ['nameId', 'name_id', 'demands_name'],
       ['city', 'city_id', 'demands_city'],
     ] as const) {
       const id = optId(b, key);
-      if (id !== null) {
-        add((p) => `${p}${column} = @${key}`, index);
-        params[key] = id;
-      }
+      leading &&= id !== null && key !== 'city';
+      if (id === null) continue;
+      const cond = (p: string) => `${p}${column} = @${key}`;
+      add(cond, leading ? undefined : (index ?? undefined));
+      if (leading) prefix.push(cond(''));
+      params[key] = id;
     }
     const start = optDate(b, 'startTime');
     const end = optDate(b, 'endTime');
@@ -59,7 +63,9 @@ export const handlers: HandlerTable = {
       params.end = end + 86400;
     }
     for (const [index, conds] of byIndex)
-      narrow.push(`SELECT id FROM demands INDEXED BY ${index} WHERE status = 1 AND type = @type AND ${conds.join(' AND ')}`);
+      narrow.push(
+        `SELECT id FROM demands INDEXED BY ${index} WHERE status = 1 AND type = @type AND ${conds.join(' AND ')}`,
+      );
     const keyword = text(b, 'keyword', { max: 50 }).trim();
     if (keyword) {
       // Posters and companies are few: find the matching members once, then test each text.
@@ -71,7 +77,7 @@ export const handlers: HandlerTable = {
       if (words !== null) {
         narrow.push(`SELECT rowid FROM demand_text WHERE demand_text MATCH @words
           UNION ALL SELECT id FROM demands INDEXED BY demands_member
-          WHERE member_id IN (${posters}) AND type = @type AND status = 1`);
+          WHERE member_id IN (${posters}) AND type = @type`);
         params.words = words;
       }
     }
@@ -93,11 +99,22 @@ export const handlers: HandlerTable = {
         orderBy: 'd.refreshed_at DESC, d.id DESC',
         walkIndex: 'demands_walk',
         narrow,
+        name: prefix.length
+          ? {
+              index: 'demands_walk_names',
+              rows: `SELECT id FROM demands INDEXED BY demands_walk_names WHERE status = 1 AND type = @type AND ${prefix.join(' AND ')}`,
+              // Within one product name (all three levels) the index runs newest first.
+              inOrder: prefix.length === 3,
+            }
+          : undefined,
         offset: offsetOf(pg),
         limit: PAGE_SIZE,
       });
       rows = ids.length
-        ? inOrder(ids, rowsOf('WHERE d.id IN (SELECT value FROM json_each(@ids))', { ids: JSON.stringify(ids) }))
+        ? inOrder(
+            ids,
+            rowsOf('WHERE d.id IN (SELECT value FROM json_each(@ids))', { ids: JSON.stringify(ids) }),
+          )
         : [];
     }
     return { demandList: rows.map((r) => demandSummary(ctx, r)) };

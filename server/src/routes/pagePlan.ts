@@ -1,23 +1,28 @@
 /**
  * Finding one page of a filtered list in a few index reads, whatever the
- * filters. Two ways are open for each page:
+ * filters. The ways open for each page:
  *
  * - walk: read an index in the list's order that carries every filtered
  *   column, testing each entry, until the page is full. Fast while the
- *   filters keep many rows; when they keep few, it reads the whole category,
+ *   filters keep many rows; when they keep few it reads the whole category,
  *   still without touching a row.
- * - collect: when one filter on its own keeps few rows (a name with few
- *   listings, a rare keyword, a narrow price range), take those rows, test
- *   them and sort them.
+ * - walk the name: the same within the rows of the chosen product name (an
+ *   index that holds them together, in the list's first order): never more
+ *   than that name's rows, sorted when the list asks for another order.
+ * - collect: when one filter on its own keeps few rows (a city, a rare
+ *   keyword, a narrow price range), take those rows, test them and sort them.
  *
- * Each narrow filter is first counted up to a small bound; the smallest count
- * under the bound is collected, otherwise the list walks. Both ways test the
- * same conditions in the same order, so the page is the same either way.
+ * Each narrow filter, and the chosen name, is first counted up to a small
+ * bound; the cheapest of these is taken, otherwise the list walks. Every way
+ * tests the same conditions and sorts the same way, so the page is the same
+ * either way.
  */
 import type { Database, Statement } from 'better-sqlite3';
 
 /** A filter keeping at most this many rows is collected rather than walked. */
 export const COLLECT_AT_MOST = 1000;
+/** A product name with at most this many rows is sorted for the other orders rather than walked. */
+export const SORT_AT_MOST = 2000;
 
 export interface PageQuery {
   /** `supplies s` */
@@ -31,6 +36,14 @@ export interface PageQuery {
   walkIndex: string;
   /** SELECTs of ids, each a superset of the rows that match `where`. */
   narrow: string[];
+  /** An index that holds the rows of the chosen name together and carries every column of `where`. */
+  name?: {
+    index: string;
+    /** A SELECT of the name's rows through `index`. */
+    rows: string;
+    /** Whether `index` runs in `orderBy` order within the name. */
+    inOrder: boolean;
+  };
   offset: number;
   limit: number;
 }
@@ -50,13 +63,36 @@ export function cached(db: Database, sql: string): Statement {
   return st;
 }
 
+export type Way = 'walk' | 'name' | 'collect' | 'plain';
+
+/** Tests set `force` to read the same pages each way; null lets each page choose. */
+export const planning: { force: Way | null } = { force: null };
+
+const count = (db: Database, sql: string, params: Record<string, unknown>, bound: number) =>
+  cached(db, `SELECT count(*) FROM (${sql}${Number.isFinite(bound) ? ` LIMIT ${bound + 1}` : ''})`)
+    .pluck()
+    .get(params) as number;
+
 export function pageIds(db: Database, q: PageQuery): number[] {
-  let best: string | null = null;
-  let bestCount = COLLECT_AT_MOST + 1;
-  for (const sql of q.narrow) {
-    const n = cached(db, `SELECT count(*) FROM (${sql} LIMIT ${COLLECT_AT_MOST + 1})`)
+  const where = q.where.join(' AND ');
+  const page = `ORDER BY ${q.orderBy} LIMIT ${q.limit} OFFSET ${q.offset}`;
+  const walk = (index: string) =>
+    cached(db, `SELECT ${q.alias}.id FROM ${q.from} INDEXED BY ${index} WHERE ${where} ${page}`)
       .pluck()
-      .get(q.params) as number;
+      .all(q.params) as number[];
+  const force = planning.force;
+  if (force === 'plain')
+    return cached(db, `SELECT ${q.alias}.id FROM ${q.from} WHERE ${where} ${page}`)
+      .pluck()
+      .all(q.params) as number[];
+  if (force === 'walk') return walk(q.walkIndex);
+  if (force === 'name') return walk(q.name?.index ?? q.walkIndex);
+
+  const bound = force === 'collect' ? Infinity : COLLECT_AT_MOST;
+  let best: string | null = null;
+  let bestCount = bound + 1;
+  for (const sql of q.narrow) {
+    const n = count(db, sql, q.params, bound);
     if (n < bestCount) {
       best = sql;
       bestCount = n;
@@ -64,13 +100,20 @@ export function pageIds(db: Database, q: PageQuery): number[] {
       if (n <= q.offset) return [];
     }
   }
-  const where = q.where.join(' AND ');
-  const page = `ORDER BY ${q.orderBy} LIMIT ${q.limit} OFFSET ${q.offset}`;
-  const sql =
-    best === null
-      ? `SELECT ${q.alias}.id FROM ${q.from} INDEXED BY ${q.walkIndex} WHERE ${where} ${page}`
-      : `SELECT ${q.alias}.id FROM ${q.from} NOT INDEXED WHERE ${q.alias}.id IN (${best}) AND ${where} ${page}`;
-  return cached(db, sql).pluck().all(q.params) as number[];
+  // A name's rows read from a covering index cost about a tenth of rows fetched one by one.
+  const nameRows = q.name ? count(db, q.name.rows, q.params, SORT_AT_MOST) : Infinity;
+  const nameIsSmall = nameRows <= SORT_AT_MOST;
+  if (nameIsSmall && nameRows <= q.offset) return [];
+  if (q.name && nameIsSmall && nameRows <= 10 * bestCount && force !== 'collect') return walk(q.name.index);
+  if (best !== null)
+    return cached(
+      db,
+      `SELECT ${q.alias}.id FROM ${q.from} NOT INDEXED WHERE ${q.alias}.id IN (${best}) AND ${where} ${page}`,
+    )
+      .pluck()
+      .all(q.params) as number[];
+  if (q.name && (q.name.inOrder || nameIsSmall)) return walk(q.name.index);
+  return walk(q.walkIndex);
 }
 
 /** Rows fetched by id, put back in the order of `ids`. */

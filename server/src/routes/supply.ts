@@ -15,7 +15,7 @@ import {
 import { absList, fmtDate } from '../http/format';
 import { CATEGORY_LABELS } from '../db/seedData';
 import { pairsQuery } from '../db/textPairs';
-import { cached, inOrder, pageIds } from './pagePlan';
+import { cached, inOrder, pageIds, type PageQuery } from './pagePlan';
 import {
   assertListed,
   HOT_SQL,
@@ -38,6 +38,11 @@ import {
 class Filter {
   where: string[] = [];
   params: Record<string, unknown> = {};
+  /**
+   * The index that holds the rows of the chosen name (or brand) together, the bare conditions for
+   * them, and whether the index keeps those rows in the list's first order.
+   */
+  prefix: { index: string; conds: string[]; ordered: boolean } | null = null;
   private byIndex = new Map<string, string[]>();
   private extra: string[] = [];
   constructor(
@@ -66,11 +71,21 @@ class Filter {
     if (from === null) return [];
     return [...[...this.byIndex].map(([index, conds]) => from(index) + conds.join(' AND ')), ...this.extra];
   }
+
+  /** For pagePlan: the walk within the chosen name, if there is one; `firstOrder`: the list is in its first order. */
+  nameWalk(firstOrder: boolean): PageQuery['name'] {
+    if (!this.prefix || this.narrowFrom === null) return undefined;
+    const { index, conds, ordered } = this.prefix;
+    return { index, rows: this.narrowFrom(index) + conds.join(' AND '), inOrder: firstOrder && ordered };
+  }
 }
 
 /** The filters the lists share: product name, grade, the six ranges and the price range. */
 function nameAndRanges(b: Body, f: Filter, table: 'supplies' | 'futures'): void {
   const index = (name: string) => `${table}_${name}`;
+  // The levels chosen from the first on are walked together (the panels always send them so).
+  let leading = true;
+  const prefix: string[] = [];
   for (const [key, column, name] of [
     ['categoryId', 'category_id', 'category'],
     ['classId', 'class_id', 'class'],
@@ -78,11 +93,16 @@ function nameAndRanges(b: Body, f: Filter, table: 'supplies' | 'futures'): void 
     ['levelId', 'level_id', 'level'],
   ] as const) {
     const id = optId(b, key);
-    if (id !== null) {
-      f.add((p) => `${p}${column} = @${key}`, index(name));
-      f.set(key, id);
-    }
+    leading &&= id !== null && key !== 'levelId';
+    if (id === null) continue;
+    const cond = (p: string) => `${p}${column} = @${key}`;
+    f.add(cond, leading ? undefined : index(name));
+    if (leading) prefix.push(cond(''));
+    f.set(key, id);
   }
+  // Within one product name (all three levels) the index runs newest first.
+  if (prefix.length > 0)
+    f.prefix = { index: index('walk_names'), conds: prefix, ordered: prefix.length === 3 };
   const range = (
     [minKey, maxKey]: [string, string],
     [lowColumn, lowIndex]: [string, string],
@@ -133,7 +153,9 @@ function supplyList(ctx: Ctx) {
   // Without a category (the app always sends one) there is no index to walk: one plain query.
   const f = new Filter(
     's',
-    type === '' ? null : (index) => `SELECT id FROM supplies INDEXED BY ${index} WHERE status = 1 AND type = @type AND `,
+    type === ''
+      ? null
+      : (index) => `SELECT id FROM supplies INDEXED BY ${index} WHERE status = 1 AND type = @type AND `,
   );
   f.add(() => 's.status = 1');
   f.set('now', ctx.now());
@@ -176,7 +198,7 @@ function supplyList(ctx: Ctx) {
     if (words !== null) {
       f.addNarrow(`SELECT rowid FROM supply_text WHERE supply_text MATCH @words
         UNION ALL SELECT id FROM supplies INDEXED BY supplies_member
-        WHERE member_id IN (${companyMembers}) AND type = @type AND status = 1`);
+        WHERE member_id IN (${companyMembers}) AND type = @type`);
       f.set('words', words);
     }
   }
@@ -184,16 +206,20 @@ function supplyList(ctx: Ctx) {
   const masked = services.every(MASKABLE);
   if (services.length > 0 && masked) {
     f.add(() => '(s.services_mask & @services) = @services');
-    f.set('services', services.reduce((m, id) => m | (1n << BigInt(id)), 0n));
+    f.set(
+      'services',
+      services.reduce((m, id) => m | (1n << BigInt(id)), 0n),
+    );
   }
-  services.forEach((id, i) => {
-    if (!masked)
+  // Each service is offered by many listings: the mask is tested as the list walks, never counted.
+  if (!masked)
+    services.forEach((id, i) => {
       f.add(
-        () => `EXISTS (SELECT 1 FROM supply_services ss WHERE ss.supply_id = s.id AND ss.service_id = @svc${i})`,
+        () =>
+          `EXISTS (SELECT 1 FROM supply_services ss WHERE ss.supply_id = s.id AND ss.service_id = @svc${i})`,
       );
-    f.addNarrow(`SELECT supply_id FROM supply_services INDEXED BY supply_services_service WHERE service_id = @svc${i}`);
-    f.set(`svc${i}`, id);
-  });
+      f.set(`svc${i}`, id);
+    });
   const { by, index } = priceOrder === '1' ? ORDERS['3'] : priceOrder === '2' ? ORDERS['4'] : ORDERS[order];
   let rows: SupplyRow[];
   if (f.narrowFrom === null) {
@@ -210,6 +236,7 @@ function supplyList(ctx: Ctx) {
       orderBy: by,
       walkIndex: index,
       narrow: f.narrow,
+      name: f.nameWalk(by === ORDERS[''].by),
       offset: offsetOf(pg),
       limit: PAGE_SIZE,
     });
@@ -363,8 +390,10 @@ export const handlers: HandlerTable = {
     // "0" (all brands) or "" (no choice yet) put no restriction on the brand.
     const brand = optId(b, 'brandId');
     if (brand !== null) {
-      f.add((p) => `${p}brand_id = @brand`, 'futures_brand');
+      f.add((p) => `${p}brand_id = @brand`);
       f.set('brand', brand);
+      // Without a name, the brand's offers are walked together.
+      f.prefix ??= { index: 'futures_walk_brand', conds: ['brand_id = @brand'], ordered: true };
     }
     if (f.where.length === 0) f.add(() => '1 = 1');
     const ids = pageIds(ctx.db, {
@@ -375,6 +404,7 @@ export const handlers: HandlerTable = {
       orderBy: 'fu.created_at DESC, fu.id DESC',
       walkIndex: 'futures_walk',
       narrow: f.narrow,
+      name: f.nameWalk(true),
       offset: offsetOf(pg),
       limit: PAGE_SIZE,
     });

@@ -1,0 +1,109 @@
+/**
+ * Worker threads for the list endpoints: each has its own read-only
+ * connection to the database file and answers whole requests, so that a
+ * slow page holds up neither the other lists nor the rest of the server.
+ * Writes stay on the main thread; a reader sees every write committed before
+ * its request arrived. A database in memory cannot be shared: then, and
+ * until the first thread is ready, the main thread answers.
+ */
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+import type { Worker } from 'node:worker_threads';
+import type { EndpointKey } from '../../src/net/routeTable';
+import type { Body } from './http/fields';
+import type { Logger } from './log';
+import { startThread } from './threads';
+
+/** A few threads, leaving a core to the main thread and one to the rest of the machine. */
+export const DEFAULT_LIST_THREADS = Math.min(4, Math.max(0, availableParallelism() - 2));
+
+/** Endpoints that only read and may take a while: what the threads answer. */
+export const POOLED: readonly EndpointKey[] = ['SupplyList', 'NeedBuyList', 'FuturesList'];
+
+export interface ReadJob {
+  key: EndpointKey;
+  body: Body;
+  /** The server's clock and public origin at the time of the request. */
+  now: number;
+  origin: string;
+}
+
+/** The reply's JSON text, or the stack of an unexpected failure. */
+export type ReadOutcome = { json: string } | { failure: string };
+
+export interface ReadWorkerData {
+  dbPath: string;
+}
+
+interface Slot {
+  worker: Worker;
+  ready: boolean;
+  busy: number;
+}
+
+export class ReadPool {
+  private slots: Slot[] = [];
+  private waiting = new Map<number, { slot: Slot; done: (o: ReadOutcome | null) => void }>();
+  private nextId = 1;
+  /** Settles when every thread is ready or has failed. */
+  readonly ready: Promise<void>;
+
+  constructor(dbPath: string, size: number, log: Logger) {
+    const starting: Promise<void>[] = [];
+    for (let i = 0; i < size; i++) {
+      const worker = startThread(join(__dirname, 'readWorker.ts'), { dbPath } satisfies ReadWorkerData);
+      const slot: Slot = { worker, ready: false, busy: 0 };
+      let started = () => {};
+      starting.push(new Promise((resolve) => (started = resolve)));
+      worker.on('message', (m: 'ready' | ({ id: number } & ReadOutcome)) => {
+        if (m === 'ready') {
+          slot.ready = true;
+          started();
+          return;
+        }
+        const job = this.waiting.get(m.id);
+        this.waiting.delete(m.id);
+        slot.busy--;
+        job?.done(m);
+      });
+      const lost = (why: string) => {
+        started();
+        if (!this.slots.includes(slot)) return;
+        this.slots = this.slots.filter((s) => s !== slot);
+        log(`[error] list thread stopped: ${why}`);
+        // Its requests are answered on the main thread instead.
+        for (const [id, job] of this.waiting)
+          if (job.slot === slot) {
+            this.waiting.delete(id);
+            job.done(null);
+          }
+      };
+      worker.on('error', (e: Error) => lost(e.stack ?? e.message));
+      worker.on('exit', (code) => lost(`exit ${code}`));
+      this.slots.push(slot);
+    }
+    this.ready = Promise.all(starting).then(() => {});
+  }
+
+  /** The outcome from the least busy ready thread; null when the main thread must answer. */
+  run(job: ReadJob): Promise<ReadOutcome | null> {
+    let slot: Slot | null = null;
+    for (const s of this.slots) if (s.ready && (!slot || s.busy < slot.busy)) slot = s;
+    if (!slot) return Promise.resolve(null);
+    const chosen = slot;
+    const id = this.nextId++;
+    chosen.busy++;
+    return new Promise((done) => {
+      this.waiting.set(id, { slot: chosen, done });
+      chosen.worker.postMessage({ id, ...job });
+    });
+  }
+
+  async close(): Promise<void> {
+    const slots = this.slots;
+    this.slots = [];
+    for (const job of this.waiting.values()) job.done(null);
+    this.waiting.clear();
+    await Promise.all(slots.map((s) => s.worker.terminate()));
+  }
+}

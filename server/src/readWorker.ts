@@ -1,0 +1,42 @@
+/** A list thread (see readPool): answers list requests on its own read-only connection. */
+import { parentPort } from 'node:worker_threads';
+import Database from 'better-sqlite3';
+import { makeCtx, type Services } from './http/context';
+import { ApiError } from './http/fields';
+import { envelope } from './http/envelope';
+import type { ReadJob, ReadOutcome, ReadWorkerData } from './readPool';
+import { handlers as needbuy } from './routes/needbuy';
+import { handlers as supply } from './routes/supply';
+import { threadData } from './threads';
+
+const HANDLERS = { ...supply, ...needbuy };
+const { dbPath } = threadData<ReadWorkerData>();
+const db = new Database(dbPath, { readonly: true, fileMustExist: true });
+
+let job: ReadJob | null = null;
+// The list handlers read only the database, the clock and the origin.
+const services = {
+  db,
+  log: () => {},
+  now: () => job!.now,
+  publicOrigin: () => job!.origin,
+} as unknown as Services;
+
+function answer(j: ReadJob): ReadOutcome {
+  job = j;
+  const handler = HANDLERS[j.key];
+  if (!handler) return { failure: `no list handler for ${j.key}` };
+  try {
+    // One read transaction: the page's queries see one state of the database.
+    const info = db.transaction(() => handler(makeCtx(services, j.body)))();
+    return { json: JSON.stringify(envelope('1', '成功', info ?? {})) };
+  } catch (e) {
+    if (e instanceof ApiError) return { json: JSON.stringify(envelope('0', e.message)) };
+    return { failure: e instanceof Error ? (e.stack ?? e.message) : String(e) };
+  }
+}
+
+parentPort!.on('message', (m: { id: number } & ReadJob) => {
+  parentPort!.postMessage({ id: m.id, ...answer(m) });
+});
+parentPort!.postMessage('ready');

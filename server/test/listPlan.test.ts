@@ -1,0 +1,208 @@
+/**
+ * The list pages are found one of two ways (walking an index in the list's
+ * order, or collecting the few rows of a narrow filter); whichever is taken,
+ * a page must hold exactly what one plain query gives. Thousands of extra
+ * rows make both ways real; a few listings with awkward titles try the
+ * keyword index.
+ */
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import type { EndpointKey } from '../../src/net/routeTable';
+import { loadBenchData } from '../bench/load';
+import { addFunctions, migrate, openDatabase } from '../src/db';
+import { DEMO_ACCOUNTS, seedDatabase } from '../src/db/seed';
+import { makeCtx, type Services } from '../src/http/context';
+import { handlers as needbuy } from '../src/routes/needbuy';
+import { planning, type Way } from '../src/routes/pagePlan';
+import { handlers as supply } from '../src/routes/supply';
+import type { Json } from './helpers';
+
+const NOW = Math.floor(Date.now() / 1000);
+const HANDLERS = { ...supply, ...needbuy };
+let folder: string;
+let db: Database.Database;
+
+before(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'quorvel-plan-'));
+  const path = join(folder, 'plan.db');
+  await loadBenchData(path, { supplies: 4000, demands: 2500, futures: 2500 });
+  db = new Database(path);
+  addFunctions(db);
+  // Awkward titles for the keyword index: case, punctuation, quotes, a wildcard, letters with accents.
+  const add =
+    db.prepare(`INSERT INTO supplies (member_id, type, title, content, price_value, price, city_id, contact, created_at, refreshed_at)
+    SELECT member_id, 2, ?, content, price_value, price, city_id, contact, ?, ? FROM supplies WHERE id = 1`);
+  const titles = ['ABC-12 樟子松 "特级" 板材', 'abc%_\\ 杂项', 'Écran écran 尾', '旧标题'];
+  titles.forEach((t, i) => add.run(t, NOW - i, NOW - i));
+  db.prepare("UPDATE supplies SET title = '新标题 x' WHERE title = '旧标题'").run();
+});
+after(() => {
+  planning.force = null;
+  db.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+function page(key: EndpointKey, body: Json, way: Way | null): Json {
+  planning.force = way;
+  try {
+    const services = { db, now: () => NOW, publicOrigin: () => 'http://sandbox.test' } as unknown as Services;
+    return HANDLERS[key]!(makeCtx(services, body));
+  } finally {
+    planning.force = null;
+  }
+}
+
+const ids = (info: Json): string[] =>
+  (info.supplyList ?? info.demandList ?? info.list).map((r: Json) => r.id);
+
+/** Each case's pages 1, 2 and 6 are the same by every way and as the plain query reads them. */
+function agree(key: EndpointKey, cases: [string, Json][]) {
+  for (const [name, body] of cases) {
+    it(`${key} ${name}`, () => {
+      for (const pageNo of [1, 2, 6]) {
+        const b = { ...body, page: pageNo };
+        const plain = page(key, b, 'plain');
+        for (const way of [null, 'walk', 'name', 'collect'] as const)
+          assert.deepEqual(page(key, b, way), plain, `page ${pageNo}, ${way ?? 'chosen'} way`);
+      }
+    });
+  }
+}
+
+const day = (daysAgo: number) =>
+  new Date((NOW - daysAgo * 86400 + 8 * 3600) * 1000).toISOString().slice(0, 10);
+
+describe('supply pages by every way', () => {
+  const t = (filters: Json): Json => ({ type: '2', keyword: null, ...filters });
+  agree('SupplyList', [
+    ['timber, no filter', t({})],
+    ['category', t({ categoryId: '1' })],
+    ['product name', t({ categoryId: '1', classId: '2', nameId: '6' })],
+    ['product name, price up', t({ categoryId: '1', classId: '2', nameId: '6', order: '3' })],
+    ['class, most viewed, city', t({ categoryId: '1', classId: '2', order: '5', city: '4' })],
+    ['name without its class', t({ categoryId: '1', nameId: '6' })],
+    ['name alone', t({ nameId: '6', levelId: '3' })],
+    ['grade and city', t({ levelId: '3', city: '2' })],
+    ['thickness', t({ thickMin: '40', thickMax: '60' })],
+    ['width overlapping a listed range', t({ widthMin: '120', widthMax: '130' })],
+    ['length, lower end only', t({ lengthMin: '4000' })],
+    ['price range, newest first', t({ priceMin: '800', priceMax: '1500', order: '2' })],
+    ['hot spot, most viewed', t({ hotSpot: '1', order: '5' })],
+    ['dates', t({ startTime: day(60), endTime: day(10) })],
+    ['price down', t({ order: '4', city: '3' })],
+    [
+      'everything',
+      t({ nameId: '6', levelId: '3', thickMin: '1', priceMin: '1', startTime: day(300), order: '3' }),
+    ],
+    ['machinery, services', { type: '4', serviceIdMap: '1,3', priceOrder: 0 }],
+    ['hardware, price order, keyword', { type: '6', priceOrder: 2, keyword: '钳' }],
+  ]);
+});
+
+describe('keywords by every way', () => {
+  const kw = (keyword: string): [string, Json] => [JSON.stringify(keyword), { type: '2', keyword }];
+  agree('SupplyList', [
+    kw('樟子松'),
+    kw('松'),
+    kw('abc'),
+    kw('ABC-1'),
+    kw('c-1'),
+    kw('"特级"'),
+    kw('%'),
+    kw('_\\'),
+    kw('écran'),
+    kw('ÉCRAN'),
+    kw('尾'),
+    kw('子松 "'),
+    kw('旧标题'),
+    kw('新标题'),
+    kw('森达'),
+    kw('挖掘机'),
+  ]);
+
+  it('finds what a title holds, in any ASCII case, and nothing once the title has changed', () => {
+    const titles = (keyword: string) =>
+      page('SupplyList', { type: '2', keyword }, null).supplyList.map((r: Json) => r.title);
+    assert.deepEqual(titles('abc-1'), ['ABC-12 樟子松 "特级" 板材']);
+    assert.deepEqual(titles('é'), ['Écran écran 尾']);
+    assert.deepEqual(titles('旧标题'), []);
+    assert.deepEqual(titles('标题 X'), ['新标题 x']);
+  });
+});
+
+describe('purchase-request and futures pages by every way', () => {
+  const d = (filters: Json): Json => ({ type: '1', token: '', keyword: null, ...filters });
+  agree('NeedBuyList', [
+    ['no filter', d({})],
+    ['product name', d({ categoryId: '1', classId: '2', nameId: '6' })],
+    ['class alone, keyword', d({ classId: '2', keyword: '求购' })],
+    ['city and dates', d({ city: '2', startTime: day(200) })],
+    ['keyword in the text', d({ keyword: '烘干' })],
+    ['keyword of a poster', d({ keyword: '森达' })],
+    ['keyword matching nothing', d({ keyword: '不存在的词' })],
+  ]);
+  agree('FuturesList', [
+    ['no filter', { brandId: '' }],
+    ['brand', { brandId: '2' }],
+    ['name and grade', { nameId: '6', levelId: '3' }],
+    ['full name and brand', { categoryId: '1', classId: '2', nameId: '6', brandId: '1' }],
+    ['brand and a size', { brandId: '3', widthMin: '150' }],
+    ['sizes', { thickMin: '25', thickMax: '50', lengthMin: '4000' }],
+  ]);
+});
+
+it('a service filter keeps exactly the listings that offer every chosen service, after an edit too', () => {
+  const id = db
+    .prepare('SELECT id FROM supplies WHERE type = 4 AND status = 1 ORDER BY id DESC LIMIT 1')
+    .pluck()
+    .get();
+  db.prepare('DELETE FROM supply_services WHERE supply_id = ?').run(id);
+  for (const s of [2, 5, 9])
+    db.prepare('INSERT INTO supply_services (supply_id, service_id) VALUES (?, ?)').run(id, s);
+  const offering = (services: number[]) =>
+    db
+      .prepare(
+        `SELECT id FROM supplies s WHERE type = 4 AND status = 1 AND ${services
+          .map(
+            (sv) =>
+              `EXISTS (SELECT 1 FROM supply_services ss WHERE ss.supply_id = s.id AND ss.service_id = ${sv})`,
+          )
+          .join(' AND ')} ORDER BY refreshed_at DESC, id DESC LIMIT 20`,
+      )
+      .pluck()
+      .all()
+      .map(String);
+  for (const services of [[2], [5, 9], [2, 5, 9], [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]]) {
+    const listed = ids(page('SupplyList', { type: '4', serviceIdMap: services.join(',') }, null));
+    assert.deepEqual(listed, offering(services), String(services));
+  }
+  assert.ok(ids(page('SupplyList', { type: '4', serviceIdMap: '2,5,9' }, null)).includes(String(id)));
+});
+
+it('a database made before the keyword index and the services mask gets both when it opens', async () => {
+  const old = new Database(':memory:');
+  addFunctions(old);
+  migrate(old, 2);
+  const hashes = Object.fromEntries(Object.values(DEMO_ACCOUNTS).map((p) => [p, 'x']));
+  seedDatabase(old, NOW, hashes);
+  migrate(old);
+  const fresh = await openDatabase(':memory:', { now: NOW });
+  try {
+    const both = (sql: string) => [old, fresh].map((x) => x.prepare(sql).all());
+    const [a, b] = both('SELECT id, services_mask FROM supplies ORDER BY id');
+    assert.deepEqual(a, b);
+    assert.ok((a as Json[]).some((r) => r.services_mask > 0));
+    const [c, e] = both(
+      'SELECT rowid FROM supply_text WHERE supply_text MATCH \'pairs : "樟子 子松"\' ORDER BY rowid',
+    );
+    assert.ok(c.length > 0);
+    assert.deepEqual(c, e);
+  } finally {
+    old.close();
+    fresh.close();
+  }
+});

@@ -1,0 +1,97 @@
+/**
+ * Lists answered by worker threads: the same replies as the main thread
+ * gives, at once aware of what the main thread has just written, on the
+ * server's clock, and each reply to its own request when many run at once.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { ROUTE_TABLE, type EndpointKey } from '../../src/net/routeTable';
+import { startServer, type RunningServer } from '../src/app';
+import { DEMO_ACCOUNTS, startSandbox, type Json, type Sandbox } from './helpers';
+
+let sb: Sandbox;
+let plain: RunningServer;
+before(async () => {
+  const publicOrigin = 'http://127.0.0.1:8182';
+  sb = await startSandbox({ listThreads: 2, publicOrigin });
+  // A second server on the same file, answering everything on its main thread.
+  plain = await startServer({
+    port: 0,
+    dbPath: sb.dbPath,
+    quiet: true,
+    clock: () => sb.clock.t,
+    publicOrigin,
+  });
+});
+after(async () => {
+  await plain.close();
+  await sb.close();
+});
+
+async function raw(origin: string, key: EndpointKey, body: Json) {
+  const res = await fetch(`${origin}/index.php?r=${ROUTE_TABLE[key]}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { type: res.headers.get('content-type'), text: await res.text() };
+}
+
+const CASES: [EndpointKey, Json][] = [
+  ['SupplyList', { page: 1, type: '2', keyword: null }],
+  ['SupplyList', { page: 2, type: '2', order: '3', city: '' }],
+  ['SupplyList', { page: 1, type: '4', serviceIdMap: '1,3', priceOrder: 0, keyword: '机' }],
+  ['SupplyList', { page: 1, type: '3' }],
+  ['NeedBuyList', { page: 1, type: '1', token: '', keyword: '求购' }],
+  ['NeedBuyList', { page: 1, type: '2' }],
+  ['FuturesList', { page: 1, brandId: '2' }],
+  ['FuturesList', { page: 'x' }],
+];
+
+describe('lists on worker threads', () => {
+  it('answer byte for byte as the main thread does, refusals included', async () => {
+    for (const [key, body] of CASES) {
+      const [threaded, main] = await Promise.all([raw(sb.url, key, body), raw(plain.url, key, body)]);
+      assert.deepEqual(threaded, main, `${key} ${JSON.stringify(body)}`);
+    }
+  });
+
+  it('give each of many requests at once its own reply', async () => {
+    const expected = await Promise.all(CASES.map(([key, body]) => raw(plain.url, key, body)));
+    const many = Array.from({ length: 96 }, (_, k) => k % CASES.length);
+    const got = await Promise.all(many.map((k) => raw(sb.url, CASES[k][0], CASES[k][1])));
+    got.forEach((g, i) => assert.deepEqual(g, expected[many[i]]));
+  });
+
+  it("show a listing published a moment before, mark the reader's favourites and end a promotion on the server's clock", async () => {
+    const token = await sb.login(DEMO_ACCOUNTS.admin);
+    const { id } = await sb.ok('PublishWoodSupply', {
+      token,
+      type: 6,
+      title: '线程测试用扳手',
+      content: '现货',
+      price: '35',
+      cityId: '1',
+      contact: '13800000001',
+      serviceIdMap: ['1'],
+      goodsParams: '[]',
+      img: [],
+    });
+    const first = async (body: Json) =>
+      (await sb.ok('SupplyList', { page: 1, type: '6', ...body })).supplyList[0];
+    assert.equal((await first({})).id, String(id));
+    assert.equal((await first({ keyword: '扳手' })).id, String(id));
+
+    await sb.ok('SetWoodToNewSpecial', { token, hotSpot: '1', id });
+    assert.equal((await first({})).hotSpot, '1');
+    sb.clock.t += 8 * 86400;
+    assert.equal((await first({})).hotSpot, '0');
+
+    const requests = async (t: string) =>
+      (await sb.ok('NeedBuyList', { page: 1, type: '1', token: t })).demandList;
+    const target = (await requests(''))[0];
+    await sb.ok('ConfirmCollect', { type: '3', token, id: target.id });
+    assert.equal((await requests(token))[0].isCollection, '1');
+    assert.equal((await requests(''))[0].isCollection, '0');
+  });
+});
