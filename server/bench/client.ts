@@ -5,6 +5,7 @@
  */
 import { Agent, request } from 'node:http';
 import { isMainThread, parentPort } from 'node:worker_threads';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { ROUTE_TABLE, type EndpointKey } from '../../src/net/routeTable';
 import { threadData } from '../src/threads';
 
@@ -21,6 +22,8 @@ export interface LoadReport {
 }
 
 const agent = new Agent({ keepAlive: true, maxSockets: 64 });
+/** What the client accepts, as a browser does ("" for plain replies). */
+const ACCEPT = process.env.BENCH_ENCODING ?? 'gzip, deflate, br';
 
 /** Sends one case; rejects unless the answer is HTTP 200 with status "1". */
 export function post(origin: string, c: BenchCase): Promise<{ ms: number; rows: number }> {
@@ -35,15 +38,21 @@ export function post(origin: string, c: BenchCase): Promise<{ ms: number; rows: 
         headers: {
           'Content-Type': 'application/json;charset=utf-8',
           'Content-Length': Buffer.byteLength(payload),
+          ...(ACCEPT ? { 'Accept-Encoding': ACCEPT } : {}),
         },
       },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (b: Buffer) => chunks.push(b));
         res.on('end', () => {
-          const ms = performance.now() - started;
           try {
-            const json = JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
+            const raw = Buffer.concat(chunks);
+            const encoding = res.headers['content-encoding'];
+            const text = (
+              encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw
+            ).toString('utf8');
+            const ms = performance.now() - started;
+            const json = JSON.parse(text) as {
               status: string;
               msg: string;
               info: Record<string, unknown>;

@@ -5,7 +5,9 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { negotiate } from '@fastify/accept-negotiator';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ROUTE_TABLE, WEB_PAGE_KEYS, type EndpointKey } from '../../src/net/routeTable';
@@ -32,7 +34,7 @@ import { registerSandbox } from './routes/sandbox';
 import { handlers as supply } from './routes/supply';
 import { handlers as wallet } from './routes/wallet';
 import { landingPage } from './pages/texts';
-import { POOLED, ReadPool } from './readPool';
+import { POOLED, ReadPool, type ReplyEncoding } from './readPool';
 import { SmsService } from './sms';
 
 export interface StartOptions {
@@ -91,8 +93,20 @@ for (const key of Object.keys(ROUTE_TABLE) as EndpointKey[]) {
 /** Paths the sandbox answers itself; the web app's fallback never covers them. */
 const RESERVED =
   /^\/(index\.php|sandbox\/|img\/|uploads\/|news\/|store\/|sns\/|oauth2\.0\/|captcha\/|privacy-agreement\.html)/;
+/** Files of a web export named by their content: the bundles and the pictures. */
+const HASHED_FILE = /^(_expo\/static|assets)\/.+[.-][0-9a-f]{20,}(@\d+x)?\.[A-Za-z0-9]+$/;
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const PUBLIC_ORIGIN = /^https?:\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** The encoding the compression plugin would choose for this request (its reading of "*" included). */
+function replyEncoding(req: FastifyRequest): ReplyEncoding | null {
+  const accept = req.headers['accept-encoding'];
+  if (typeof accept !== 'string' || req.headers['x-no-compression'] !== undefined) return null;
+  return negotiate(accept.toLowerCase().replace(/\*|x-gzip/g, 'gzip'), [
+    'br',
+    'gzip',
+  ]) as ReplyEncoding | null;
+}
 
 function parseJsonBody(
   _req: FastifyRequest,
@@ -113,16 +127,25 @@ function parseJsonBody(
   }
 }
 
-export function buildApp(
+export async function buildApp(
   s: Services,
   opts: { webRoot?: string; quiet?: boolean; pool?: ReadPool },
-): FastifyInstance {
+): Promise<FastifyInstance> {
   // Closing ends open keep-alive connections too, so that a stop never waits on an idle client.
   const app = Fastify({
     logger: false,
     bodyLimit: 8 * 1024 * 1024,
     trustProxy: false,
     forceCloseConnections: true,
+  });
+  // Replies (API JSON, pages, the web app's files) compressed when the client accepts it; loaded
+  // before the routes, whose compression is set up as they are added. A reply in memory (a list page
+  // is some 8 KB) costs well under 0.1 ms to compress in one call; a stream through zlib's threads
+  // costs more in hops than in work at that size, so only files are streamed.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+    syncThreshold: 256 * 1024,
   });
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonBody);
@@ -175,8 +198,17 @@ export function buildApp(
         body: (req.body ?? {}) as Body,
         now: s.now(),
         origin: s.publicOrigin(),
+        encoding: replyEncoding(req),
       });
       if (out && 'json' in out) return reply.type('application/json; charset=utf-8').send(out.json);
+      if (out && 'packed' in out) {
+        const vary = reply.getHeader('Vary');
+        return reply
+          .type('application/json; charset=utf-8')
+          .header('Content-Encoding', out.encoding)
+          .header('Vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
+          .send(Buffer.from(out.packed.buffer, out.packed.byteOffset, out.packed.byteLength));
+      }
       if (out) {
         s.log(`[error] ${key}: ${out.failure}`);
         return envelope('0', '服务器繁忙，请稍后再试');
@@ -199,11 +231,23 @@ export function buildApp(
 
   if (opts.webRoot) {
     const root = resolve(opts.webRoot);
-    app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+    app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      // A file named by its content never changes: kept a year. The page that names them is asked
+      // again each time (it answers 304 while unchanged), so a new build is seen at once.
+      setHeaders: (reply, path) => {
+        const file = relative(root, path).split(sep).join('/');
+        if (HASHED_FILE.test(file)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+        else if (file.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+      },
+    });
     app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
       const path = req.url.split('?')[0];
       if ((req.method === 'GET' || req.method === 'HEAD') && !RESERVED.test(path)) {
-        return reply.header('Cache-Control', 'no-cache').sendFile('index.html', root);
+        return reply.sendFile('index.html', root);
       }
       return reply.code(404).send(envelope('0', '页面不存在'));
     });
@@ -256,8 +300,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const threads = dbPath === ':memory:' ? 0 : (opts.listThreads ?? 0);
   const pool = threads > 0 ? new ReadPool(dbPath, threads, log) : undefined;
   await pool?.ready;
-  const app = buildApp(services, { webRoot: opts.webRoot, quiet: opts.quiet, pool });
+  let app: FastifyInstance;
   try {
+    app = await buildApp(services, { webRoot: opts.webRoot, quiet: opts.quiet, pool });
     await app.listen({ port: opts.port ?? 0, host });
   } catch (e) {
     await pool?.close();

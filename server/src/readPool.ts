@@ -26,10 +26,15 @@ export interface ReadJob {
   /** The server's clock and public origin at the time of the request. */
   now: number;
   origin: string;
+  /** The encoding the client accepts, if any: the thread compresses the reply too. */
+  encoding: ReplyEncoding | null;
 }
 
-/** The reply's JSON text, or the stack of an unexpected failure. */
-export type ReadOutcome = { json: string } | { failure: string };
+export type ReplyEncoding = 'br' | 'gzip';
+
+/** The reply's JSON text, the same compressed, or the stack of an unexpected failure. */
+export type ReadOutcome =
+  { json: string } | { packed: Uint8Array; encoding: ReplyEncoding } | { failure: string };
 
 export interface ReadWorkerData {
   dbPath: string;

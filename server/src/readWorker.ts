@@ -1,5 +1,6 @@
 /** A list thread (see readPool): answers list requests on its own read-only connection. */
 import { parentPort } from 'node:worker_threads';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { makeCtx, type Services } from './http/context';
 import { ApiError } from './http/fields';
@@ -29,7 +30,14 @@ function answer(j: ReadJob): ReadOutcome {
   try {
     // One read transaction: the page's queries see one state of the database.
     const info = db.transaction(() => handler(makeCtx(services, j.body)))();
-    return { json: JSON.stringify(envelope('1', '成功', info ?? {})) };
+    const json = JSON.stringify(envelope('1', '成功', info ?? {}));
+    // As the server's compression does it (same threshold and quality), but here, off the main thread.
+    if (!j.encoding || Buffer.byteLength(json) < 1024) return { json };
+    const packed =
+      j.encoding === 'br'
+        ? brotliCompressSync(json, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } })
+        : gzipSync(json);
+    return { packed, encoding: j.encoding };
   } catch (e) {
     if (e instanceof ApiError) return { json: JSON.stringify(envelope('0', e.message)) };
     return { failure: e instanceof Error ? (e.stack ?? e.message) : String(e) };

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { ROUTE_TABLE, WEB_PAGE_KEYS, type EndpointKey } from '../../src/net/routeTable';
 import { startSandbox, type Sandbox } from './helpers';
@@ -191,5 +192,90 @@ describe('web root', () => {
     } finally {
       await web.close();
     }
+  });
+});
+
+describe('caching and compression of what the sandbox serves', () => {
+  const HASH = '2dbd23a3100dbf6a914d86aaba610d9d';
+  const bundle = `console.log(${JSON.stringify('供应'.repeat(2000))});`;
+  const page = `<!doctype html><html lang="zh-CN"><title>app</title>${'<meta name="x">'.repeat(100)}</html>`;
+  let web: Sandbox;
+  before(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quorvel-web-'));
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(dir, 'assets/src/images'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), page);
+    writeFileSync(join(dir, `_expo/static/js/web/index-${HASH}.js`), bundle);
+    writeFileSync(join(dir, '_expo/static/js/web/index.js'), bundle);
+    writeFileSync(join(dir, `assets/src/images/icon.${HASH}@2x.png`), Buffer.alloc(2048, 7));
+    web = await startSandbox({ webRoot: dir });
+  });
+  after(() => web.close());
+
+  /** The raw answer, undecoded, with its body decoded by hand. */
+  function get(path: string, headers: Record<string, string>, method = 'GET', body?: string) {
+    return new Promise<{ status: number; headers: Record<string, unknown>; text: string }>(
+      (resolve, reject) => {
+        const req = request(`${web.url}${path}`, { method, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const raw = Buffer.concat(chunks);
+            const enc = raw.length > 0 ? res.headers['content-encoding'] : undefined;
+            const decoded = enc === 'br' ? brotliDecompressSync(raw) : enc === 'gzip' ? gunzipSync(raw) : raw;
+            resolve({ status: res.statusCode!, headers: res.headers, text: decoded.toString('utf8') });
+          });
+        });
+        req.on('error', reject);
+        req.end(body);
+      },
+    );
+  }
+
+  const YEAR = 'public, max-age=31536000, immutable';
+  const cases: [string, string, string | undefined, string | undefined, string][] = [
+    // path, accept-encoding, expected encoding, expected cache-control, expected body
+    [`/_expo/static/js/web/index-${HASH}.js`, 'gzip, deflate, br', 'br', YEAR, bundle],
+    [`/_expo/static/js/web/index-${HASH}.js`, 'gzip', 'gzip', YEAR, bundle],
+    [`/_expo/static/js/web/index-${HASH}.js`, '', undefined, YEAR, bundle],
+    ['/_expo/static/js/web/index.js', 'gzip', 'gzip', 'public, max-age=0', bundle],
+    ['/', 'br', 'br', 'no-cache', page],
+    ['/index.html', 'gzip', 'gzip', 'no-cache', page],
+    ['/Supply/WoodSupplyDetailPage?id=3', 'gzip', 'gzip', 'no-cache', page],
+  ];
+  for (const [path, accept, encoding, cache, body] of cases) {
+    it(`${path} asked with "${accept}": ${encoding ?? 'plain'}, ${cache}`, async () => {
+      const r = await get(path, accept ? { 'accept-encoding': accept } : {});
+      assert.equal(r.status, 200);
+      assert.equal(r.headers['content-encoding'], encoding);
+      assert.equal(r.headers['cache-control'], cache);
+      assert.equal(r.text, body);
+    });
+  }
+
+  it('keeps hashed pictures a year, uncompressed', async () => {
+    const r = await get(`/assets/src/images/icon.${HASH}@2x.png`, { 'accept-encoding': 'gzip, br' });
+    assert.equal(r.headers['cache-control'], YEAR);
+    assert.equal(r.headers['content-encoding'], undefined);
+  });
+
+  it('lets the browser revalidate the page: unchanged, it answers 304', async () => {
+    const first = await get('/', { 'accept-encoding': 'gzip' });
+    const again = await get('/', { 'accept-encoding': 'gzip', 'if-none-match': String(first.headers.etag) });
+    assert.equal(again.status, 304);
+  });
+
+  it('compresses API replies the same JSON, never cached, varying on origin and encoding', async () => {
+    const body = JSON.stringify({ page: 1, type: '2' });
+    const headers = { 'content-type': 'application/json', origin: 'http://localhost:8081' };
+    const path = `/index.php?r=${ROUTE_TABLE.SupplyList}`;
+    const plain = await get(path, headers, 'POST', body);
+    const packed = await get(path, { ...headers, 'accept-encoding': 'gzip, deflate, br' }, 'POST', body);
+    assert.equal(packed.headers['content-encoding'], 'br');
+    assert.equal(packed.headers['cache-control'], 'no-store');
+    assert.match(String(packed.headers.vary), /origin/i);
+    assert.match(String(packed.headers.vary), /accept-encoding/i);
+    assert.equal(packed.text, plain.text);
+    assert.equal(JSON.parse(packed.text).info.supplyList.length, 20);
   });
 });

@@ -4,6 +4,8 @@
  * server's clock, and each reply to its own request when many run at once.
  */
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { ROUTE_TABLE, type EndpointKey } from '../../src/net/routeTable';
 import { startServer, type RunningServer } from '../src/app';
@@ -37,6 +39,37 @@ async function raw(origin: string, key: EndpointKey, body: Json) {
   return { type: res.headers.get('content-type'), text: await res.text() };
 }
 
+/** A reply as sent (encoding and vary) and its body decoded by hand. */
+function packed(origin: string, key: EndpointKey, body: Json, accept: string) {
+  return new Promise<Json>((resolve, reject) => {
+    const req = request(
+      `${origin}/index.php?r=${ROUTE_TABLE[key]}`,
+      {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'accept-encoding': accept,
+          origin: 'http://localhost:8081',
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const enc = res.headers['content-encoding'];
+          const text = (
+            enc === 'br' ? brotliDecompressSync(raw) : enc === 'gzip' ? gunzipSync(raw) : raw
+          ).toString();
+          resolve({ encoding: enc, vary: res.headers.vary, type: res.headers['content-type'], text });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
 const CASES: [EndpointKey, Json][] = [
   ['SupplyList', { page: 1, type: '2', keyword: null }],
   ['SupplyList', { page: 2, type: '2', order: '3', city: '' }],
@@ -54,6 +87,17 @@ describe('lists on worker threads', () => {
       const [threaded, main] = await Promise.all([raw(sb.url, key, body), raw(plain.url, key, body)]);
       assert.deepEqual(threaded, main, `${key} ${JSON.stringify(body)}`);
     }
+  });
+
+  it('compress as the main thread does, for each encoding a client accepts', async () => {
+    for (const accept of ['br', 'gzip, deflate', '*', 'identity', 'gzip;q=0, br;q=0'])
+      for (const [key, body] of CASES.slice(0, 3)) {
+        const [threaded, main] = await Promise.all([
+          packed(sb.url, key, body, accept),
+          packed(plain.url, key, body, accept),
+        ]);
+        assert.deepEqual(threaded, main, `${accept} ${key} ${JSON.stringify(body)}`);
+      }
   });
 
   it('give each of many requests at once its own reply', async () => {
