@@ -10,8 +10,8 @@
  *   npm run bench:server [-- count]
  *   BENCH_CLIENTS=32 BENCH_SECONDS=20 BENCH_SAMPLES=200 BENCH_THREADS=4 (list threads of the server)
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { startServer } from '../src/app';
@@ -278,8 +278,11 @@ async function main() {
       `loaded ${t.supplies} listings, ${t.demands} requests, ${t.futures} futures offers in ${(loaded.ms / 1000).toFixed(1)} s`,
     );
     const all = cases(pickIds(dbPath));
+    const dbMB = statSync(dbPath).size / 2 ** 20;
     const server = await startServer({ port: 0, dbPath, quiet: true, listThreads: THREADS });
-    console.log(`server with ${THREADS} list threads`);
+    console.log(
+      `database ${dbMB.toFixed(0)} MB; server with ${THREADS} list threads; machine load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`,
+    );
     try {
       console.log(`\n${'case'.padEnd(38)} ${'rows'.padStart(4)}   p50 ms   p90 ms   p99 ms   max ms`);
       const serial = [];
@@ -343,11 +346,16 @@ async function main() {
           `${ms(concurrent.p50)} ${ms(concurrent.p90)} ${ms(concurrent.p99)} ${ms(concurrent.max)}`,
       );
       if (concurrent.firstError) console.log(`first error: ${concurrent.firstError}`);
+      // The process holds the server, its list threads and the benchmark's clients.
+      const memory = { rssMB: process.memoryUsage().rss / 2 ** 20, dbMB, load: loadavg()[0] };
+      console.log(
+        `memory of the process (server, list threads, clients): ${memory.rssMB.toFixed(0)} MB; machine load ${memory.load.toFixed(1)}`,
+      );
       mkdirSync(ARTIFACTS, { recursive: true });
       const out = join(ARTIFACTS, 'bench-server.json');
       writeFileSync(
         out,
-        JSON.stringify({ count: COUNT, totals: t, threads: THREADS, serial, concurrent }, null, 2),
+        JSON.stringify({ count: COUNT, totals: t, threads: THREADS, memory, serial, concurrent }, null, 2),
       );
       console.log(`\nwritten to ${out}`);
     } finally {

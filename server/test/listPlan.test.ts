@@ -99,6 +99,7 @@ describe('supply pages by every way', () => {
       t({ nameId: '6', levelId: '3', thickMin: '1', priceMin: '1', startTime: day(300), order: '3' }),
     ],
     ['machinery, services', { type: '4', serviceIdMap: '1,3', priceOrder: 0 }],
+    ['machinery, many services', { type: '4', serviceIdMap: '2,5,9,10', priceOrder: 0 }],
     ['hardware, price order, keyword', { type: '6', priceOrder: 2, keyword: '钳' }],
   ]);
 });

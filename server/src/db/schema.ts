@@ -294,6 +294,7 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX supplies_walk_views ON supplies(status, type, views DESC, id DESC, ${NAMES}, ${SUPPLY_FILTERED}, created_at);
   CREATE INDEX supplies_walk_names ON supplies(status, type, ${NAMES}, refreshed_at DESC, id DESC, ${SUPPLY_FILTERED}, created_at, views);
   CREATE INDEX supplies_level ON supplies(status, type, level_id);
+  CREATE INDEX supplies_services ON supplies(status, type, services_mask);
   CREATE INDEX supplies_thick ON supplies(status, type, thick);
   CREATE INDEX supplies_width ON supplies(status, type, width);
   CREATE INDEX supplies_width_end ON supplies(status, type, COALESCE(width_end, width));

@@ -22,7 +22,7 @@ import type { Database, Statement } from 'better-sqlite3';
 /** A filter keeping at most this many rows is collected rather than walked. */
 export const COLLECT_AT_MOST = 1000;
 /** A product name with at most this many rows is sorted for the other orders rather than walked. */
-export const SORT_AT_MOST = 2000;
+export const SORT_AT_MOST = 3000;
 
 export interface PageQuery {
   /** `supplies s` */
@@ -88,7 +88,17 @@ export function pageIds(db: Database, q: PageQuery): number[] {
   if (force === 'walk') return walk(q.walkIndex);
   if (force === 'name') return walk(q.name?.index ?? q.walkIndex);
 
-  const bound = force === 'collect' ? Infinity : COLLECT_AT_MOST;
+  // A name's rows read from a covering index cost about a tenth of rows fetched one by one:
+  // a filter is collected only when it keeps fewer than a tenth of a small name's rows.
+  const nameRows = q.name ? count(db, q.name.rows, q.params, SORT_AT_MOST) : Infinity;
+  const nameIsSmall = nameRows <= SORT_AT_MOST;
+  if (nameIsSmall && nameRows <= q.offset) return [];
+  const bound =
+    force === 'collect'
+      ? Infinity
+      : nameIsSmall
+        ? Math.min(COLLECT_AT_MOST, Math.floor(nameRows / 10))
+        : COLLECT_AT_MOST;
   let best: string | null = null;
   let bestCount = bound + 1;
   for (const sql of q.narrow) {
@@ -100,11 +110,6 @@ export function pageIds(db: Database, q: PageQuery): number[] {
       if (n <= q.offset) return [];
     }
   }
-  // A name's rows read from a covering index cost about a tenth of rows fetched one by one.
-  const nameRows = q.name ? count(db, q.name.rows, q.params, SORT_AT_MOST) : Infinity;
-  const nameIsSmall = nameRows <= SORT_AT_MOST;
-  if (nameIsSmall && nameRows <= q.offset) return [];
-  if (q.name && nameIsSmall && nameRows <= 10 * bestCount && force !== 'collect') return walk(q.name.index);
   if (best !== null)
     return cached(
       db,

@@ -210,8 +210,9 @@ function supplyList(ctx: Ctx) {
       'services',
       services.reduce((m, id) => m | (1n << BigInt(id)), 0n),
     );
+    // A mask holding every chosen bit is at least their sum: few listings offer many chosen services.
+    if (f.narrowFrom) f.addNarrow(`${f.narrowFrom('supplies_services')}services_mask >= @services`);
   }
-  // Each service is offered by many listings: the mask is tested as the list walks, never counted.
   if (!masked)
     services.forEach((id, i) => {
       f.add(
