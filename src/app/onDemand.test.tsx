@@ -6,18 +6,16 @@ import { currentRoute, flush, renderApp, selectTab } from '../../test/render';
 // Screens whose code arrives later, as in the browser, which downloads each screen on demand.
 const mockDownloads = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
 jest.mock('./screenModules', () => {
-  const { SCREEN_MODULES } = jest.requireActual('./screenModules');
-  const later = (name: string) => () =>
-    new Promise((resolve, reject) => {
-      mockDownloads.set(name, { resolve: () => resolve(SCREEN_MODULES[name]()), reject });
-    });
+  const { SCREEN_LIST } = jest.requireActual('./screenList');
+  const later = ['market/SupplyPage', 'market/SupplyListPage', 'home/InfoPage'];
   return {
-    SCREEN_MODULES: {
-      ...SCREEN_MODULES,
-      'market/SupplyPage': later('market/SupplyPage'),
-      'market/SupplyListPage': later('market/SupplyListPage'),
-      'home/InfoPage': later('home/InfoPage'),
-    },
+    prefetchScreens: () => {},
+    loadScreenModule: (name: string) =>
+      later.includes(name)
+        ? new Promise((resolve, reject) => {
+            mockDownloads.set(name, { resolve: () => resolve(SCREEN_LIST[name]()), reject });
+          })
+        : SCREEN_LIST[name](),
   };
 });
 

@@ -5,7 +5,7 @@ import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 
 import type { ScreenModuleName } from './screenModuleNames';
-import { SCREEN_MODULES } from './screenModules';
+import { loadScreenModule } from './screenModules';
 
 type ScreenModule = Record<string, any>;
 type PickScreen = (module: ScreenModule) => ComponentType<any>;
@@ -27,9 +27,9 @@ function isThenable(value: unknown): value is Promise<ScreenModule> {
  */
 export function screen(name: ScreenModuleName, pick: PickScreen = byDefault): () => ComponentType<any> {
   return () => {
-    const first: unknown = SCREEN_MODULES[name]();
+    const first = loadScreenModule(name);
     if (!isThenable(first)) return pick(first as ScreenModule);
-    const download = new ScreenDownload(() => SCREEN_MODULES[name]() as Promise<ScreenModule>, pick, first);
+    const download = new ScreenDownload(() => loadScreenModule(name) as Promise<ScreenModule>, pick, first);
     function OnDemand(props: object) {
       const [shown, setShown] = useState<{ component?: ComponentType<any>; error?: unknown }>(() => ({
         component: download.loaded ?? undefined,

@@ -1,56 +1,10 @@
-import type { ScreenModuleLoader, ScreenModuleName } from './screenModuleNames';
+import type { ScreenModuleName } from './screenModuleNames';
+import { SCREEN_LIST } from './screenList';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+/** A screen's module. Phones have every one in the app's one bundle. */
+export function loadScreenModule(name: ScreenModuleName): unknown {
+  return SCREEN_LIST[name]();
+}
 
-/**
- * Where each screen's code is. On phones every module is in the one bundle
- * and is evaluated the first time its screen is shown. The browser build has
- * its own list (screenModules.web.ts), which downloads screens on demand.
- */
-export const SCREEN_MODULES: Record<ScreenModuleName, ScreenModuleLoader> = {
-  'account/BindPhonePage': () => require('@/screens/account/BindPhonePage'),
-  'account/ForgotPwdPage': () => require('@/screens/account/ForgotPwdPage'),
-  'account/LoginPage': () => require('@/screens/account/LoginPage'),
-  'account/RegisterPage': () => require('@/screens/account/RegisterPage'),
-  'account/ResetPwdPage': () => require('@/screens/account/ResetPwdPage'),
-  'account/SettingPage': () => require('@/screens/account/SettingPage'),
-  'account/UpdateUserInfoPage': () => require('@/screens/account/UpdateUserInfoPage'),
-  'home/HomePage': () => require('@/screens/home/HomePage'),
-  'home/InfoPage': () => require('@/screens/home/InfoPage'),
-  'home/InfomationDetailPage': () => require('@/screens/home/InfomationDetailPage'),
-  'home/PrivacyPolicy': () => require('@/screens/home/PrivacyPolicy'),
-  'home/ServiceAgreement': () => require('@/screens/home/ServiceAgreement'),
-  'market/AllWoods': () => require('@/screens/market/AllWoods'),
-  'market/CityListPage': () => require('@/screens/market/CityListPage'),
-  'market/CompanyCer': () => require('@/screens/market/CompanyCer'),
-  'market/CompanyHomePage': () => require('@/screens/market/CompanyHomePage'),
-  'market/FuturesPage': () => require('@/screens/market/FuturesPage'),
-  'market/LevelListPage': () => require('@/screens/market/LevelListPage'),
-  'market/SearchKeywordPage': () => require('@/screens/market/SearchKeywordPage'),
-  'market/SupplyListPage': () => require('@/screens/market/SupplyListPage'),
-  'market/SupplyPage': () => require('@/screens/market/SupplyPage'),
-  'market/WoodSupplyDetailPage': () => require('@/screens/market/WoodSupplyDetailPage'),
-  'member/CertificateCompanyPage': () => require('@/screens/member/CertificateCompanyPage'),
-  'member/MinePage': () => require('@/screens/member/MinePage'),
-  'member/MyShopPage': () => require('@/screens/member/MyShopPage'),
-  'member/SearchCompanyPage': () => require('@/screens/member/SearchCompanyPage'),
-  'member/YuanGongManagePage': () => require('@/screens/member/YuanGongManagePage'),
-  'mylistings/MyCollectionListPage': () => require('@/screens/mylistings/MyCollectionListPage'),
-  'mylistings/MyCollectionsPage': () => require('@/screens/mylistings/MyCollectionsPage'),
-  'mylistings/MyNeedbuyListPage': () => require('@/screens/mylistings/MyNeedbuyListPage'),
-  'mylistings/MyNeedbuyPage': () => require('@/screens/mylistings/MyNeedbuyPage'),
-  'mylistings/MySupplyListPage': () => require('@/screens/mylistings/MySupplyListPage'),
-  'mylistings/MySupplyPage': () => require('@/screens/mylistings/MySupplyPage'),
-  'needbuy/NeedBuyPage': () => require('@/screens/needbuy/NeedBuyPage'),
-  'needbuy/NeedbuyListPage': () => require('@/screens/needbuy/NeedbuyListPage'),
-  'publish/FormatPage': () => require('@/screens/publish/FormatPage'),
-  'publish/PublishNeedbuyPage': () => require('@/screens/publish/PublishNeedbuyPage'),
-  'publish/PublishWoodSupplyPage': () => require('@/screens/publish/PublishWoodSupplyPage'),
-  'publish/PublishWujinOtherPage': () => require('@/screens/publish/PublishWujinOtherPage'),
-  'publish/ServiceSelectPage': () => require('@/screens/publish/ServiceSelectPage'),
-  'publish/WoodNameSelectPage': () => require('@/screens/publish/WoodNameSelectPage'),
-  'publish/WoodNumPage': () => require('@/screens/publish/WoodNumPage'),
-  'wallet/MucaibiDetail': () => require('@/screens/wallet/MucaibiDetail'),
-  'wallet/MucaibiRules': () => require('@/screens/wallet/MucaibiRules'),
-  'wallet/RechargePage': () => require('@/screens/wallet/RechargePage'),
-};
+/** Nothing to download ahead on phones. */
+export function prefetchScreens(): void {}

@@ -2,36 +2,37 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { Colors } from '@/common/Colors';
 import { layoutWidth } from '@/common/px2dp';
 
-const AUTOPLAY_MS = 3000;
+import { carouselDefaults, type PictureCarouselProps } from './PictureCarousel.shared';
 
-export interface PictureCarouselProps {
-  /** Picture addresses; an empty address is an empty slide. */
-  pictures: readonly string[];
-  height: number;
-  /** A tap on the slide at that index. */
-  onPress?: (index: number) => void;
-  testID?: string;
-}
+export type { PictureCarouselProps } from './PictureCarousel.shared';
 
 /**
  * A full-width picture carousel: one picture at a time, looping and turning
  * by itself.
  */
-export function PictureCarousel({ pictures, height, onPress, testID }: PictureCarouselProps) {
+export function PictureCarousel({
+  pictures,
+  height,
+  onPress,
+  interval = carouselDefaults.interval,
+  fit = carouselDefaults.fit,
+  slideLabel = carouselDefaults.slideLabel,
+  background = carouselDefaults.background,
+  testID,
+}: PictureCarouselProps) {
   const width = layoutWidth();
   const data = pictures.length ? [...pictures] : [''];
   return (
-    <View style={[styles.box, { width, height }]} testID={testID}>
+    <View style={[styles.box, { width, height, backgroundColor: background }]} testID={testID}>
       <Carousel
         // A new set of pictures starts the carousel again at its first slide.
         key={data.join('\n')}
         data={data}
         loop={data.length > 1}
         autoplay={data.length > 1}
-        autoplayInterval={AUTOPLAY_MS}
+        autoplayInterval={interval}
         itemSize={width}
         style={{ width, height }}
         onConfigurePanGesture={(g) => {
@@ -40,15 +41,21 @@ export function PictureCarousel({ pictures, height, onPress, testID }: PictureCa
         }}
         renderItem={({ item, index }) => (
           <Pressable
-            style={[styles.slide, { width, height }]}
+            style={{ width, height, backgroundColor: background }}
             onPress={onPress && item ? () => onPress(index) : undefined}
             disabled={!onPress || !item}
             accessibilityRole="imagebutton"
-            accessibilityLabel={`查看第${index + 1}张图片`}
+            accessibilityLabel={slideLabel(index)}
             testID={testID ? `${testID}-slide-${index}` : undefined}
           >
             {item ? (
-              <Image source={{ uri: item }} style={styles.fill} contentFit="cover" transition={150} />
+              <Image
+                source={{ uri: item }}
+                style={styles.fill}
+                contentFit={fit}
+                cachePolicy="memory-disk"
+                transition={150}
+              />
             ) : null}
           </Pressable>
         )}
@@ -58,7 +65,6 @@ export function PictureCarousel({ pictures, height, onPress, testID }: PictureCa
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.lightGray, overflow: 'hidden' },
-  slide: { backgroundColor: Colors.lightGray },
+  box: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '@/app/nav';
+import { prefetchScreens } from '@/app/screenModules';
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp } from '@/common/px2dp';
 
@@ -21,6 +22,10 @@ export default function HomePage() {
   const { navigate } = useNav();
   const feed = useHomeFeed();
   const prompts = useStartupPrompts();
+  // What lies below the first screenful comes in the render after the first paint.
+  const showBelow = useDeferredValue(true, false);
+  // Once the feed is up, the browser fetches the other screens while idle.
+  useEffect(prefetchScreens, []);
 
   const openGoods = useCallback((g: Goods) => navigate('WoodSupplyDetailPage', { id: g.id }), [navigate]);
   const openArticle = useCallback(
@@ -89,11 +94,23 @@ export default function HomePage() {
           />
         ))}
       </View>
+    </View>
+  );
+
+  const below = (
+    <View>
       <Heading text="特价商品" />
       <GoodsRow data={feed.special} renderItem={renderSpecialItem} testID="special-row" />
       <Heading text="新品推荐" />
       <GoodsRow data={feed.news} renderItem={renderSpecialItem} testID="news-row" />
       <Heading text="Quorvel商盟" />
+      <View style={styles.offerGrid}>
+        {feed.offer.map((item, index) => (
+          <View key={`${index}-${item.id}`} style={styles.offerCell}>
+            {renderOfferItem({ item, index })}
+          </View>
+        ))}
+      </View>
     </View>
   );
 
@@ -103,13 +120,7 @@ export default function HomePage() {
     <View style={styles.page}>
       <ScrollView testID="home-feed">
         {header}
-        <View style={styles.offerGrid}>
-          {feed.offer.map((item, index) => (
-            <View key={`${index}-${item.id}`} style={styles.offerCell}>
-              {renderOfferItem({ item, index })}
-            </View>
-          ))}
-        </View>
+        {showBelow ? below : null}
         {renderListFooter()}
       </ScrollView>
       <ConsentDialogs {...prompts} />

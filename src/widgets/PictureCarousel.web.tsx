@@ -1,0 +1,109 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { layoutWidth } from '@/common/px2dp';
+
+import { carouselDefaults, type PictureCarouselProps } from './PictureCarousel.shared';
+
+export type { PictureCarouselProps } from './PictureCarousel.shared';
+
+/**
+ * The picture carousel in the browser: full width, one picture at a time,
+ * looping and turning by itself. A paged scroll view (scroll snapping, so
+ * touch swipes work) instead of the phones' animated carousel, which would
+ * bring the animation and gesture libraries along. A copy of the first slide
+ * after the last one makes the loop seamless.
+ */
+export function PictureCarousel({
+  pictures,
+  height,
+  onPress,
+  interval = carouselDefaults.interval,
+  fit = carouselDefaults.fit,
+  slideLabel = carouselDefaults.slideLabel,
+  background = carouselDefaults.background,
+  testID,
+}: PictureCarouselProps) {
+  const width = layoutWidth();
+  const scroller = useRef<ScrollView>(null);
+  const page = useRef(0);
+  const data = pictures.length ? [...pictures] : [''];
+  const count = data.length;
+  const slides = count > 1 ? [...data, data[0]] : data;
+  const key = data.join('\n');
+
+  useEffect(() => {
+    // A new set of pictures starts again at its first slide.
+    page.current = 0;
+    scroller.current?.scrollTo({ x: 0, animated: false });
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      page.current += 1;
+      scroller.current?.scrollTo({ x: page.current * width, animated: true });
+    }, interval);
+    return () => clearInterval(timer);
+  }, [count, width, interval, key]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const at = Math.round(x / width);
+    // Arrived on the copy of the first slide: jump to the real one.
+    if (count > 1 && at >= count && Math.abs(x - at * width) < 1) {
+      page.current = 0;
+      scroller.current?.scrollTo({ x: 0, animated: false });
+      return;
+    }
+    page.current = at;
+  };
+
+  return (
+    <View style={[styles.box, { width, height, backgroundColor: background }]} testID={testID}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={50}
+        onScroll={onScroll}
+        style={{ width, height }}
+      >
+        {slides.map((item, i) => {
+          const index = i % count;
+          return (
+            <Pressable
+              key={`${i}-${item}`}
+              style={{ width, height, backgroundColor: background }}
+              onPress={onPress && item ? () => onPress(index) : undefined}
+              disabled={!onPress || !item}
+              accessibilityRole="button"
+              accessibilityLabel={slideLabel(index)}
+              testID={testID ? `${testID}-slide-${index}` : undefined}
+            >
+              {item ? (
+                <Image
+                  source={{ uri: item }}
+                  style={styles.fill}
+                  contentFit={fit}
+                  cachePolicy="memory-disk"
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});
