@@ -34,6 +34,7 @@ import { registerSandbox } from './routes/sandbox';
 import { handlers as supply } from './routes/supply';
 import { handlers as wallet } from './routes/wallet';
 import { landingPage } from './pages/texts';
+import { precompressScripts } from './http/precompressed';
 import { POOLED, ReadPool, type ReplyEncoding } from './readPool';
 import { SmsService } from './sms';
 
@@ -231,6 +232,19 @@ export async function buildApp(
 
   if (opts.webRoot) {
     const root = resolve(opts.webRoot);
+    const scripts = await precompressScripts(root, (file) => HASHED_FILE.test(file));
+    app.addHook('onRequest', async (req, reply) => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return;
+      const ready = scripts.get(req.url.split('?')[0]);
+      const encoding = ready && replyEncoding(req);
+      if (!ready || !encoding) return;
+      return reply
+        .header('Content-Type', 'application/javascript; charset=utf-8')
+        .header('Content-Encoding', encoding)
+        .header('Vary', 'accept-encoding')
+        .header('Cache-Control', 'public, max-age=31536000, immutable')
+        .send(ready[encoding]);
+    });
     app.register(fastifyStatic, {
       root,
       prefix: '/',
