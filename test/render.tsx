@@ -9,6 +9,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App, { navigationRef } from '@/app/App';
+import { packParams, unpackParams } from '@/app/handBacks';
 import { TAB_ORDER } from '@/app/nav';
 import type { RouteName, TabName } from '@/app/routes';
 import type { Params } from '@/app/types';
@@ -50,8 +51,10 @@ export async function openScreen(tab: TabName, route: RouteName, params?: Params
       NeedBuy: 'NeedBuyPage',
       Mine: 'MinePage',
     };
-    if (roots[tab] === route) navigationRef.navigate(tab, { screen: route, params });
-    else navigationRef.navigate(tab, { screen: route, params, initial: false });
+    // As the app's own navigation does, hand-back functions travel outside the state.
+    const packed = packParams(params);
+    if (roots[tab] === route) navigationRef.navigate(tab, { screen: route, params: packed });
+    else navigationRef.navigate(tab, { screen: route, params: packed, initial: false });
   });
   await flush();
 }
@@ -62,7 +65,7 @@ export function currentRoute(): string | undefined {
 }
 
 export function currentParams(): Params {
-  return (navigationRef.getCurrentRoute()?.params ?? {}) as Params;
+  return unpackParams((navigationRef.getCurrentRoute()?.params ?? {}) as Params);
 }
 
 function rootState(): NavigationState | undefined {

@@ -17,14 +17,22 @@ jest.mock('react-native-pager-view', () => require('./mocks/pagerView'));
 // Alerts are drawn as a modal in tests, as in the browser, so tests press their buttons by text.
 jest.mock('@/platform/alert', () => require('@/platform/alert.web'));
 
-// The tab bar's own layout timer updates it after a test's act() has ended; that
-// warning is about the library's internals, not the screen under test.
+// The tab bar's layout timer and the top-tab strip's list batching update those
+// library components after a test's act() has ended, in tests on real timers; the
+// warning is about the libraries' internals, not the screen under test (the app
+// draws its own lists with FlashList). Set by assignment, so a test's
+// jest.restoreAllMocks() leaves it in place.
+const LIBRARY_TIMERS = ['BottomTabView', 'VirtualizedList'];
 const consoleError = console.error.bind(console);
-jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act') && args.includes('BottomTabView'))
+console.error = (...args: unknown[]) => {
+  if (
+    typeof args[0] === 'string' &&
+    args[0].includes('not wrapped in act') &&
+    LIBRARY_TIMERS.some((name) => args.includes(name))
+  )
     return;
   consoleError(...args);
-});
+};
 
 beforeEach(async () => {
   require('@/platform/alert').dismissAllAlerts();
@@ -34,3 +42,6 @@ beforeEach(async () => {
   resetAsyncStorage();
   startLogCapture();
 });
+
+// A toast's timer left running at the end of a file would hold the test worker open.
+afterAll(() => require('@/common/toast').dismissToast?.());

@@ -17,6 +17,7 @@ import { ProviderSheetHost } from '@/platform/providerSheet';
 
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
+import { releaseHandBacks } from './handBacks';
 import { RootTabs } from './Navigation';
 
 /** The app's navigation container; tests drive it too. */
@@ -48,6 +49,7 @@ export default function App() {
             documentTitle={{ enabled: false }}
             // In the browser every screen has an address, and Back and Forward move between screens.
             linking={Platform.OS === 'web' ? linking : undefined}
+            onStateChange={releaseHandBacks}
           >
             <RootTabs />
           </NavigationContainer>

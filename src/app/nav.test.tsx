@@ -11,6 +11,8 @@ import {
   selectTab,
   stackRoutes,
 } from '../../test/render';
+import { navigationRef } from './App';
+import { heldHandBacks } from './handBacks';
 import { useNav, type Nav } from './nav';
 import { STACKS, TOP_TAB_HOSTS, type TabName } from './routes';
 import { STACK_SCREENS, TAB_SCREENS } from './screens';
@@ -127,6 +129,30 @@ describe('opening a route by name', () => {
 });
 
 describe('screen helpers', () => {
+  it('hands a picker its function outside the navigation state, and lets go of it once the picker closed', async () => {
+    const hasFunction = (v: unknown): boolean =>
+      typeof v === 'function' || (typeof v === 'object' && v !== null && Object.values(v).some(hasFunction));
+    await renderApp();
+    await openScreen('NeedBuy', 'NeedBuyPage');
+    // From another tab's stack, so the open travels through the tab's parameters too.
+    const callBack = jest.fn();
+    await open('NeedBuyMucaiPage', 'WoodNumPage', { callBack });
+    expect(stackRoutes('Mine')).toEqual(['MinePage', 'WoodNumPage']);
+    expect(hasFunction(navigationRef.getRootState())).toBe(false);
+    navs.WoodNumPage.getParam<(...a: string[]) => void>('callBack')?.('5', '1', '根');
+    expect(callBack).toHaveBeenCalledWith('5', '1', '根');
+    await act(async () => navs.WoodNumPage.setParams({ callBack: jest.fn(), note: 'x' }));
+    expect(hasFunction(navigationRef.getRootState())).toBe(false);
+    await act(async () => navs.WoodNumPage.goBack());
+
+    const held = heldHandBacks();
+    await open('MinePage', 'CityListPage', { callBack: jest.fn(), rightText: '清除' });
+    expect(heldHandBacks()).toBe(held + 1);
+    await act(async () => navs.CityListPage.goBack());
+    expect(stackRoutes('Mine')).toEqual(['MinePage']);
+    expect(heldHandBacks()).toBe(held);
+  });
+
   it('reads and sets its own parameters, and goes back in its stack', async () => {
     await renderApp();
     await openScreen('Mine', 'CityListPage', { rightText: '清除' });

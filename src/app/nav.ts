@@ -14,6 +14,7 @@ import { useCallback, useContext, useEffect, useEffectEvent, useMemo } from 'rea
 
 import { debugLog } from '@/common/log';
 
+import { packParams, unpackParams } from './handBacks';
 import { TABS, stackHas, tabsWithRoute, type RouteName, type TabName } from './routes';
 import type { Destination, OpenArgs, Params } from './types';
 
@@ -75,7 +76,8 @@ function openInStack(
  * 4. re-opening the shown screen without parameters changes nothing.
  * `push` always stacks a new screen.
  */
-export function openRoute(navigation: AnyNav, route: RouteName, params?: Params, push = false): void {
+export function openRoute(navigation: AnyNav, route: RouteName, given?: Params, push = false): void {
+  const params = packParams(given);
   const stack = stackOf(navigation);
   const tabs = stack?.getParent();
   if (!stack || !tabs) return;
@@ -114,7 +116,7 @@ export interface Nav {
 export function useNav(): Nav {
   const navigation = useNavigation<AnyNav>();
   const route = useRoute();
-  const params = useMemo(() => (route.params ?? {}) as Params, [route.params]);
+  const params = useMemo(() => unpackParams((route.params ?? {}) as Params), [route.params]);
   return useMemo<Nav>(
     () => ({
       navigate: (name: RouteName, ...p: unknown[]) => openRoute(navigation, name, p[0] as Params | undefined),
@@ -127,7 +129,7 @@ export function useNav(): Nav {
       },
       params,
       getParam: <T>(name: string) => params[name] as T | undefined,
-      setParams: (p) => navigation.dispatch({ ...CommonActions.setParams(p), source: route.key }),
+      setParams: (p) => navigation.dispatch({ ...CommonActions.setParams(packParams(p)), source: route.key }),
       setOptions: (o) => navigation.setOptions(o),
     }),
     [navigation, params, route.key],

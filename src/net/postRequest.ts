@@ -65,6 +65,8 @@ async function exchange(address: string, body: RequestBody): Promise<{ status: n
       reject(new TimedOut(`no reply within ${settings.requestTimeoutSeconds} s`));
       controller?.abort();
     }, settings.requestTimeoutSeconds * 1000);
+    // Where timers can hold a process open (Node: tests, tools), a request's deadline never does.
+    (timer as { unref?: () => void } | undefined)?.unref?.();
   });
   const work = (async () => {
     const response = await fetch(address, {

@@ -34,10 +34,10 @@ function AndroidPicker({
       maximumDate,
       positiveButton: { label: '确定' },
       negativeButton: { label: '取消' },
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) onConfirm(date);
-        else onCancel();
-      },
+      onValueChange: (_event, date) => onConfirm(date),
+      onDismiss: onCancel,
+      // A dialog that could not be shown leaves nothing open.
+      onError: onCancel,
     });
   });
   // Opens once per showing; later prop changes do not reopen the dialog.
@@ -63,7 +63,7 @@ function IosSheet({ title, value, minimumDate, maximumDate, onConfirm, onCancel 
         locale="zh-CN"
         minimumDate={minimumDate}
         maximumDate={maximumDate}
-        onChange={(_e, d) => d && setDate(d)}
+        onValueChange={(_e, d) => setDate(d)}
       />
     </DatePickerSheet>
   );

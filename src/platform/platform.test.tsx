@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Linking, Platform, Text } from 'react-native';
 
 import { pressAlertButton } from '../../test/alerts';
 import { fail, networkDown, ok, server } from '../../test/fakeServer';
 import { AlertHost, showAlert } from './alert';
 import { alipayPay } from './alipay';
+import { DatePickerModal } from './datePicker';
 import { openURL } from './links';
 import { ProviderSheetHost } from './providerSheet';
 import { qqLogin } from './qq';
@@ -160,5 +162,58 @@ describe('openURL', () => {
     const spy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     expect(await openURL(url)).toBe(opens);
     expect(spy).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+});
+
+describe('the phone date pickers', () => {
+  const day = (d: string) => new Date(`${d}T00:00:00`);
+
+  it('iOS: the wheel’s date is handed back by 确定', () => {
+    const onConfirm = jest.fn();
+    render(
+      <DatePickerModal
+        visible
+        title="选择开始日期"
+        value={day('2026-03-05')}
+        onConfirm={onConfirm}
+        onCancel={jest.fn()}
+      />,
+    );
+    const wheel = screen.UNSAFE_getByProps({ mode: 'date' });
+    act(() => wheel.props.onValueChange({ nativeEvent: {} }, day('2026-04-01')));
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(day('2026-04-01'));
+  });
+
+  it.each([
+    ['a date set', (p: Record<string, any>) => p.onValueChange({}, day('2026-04-01')), 'confirm'],
+    ['the dialog dismissed', (p: Record<string, any>) => p.onDismiss(), 'cancel'],
+    ['a dialog that cannot open', (p: Record<string, any>) => p.onError(new Error('x')), 'cancel'],
+  ])('Android: %s', (_n, answer, outcome) => {
+    const os = Platform.OS;
+    const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => {});
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    try {
+      const onConfirm = jest.fn();
+      const onCancel = jest.fn();
+      render(
+        <DatePickerModal
+          visible
+          title="选择截止日期"
+          minimumDate={day('2026-01-01')}
+          onConfirm={onConfirm}
+          onCancel={onCancel}
+        />,
+      );
+      expect(open).toHaveBeenCalledTimes(1);
+      const props = open.mock.calls[0][0] as Record<string, any>;
+      expect(props).toMatchObject({ mode: 'date', title: '选择截止日期', minimumDate: day('2026-01-01') });
+      expect(props.onChange).toBeUndefined();
+      act(() => answer(props));
+      if (outcome === 'confirm') expect(onConfirm).toHaveBeenCalledWith(day('2026-04-01'));
+      else expect(onCancel).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 });

@@ -3,7 +3,7 @@ import * as toastModule from '@/common/toast';
 
 import { pressAlertButton } from '../../../test/alerts';
 import { ok, server } from '../../../test/fakeServer';
-import { currentRoute, openScreen, renderApp, screen } from '../../../test/render';
+import { currentRoute, flush, openScreen, renderApp, screen } from '../../../test/render';
 import {
   pickCity,
   pickName,
@@ -77,6 +77,7 @@ describe('PublishNeedbuyPage', () => {
       },
     ]);
     pressAlertButton('返回');
+    await flush(); // the member centre's focus work
     expect(currentRoute()).toBe('MinePage');
   });
 
@@ -140,6 +141,7 @@ describe('PublishNeedbuyPage', () => {
       },
     ]);
     expect(lastToast()).toBe('修改成功');
+    await flush(); // the member centre's focus work
     expect(currentRoute()).toBe('MinePage');
   });
 });
