@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -191,6 +191,7 @@ describe('web root', () => {
       }
     } finally {
       await web.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
@@ -200,8 +201,9 @@ describe('caching and compression of what the sandbox serves', () => {
   const bundle = `console.log(${JSON.stringify('供应'.repeat(2000))});`;
   const page = `<!doctype html><html lang="zh-CN"><title>app</title>${'<meta name="x">'.repeat(100)}</html>`;
   let web: Sandbox;
+  let dir = '';
   before(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'quorvel-web-'));
+    dir = mkdtempSync(join(tmpdir(), 'quorvel-web-'));
     mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
     mkdirSync(join(dir, 'assets/src/images'), { recursive: true });
     writeFileSync(join(dir, 'index.html'), page);
@@ -210,7 +212,10 @@ describe('caching and compression of what the sandbox serves', () => {
     writeFileSync(join(dir, `assets/src/images/icon.${HASH}@2x.png`), Buffer.alloc(2048, 7));
     web = await startSandbox({ webRoot: dir });
   });
-  after(() => web.close());
+  after(async () => {
+    await web.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
 
   /** The raw answer, undecoded, with its body decoded by hand. */
   function get(path: string, headers: Record<string, string>, method = 'GET', body?: string) {
