@@ -59,6 +59,16 @@ export async function openScreen(tab: TabName, route: RouteName, params?: Params
   await flush();
 }
 
+/**
+ * Returns to the open screen of `route` in `tab`'s stack with `params` merged
+ * into its own, as the app's open-by-name rule does.
+ */
+export async function reopen(tab: TabName, route: RouteName, params: Params) {
+  await act(async () => {
+    navigationRef.navigate(tab, { screen: route, params: packParams(params), merge: true, pop: true });
+  });
+}
+
 /** The name of the screen the user sees (innermost focused route). */
 export function currentRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;

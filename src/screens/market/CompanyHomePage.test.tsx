@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/App';
-
 import { setItem } from '@/common/store';
 
 import { deferred, fail, ok, server, type Reply } from '../../../test/fakeServer';
-import { flush, renderScreen, stackRoutes } from '../../../test/render';
+import { flush, renderScreen, reopen, stackRoutes } from '../../../test/render';
 
 const shopInfo = {
   companyName: '满洲里森工木业',
@@ -117,15 +115,7 @@ describe('CompanyHomePage', () => {
       companyName: '大兴安岭林业',
       recommend: [{ ...shopInfo.recommend[0], id: '77', title: '白桦原木' }],
     };
-    const reopenFor = (companyId: string) =>
-      act(async () =>
-        navigationRef.navigate('Supply', {
-          screen: 'CompanyHomePage',
-          params: { companyId },
-          merge: true,
-          pop: true,
-        }),
-      );
+    const reopenFor = (companyId: string) => reopen('Supply', 'CompanyHomePage', { companyId });
 
     it.each([
       ['the new company answers first', ['10', '9']],

@@ -5,8 +5,8 @@ import { setItem } from '@/common/store';
 
 import { settings } from '@/config/settings';
 
-import { deferred, fail, noAnswer, ok, server } from '../../../test/fakeServer';
-import { advance, flush, renderScreen, stackRoutes } from '../../../test/render';
+import { deferred, fail, noAnswer, ok, server, type Reply } from '../../../test/fakeServer';
+import { advance, flush, renderScreen, reopen, stackRoutes } from '../../../test/render';
 
 const timber = {
   id: '31',
@@ -218,6 +218,64 @@ describe('WoodSupplyDetailPage', () => {
     fireEvent.press(screen.getByTestId('picture-viewer-page-1'));
     await flush();
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
+  });
+
+  describe('returned to for another listing', () => {
+    const other = { ...machine, id: '32', title: '数控推台锯整机', collection: '1', praiseNum: '9' };
+    const replies: Record<string, Record<string, unknown>> = { '31': timber, '32': other };
+
+    it.each([
+      ['the new listing answers first', ['32', '31']],
+      ['the old listing answers last', ['31', '32']],
+    ])('loads and shows the new listing alone, %s', async (_n, order) => {
+      const pending: { id: string; resolve: (r: Reply) => void }[] = [];
+      server.on('WoodSupplyDetail', (body) => {
+        const held = deferred();
+        pending.push({ id: body.id, resolve: held.resolve });
+        return held.reply;
+      });
+      await renderScreen('Supply', 'WoodSupplyDetailPage', { id: '31' });
+      await reopen('Supply', 'WoodSupplyDetailPage', { id: '32' });
+      await flush();
+      expect(stackRoutes('Supply')).toEqual(['SupplyPage', 'WoodSupplyDetailPage']);
+      expect(server.bodies('WoodSupplyDetail')).toEqual([
+        { id: '31', token: null },
+        { id: '32', token: null },
+      ]);
+      for (const id of order) {
+        for (const p of pending.filter((q) => q.id === id)) await act(async () => p.resolve(ok(replies[id])));
+      }
+      await flush();
+      expect(screen.getByText('数控推台锯整机')).toBeTruthy();
+      expect(screen.queryByText('俄罗斯樟子松板材')).toBeNull();
+      expect(praiseNum()).toHaveTextContent('9');
+      expect(screen.getByTestId('icon_collected')).toBeTruthy();
+    });
+
+    it('praise and favourite act on the listing shown; a late praise of the old one changes nothing', async () => {
+      server.on('WoodSupplyDetail', (body) => ok(replies[body.id]));
+      await openDetail(null, 'tok-1');
+      const held = deferred();
+      server.once('WoodPraise', held.reply);
+      fireEvent.press(screen.getByTestId('detail-praise'));
+      await reopen('Supply', 'WoodSupplyDetailPage', { id: '32' });
+      await flush();
+      await act(async () => held.resolve(ok()));
+      await flush();
+      expect(praiseNum()).toHaveTextContent('9');
+
+      server.on('WoodPraise', ok());
+      fireEvent.press(screen.getByTestId('detail-praise'));
+      fireEvent.press(screen.getByTestId('detail-collect'));
+      await flush();
+      expect(server.bodies('WoodPraise')).toEqual([
+        { type: '4', token: 'tok-1', id: '31' },
+        { type: '4', token: 'tok-1', id: '32' },
+      ]);
+      expect(server.bodies('CancelCollect')).toEqual([{ type: '1', token: 'tok-1', id: '32' }]);
+      expect(praiseNum()).toHaveTextContent('10');
+      expect(screen.getByTestId('icon_uncollecte')).toBeTruthy();
+    });
   });
 
   it('survives a reply with missing and mistyped fields', async () => {

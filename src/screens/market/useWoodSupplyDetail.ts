@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useNav } from '@/app/nav';
 import { callPhone } from '@/common/callPhone';
@@ -6,6 +6,8 @@ import { text } from '@/common/read';
 import { getItem } from '@/common/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
+import { useLatestWins } from '@/common/useLatestWins';
+import { useOneAtATime } from '@/common/useOneAtATime';
 import { isFailure, useRequest } from '@/net';
 
 import {
@@ -16,7 +18,6 @@ import {
   praiseToggled,
   type DetailState,
 } from './detailModel';
-import { useOneAtATime } from '@/common/useOneAtATime';
 
 /** Favourite kind of a supply listing. */
 const COLLECT_TYPE_GOODS = '1';
@@ -35,36 +36,47 @@ export function useWoodSupplyDetail() {
   const [index, setIndex] = useState(0);
   const praiseOnce = useOneAtATime();
   const collectOnce = useOneAtATime();
+  const latest = useLatestWins();
+  // Whether the listing on screen is still the one a tap was made for.
+  const sameListing = useRef<() => boolean>(() => true);
 
   useEffect(() => {
-    // Loaded once while the page lives: its counts change afterwards only by the viewer's taps.
+    // Loaded once per listing: its counts change afterwards only by the viewer's taps. A return
+    // to this page for another listing (navigation merges the new id in) loads that one, and a
+    // late reply for the old one is dropped.
+    const isLatest = latest.begin();
+    sameListing.current = isLatest;
     async function getData() {
+      setDetail(INITIAL_DETAIL);
+      setModalVisiable(false);
       const stored = await guard(getItem('token'));
+      if (!isLatest()) return;
       setToken(stored);
       const r = await request('WoodSupplyDetail', { id, token: stored });
-      if (isFailure(r)) return;
+      if (isFailure(r) || !isLatest()) return;
       setDetail(detailFromReply(r.info));
     }
     void getData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
-  }, []);
+  }, [id, guard, request, latest]);
 
   const praiseClick = () =>
     praiseOnce(async () => {
+      const forShown = sameListing.current;
       const r = await request('WoodPraise', { type: PRAISE_TYPE_GOODS, token, id });
-      if (isFailure(r)) return;
+      if (isFailure(r) || !forShown()) return;
       setDetail((d) => ({ ...d, ...praiseToggled(d) }));
     });
 
   const collectClick = () =>
     collectOnce(async () => {
+      const forShown = sameListing.current;
       const wasCollected = isOne(detail.collection);
       const r = await request(wasCollected ? 'CancelCollect' : 'ConfirmCollect', {
         type: COLLECT_TYPE_GOODS,
         token,
         id,
       });
-      if (isFailure(r)) return;
+      if (isFailure(r) || !forShown()) return;
       toast(wasCollected ? '已取消' : '已收藏');
       setDetail((d) => ({ ...d, ...collectToggled({ ...d, collection: wasCollected ? '1' : '0' }) }));
     });
