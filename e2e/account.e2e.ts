@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton, type AppSession } from './harness';
+import { closeBrowser, openApp, tabButton, waitForValue, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -104,8 +104,7 @@ test('register, log in, reset the password, and sign in with WeChat binding a ph
 
     // The profile and settings of the signed-in member.
     await button(page, '个人资料').click();
-    await page.getByPlaceholder('请输入昵称').waitFor();
-    assert.equal(await page.getByPlaceholder('请输入手机号码').inputValue(), phone);
+    await waitForValue(page, '请输入手机号码', phone);
     await app.shot('account-profile');
     await page.getByTestId('header-back').click();
     await button(page, '设置').click();

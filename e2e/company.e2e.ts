@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton, type AppSession } from './harness';
+import { closeBrowser, openApp, tabButton, waitForValue, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -93,9 +93,7 @@ async function editShop(app: AppSession) {
   const { page } = app;
   await button(page, '公司商铺').click();
   const shortName = page.getByPlaceholder('请输入商铺名称');
-  await page.waitForFunction(
-    () => (document.querySelector('input[placeholder="请输入商铺名称"]') as HTMLInputElement | null)?.value,
-  );
+  await waitForValue(page, '请输入商铺名称');
   await choosePictures(page, () => button(page, '商铺logo').click(), [pngFile('logo.png')]);
   await text(page, '上传成功').waitFor();
   await shortName.fill('森达旗舰店');
@@ -119,11 +117,7 @@ async function editShop(app: AppSession) {
 
   // Opened again, the shop shows what was saved, the uploaded logo included.
   await button(page, '公司商铺').click();
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('input[placeholder="请输入商铺名称"]') as HTMLInputElement | null)?.value ===
-      '森达旗舰店',
-  );
+  await waitForValue(page, '请输入商铺名称', '森达旗舰店');
   assert.equal(await page.getByPlaceholder('请输入联系方式').inputValue(), '0591-88886666');
   await page.getByRole('button', { name: `行业分类 ${picked.join('/')}` }).waitFor();
   const logo = page.getByTestId('shop-logo').locator('img');
@@ -138,11 +132,7 @@ async function certify(app: AppSession) {
   await login(page, UNCERTIFIED_ADMIN, '华林赵经理');
   await page.getByTestId('badge-icon_uncertificate').waitFor();
   await button(page, '企业认证').click();
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('input[placeholder="请输入企业名称"]') as HTMLInputElement | null)?.value ===
-      '张家港华林木业有限公司',
-  );
+  await waitForValue(page, '请输入企业名称', '张家港华林木业有限公司');
   await choosePictures(page, () => button(page, '添加图片').click(), [
     pngFile('licence-1.png'),
     pngFile('licence-2.png'),

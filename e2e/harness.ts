@@ -200,3 +200,17 @@ export async function touchEnd(page: Page) {
 export function tabButton(page: Page, label: '首页' | '供应' | '资讯' | '求购' | '我的') {
   return page.getByRole('tab', { name: label, exact: true });
 }
+
+/**
+ * Waits until the input with this placeholder holds `value` (any value, when
+ * none is given): a form fills its inputs only once its reply has come.
+ */
+export async function waitForValue(page: Page, placeholder: string, value?: string) {
+  await page.waitForFunction(
+    ([p, v]) => {
+      const input = document.querySelector<HTMLInputElement>(`[placeholder="${p}"]`);
+      return v === undefined ? !!input?.value : input?.value === v;
+    },
+    [placeholder, value] as const,
+  );
+}
