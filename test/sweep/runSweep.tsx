@@ -65,9 +65,10 @@ export function runReplySweep(shard: number, shards: number) {
   beforeAll(() => process.on('unhandledRejection', onRejection));
   afterAll(() => {
     process.off('unhandledRejection', onRejection);
-    console.log(
-      `corrupted-reply sweep ${shard + 1}/${shards}: ${tried} screen openings with corrupted replies, ` +
-        `${rows.length} screens, ${new Set(rows.flatMap((r) => r.calls)).size} endpoints (seed ${SEED})`,
+    // One plain line, not a console block: the counts show the shard ran all its cases.
+    process.stdout.write(
+      `corrupted-reply sweep ${shard + 1}/${shards}: ${tried} screen openings, ${rows.length} screens, ` +
+        `${new Set(rows.flatMap((r) => r.calls)).size} endpoints (seed ${SEED})\n`,
     );
   });
   beforeEach(() => setDeviceInfoForTests({ os: 'ios', buildNumber: 9999 }));
