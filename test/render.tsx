@@ -13,6 +13,7 @@ import { packParams, unpackParams } from '@/app/handBacks';
 import { TAB_ORDER } from '@/app/nav';
 import type { RouteName, TabName } from '@/app/routes';
 import type { Params } from '@/app/types';
+import { setItem } from '@/common/store';
 
 /** Lets pending promises and effects run. */
 export async function flush(times = 3) {
@@ -67,6 +68,14 @@ export async function reopen(tab: TabName, route: RouteName, params: Params) {
   await act(async () => {
     navigationRef.navigate(tab, { screen: route, params: packParams(params), merge: true, pop: true });
   });
+}
+
+/** Signed in with `token`, opens `route` over the member centre, where a member reaches it from. */
+export async function openAsMember(token: string, route: RouteName, params?: Params) {
+  await setItem('token', token);
+  await renderApp();
+  await openScreen('Mine', 'MinePage');
+  await openScreen('Mine', route, params);
 }
 
 /** The name of the screen the user sees (innermost focused route). */

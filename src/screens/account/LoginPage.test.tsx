@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
-import * as toastModule from '@/common/toast';
 
 import { pressAlertButton, shownAlert } from '../../../test/alerts';
 import { fail, httpError, ok, server } from '../../../test/fakeServer';
@@ -17,6 +16,7 @@ import {
   selectedTab,
   stackRoutes,
 } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 
 jest.mock('@/platform/wechat', () => ({
   ...jest.requireActual('@/platform/wechat'),
@@ -38,14 +38,10 @@ Object.assign(settings, {
   wechatOAuthHost: 'https://wx.example.test',
 });
 
-let toasts: jest.SpyInstance;
 let mark = 0;
 /** Requests sent since the login screen opened (the home feed has its own). */
 const sent = () => server.requests.slice(mark);
-beforeEach(() => {
-  toasts = jest.spyOn(toastModule, 'toast');
-});
-const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
+const { toastTexts } = watchToasts();
 
 async function openLogin() {
   await renderScreen('Mine', 'LoginPage');

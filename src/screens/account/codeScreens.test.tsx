@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as toastModule from '@/common/toast';
 import { settings } from '@/config/settings';
 
 import { fail, ok, server } from '../../../test/fakeServer';
@@ -16,14 +15,11 @@ import {
   renderScreen,
   stackRoutes,
 } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = jest.spyOn(toastModule, 'toast');
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
+const { toastTexts } = watchToasts();
 
 const type = (placeholder: string, value: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);

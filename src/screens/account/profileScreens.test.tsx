@@ -3,27 +3,23 @@ import { Linking } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { getItem, setItem } from '@/common/store';
-import * as toastModule from '@/common/toast';
 import { settings } from '@/config/settings';
 import { setDeviceInfoForTests } from '@/platform/device';
 
 import { deferred, fail, httpError, networkDown, ok, server } from '../../../test/fakeServer';
 import { logText } from '../../../test/log';
-import { currentRoute, flush, goBack, openScreen, renderApp, renderScreen } from '../../../test/render';
+import { currentRoute, flush, goBack, openAsMember, renderScreen } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };
 
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = jest.spyOn(toastModule, 'toast');
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   setDeviceInfoForTests(null);
 });
-const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
+const { toastTexts } = watchToasts();
 
 async function press(label: string) {
   fireEvent.press(screen.getByText(label));
@@ -102,11 +98,8 @@ describe('UpdateUserInfoPage', () => {
   };
 
   async function openProfile(info: unknown = PROFILE) {
-    await setItem('token', 'tok-p');
     server.on('MineUserInfo', ok(info));
-    await renderApp();
-    await openScreen('Mine', 'MinePage');
-    await openScreen('Mine', 'UpdateUserInfoPage');
+    await openAsMember('tok-p', 'UpdateUserInfoPage');
   }
 
   const field = (label: string) => screen.getByLabelText(label);

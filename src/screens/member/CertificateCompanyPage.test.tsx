@@ -1,21 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setItem } from '@/common/store';
-import * as toastModule from '@/common/toast';
-
 import { deferred, fail, ok, server } from '../../../test/fakeServer';
-import { currentParams, currentRoute, flush, openScreen, renderApp } from '../../../test/render';
+import { currentParams, currentRoute, flush, openAsMember } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };
 
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = jest.spyOn(toastModule, 'toast');
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
+const { toastTexts } = watchToasts();
 
 const url = (n: number | string) => `https://img.example/cert/${n}.png`;
 const ON_FILE = { city: '苏州', cityId: '7', companyName: '张家港华林木业有限公司', list: [url(1), url(2)] };
@@ -27,11 +21,8 @@ const picked = (name: string) => ({
 });
 
 async function openCertificate(info: Record<string, unknown> = ON_FILE) {
-  await setItem('token', 'tok-cert');
   server.on('CertificateInfo', ok(info));
-  await renderApp();
-  await openScreen('Mine', 'MinePage');
-  await openScreen('Mine', 'CertificateCompanyPage');
+  await openAsMember('tok-cert', 'CertificateCompanyPage');
 }
 
 /** The addresses the tiles show, in order. */

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Colors } from '@/common/Colors';
 import { setItem } from '@/common/store';
-import * as toastModule from '@/common/toast';
 
 import { pressAlertButton, shownAlert } from '../../../test/alerts';
 import { deferred, fail, ok, server } from '../../../test/fakeServer';
@@ -17,15 +16,14 @@ import {
   renderApp,
   stackRoutes,
 } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 
-let toasts: jest.SpyInstance;
 beforeEach(() => {
   // Fake timers, so no toast timer outlives the file.
   jest.useFakeTimers();
-  toasts = jest.spyOn(toastModule, 'toast');
 });
 afterEach(() => jest.useRealTimers());
-const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
+const { toastTexts } = watchToasts();
 
 const MEMBER = {
   nickName: '林老板',

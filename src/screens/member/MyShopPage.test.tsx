@@ -1,21 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setItem } from '@/common/store';
-import * as toastModule from '@/common/toast';
 
 import { deferred, fail, ok, server } from '../../../test/fakeServer';
-import { currentRoute, flush, openScreen, renderApp } from '../../../test/render';
+import { currentRoute, flush, openAsMember, openScreen, renderApp } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };
 
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = jest.spyOn(toastModule, 'toast');
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
+const { toastTexts } = watchToasts();
 
 const TOPS = [
   { id: '1', name: '原木' },
@@ -42,14 +38,11 @@ const COMPANY = {
 };
 
 async function openShop(params: Record<string, unknown>) {
-  await setItem('token', 'tok-shop');
   server
     .on('GetHangYeType', ok(TOPS))
     .on('GetHangYeTypeTwo', (b) => ok(CHILDREN[b.id] ?? []))
     .on('GetCompanyInfo', ok(COMPANY));
-  await renderApp();
-  await openScreen('Mine', 'MinePage');
-  await openScreen('Mine', 'MyShopPage', params);
+  await openAsMember('tok-shop', 'MyShopPage', params);
 }
 
 async function press(label: string) {

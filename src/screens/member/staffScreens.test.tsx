@@ -1,25 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setItem } from '@/common/store';
-import * as toastModule from '@/common/toast';
-
 import { pressAlertButton, shownAlert } from '../../../test/alerts';
 import { deferred, fail, ok, server } from '../../../test/fakeServer';
-import { advance, currentRoute, flush, openScreen, renderApp } from '../../../test/render';
+import { advance, currentRoute, flush, openAsMember } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = jest.spyOn(toastModule, 'toast');
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
+const { toastTexts } = watchToasts();
 
 async function open(route: 'YuanGongManagePage' | 'SearchCompanyPage') {
-  await setItem('token', 'tok-admin');
-  await renderApp();
-  await openScreen('Mine', 'MinePage');
-  await openScreen('Mine', route);
+  await openAsMember('tok-admin', route);
 }
 
 describe('YuanGongManagePage', () => {

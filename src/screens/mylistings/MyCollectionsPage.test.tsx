@@ -3,7 +3,6 @@ import { Linking } from 'react-native';
 
 import { navigationRef } from '@/app/App';
 import { setItem } from '@/common/store';
-import * as toastModule from '@/common/toast';
 import { Images } from '@/images';
 
 import { pressAlertButton, shownAlert } from '../../../test/alerts';
@@ -17,15 +16,12 @@ import {
   renderApp,
   screen,
 } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 import { listPages, needbuyPage } from './fixtures';
 
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = jest.spyOn(toastModule, 'toast');
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
+const { toastTexts } = watchToasts();
 
 const goods = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({

@@ -2,19 +2,15 @@ import { FlashList } from '@shopify/flash-list';
 import { fireEvent, within } from '@testing-library/react-native';
 
 import { setItem } from '@/common/store';
-import * as toastModule from '@/common/toast';
 
 import { fail, ok, server } from '../../../test/fakeServer';
 import { currentParams, currentRoute, flush, openScreen, renderApp, screen } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 import { listPages, needbuyPage } from './fixtures';
 
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = jest.spyOn(toastModule, 'toast');
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
+const { toastTexts } = watchToasts();
 
 async function openMyNeedbuy(tab?: string) {
   await setItem('token', 'tok-4');

@@ -2,7 +2,6 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { setItem } from '@/common/store';
-import * as toastModule from '@/common/toast';
 import { Images } from '@/images';
 
 import { pressAlertButton, shownAlert } from '../../../test/alerts';
@@ -16,15 +15,12 @@ import {
   renderApp,
   screen,
 } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 import { listPages, mySupplyPage } from './fixtures';
 
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = jest.spyOn(toastModule, 'toast');
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
+const { toastTexts } = watchToasts();
 
 const pages = (...sizes: number[]) => listPages((n, from) => mySupplyPage(n, from), ...sizes);
 const one = (fields: Record<string, unknown>) => ok({ list: mySupplyPage(1, 0, fields) });

@@ -1,9 +1,7 @@
-import { setItem } from '@/common/store';
-import * as toastModule from '@/common/toast';
-
 import { pressAlertButton } from '../../../test/alerts';
 import { ok, server } from '../../../test/fakeServer';
-import { currentRoute, flush, openScreen, renderApp, screen } from '../../../test/render';
+import { currentRoute, flush, openAsMember, screen } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 import {
   pickCity,
   pickName,
@@ -18,21 +16,16 @@ import {
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };
 
-let toasts: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  toasts = jest.spyOn(toastModule, 'toast');
   servePickers();
   server.on('PublishWoodNeedbuy', ok());
 });
 afterEach(() => jest.useRealTimers());
-const lastToast = () => toasts.mock.calls.at(-1)?.[0];
+const { lastToast } = watchToasts();
 
 async function openForm(params: Record<string, unknown>) {
-  await setItem('token', 'tok-n');
-  await renderApp();
-  await openScreen('Mine', 'MinePage');
-  await openScreen('Mine', 'PublishNeedbuyPage', params);
+  await openAsMember('tok-n', 'PublishNeedbuyPage', params);
 }
 
 describe('PublishNeedbuyPage', () => {

@@ -1,8 +1,5 @@
 import { act } from '@testing-library/react-native';
 
-import { setItem } from '@/common/store';
-import * as toastModule from '@/common/toast';
-
 import { pressAlertButton, shownAlert } from '../../../test/alerts';
 import { deferred, fail, ok, server } from '../../../test/fakeServer';
 import {
@@ -10,10 +7,12 @@ import {
   currentRoute,
   flush,
   goBack,
+  openAsMember,
   openScreen,
   renderApp,
   screen,
 } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 import {
   pickCity,
   pickName,
@@ -28,20 +27,15 @@ import {
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };
 
-let toasts: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  toasts = jest.spyOn(toastModule, 'toast');
   servePickers();
 });
 afterEach(() => jest.useRealTimers());
-const lastToast = () => toasts.mock.calls.at(-1)?.[0];
+const { toastTexts, lastToast } = watchToasts();
 
 async function openForm(params: Record<string, unknown> = { type: 2 }) {
-  await setItem('token', 'tok-s');
-  await renderApp();
-  await openScreen('Mine', 'MinePage');
-  await openScreen('Mine', 'PublishWoodSupplyPage', params);
+  await openAsMember('tok-s', 'PublishWoodSupplyPage', params);
 }
 
 /** Every required row, through its picker where it has one. */
@@ -162,7 +156,7 @@ describe('PublishWoodSupplyPage, new listing', () => {
     await openForm();
     await press('商品等级');
     await press('商品规格');
-    expect(toasts.mock.calls.map((c) => c[0])).toEqual(['请先选择品名', '请先选择品名']);
+    expect(toastTexts()).toEqual(['请先选择品名', '请先选择品名']);
     expect(currentRoute()).toBe('PublishWoodSupplyPage');
 
     await press('商品名称');

@@ -1,8 +1,6 @@
-import { setItem } from '@/common/store';
-import * as toastModule from '@/common/toast';
-
 import { fail, ok, server } from '../../../test/fakeServer';
-import { currentRoute, openScreen, renderApp, screen } from '../../../test/render';
+import { currentRoute, openAsMember, screen } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 import {
   pickCity,
   press,
@@ -15,21 +13,16 @@ import {
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 
-let toasts: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  toasts = jest.spyOn(toastModule, 'toast');
   servePickers();
   server.on('PublishWoodSupply', ok());
 });
 afterEach(() => jest.useRealTimers());
-const lastToast = () => toasts.mock.calls.at(-1)?.[0];
+const { toastTexts, lastToast } = watchToasts();
 
 async function openForm(params: Record<string, unknown>) {
-  await setItem('token', 'tok-w');
-  await renderApp();
-  await openScreen('Mine', 'MinePage');
-  await openScreen('Mine', 'PublishWujinOtherPage', params);
+  await openAsMember('tok-w', 'PublishWujinOtherPage', params);
 }
 
 async function chooseTerms(...names: string[]) {
@@ -169,6 +162,6 @@ describe('PublishWujinOtherPage', () => {
     await openForm({ type: 10, pinleiId: 4 });
     await chooseTerms();
     expect(currentRoute()).toBe('PublishWujinOtherPage');
-    expect(toasts.mock.calls.map((c) => c[0])).toEqual(['服务繁忙']);
+    expect(toastTexts()).toEqual(['服务繁忙']);
   });
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { setItem } from '@/common/store';
-import * as toastModule from '@/common/toast';
 
 import { deferred, fail, ok, server, type Handler, type Reply } from '../../../test/fakeServer';
 import {
@@ -14,6 +13,7 @@ import {
   renderApp,
   stackRoutes,
 } from '../../../test/render';
+import { watchToasts } from '../../../test/toasts';
 
 const RULES = [
   { id: '1', repay: '10', total: '10' },
@@ -34,17 +34,13 @@ const WX_ORDER = {
 const ALIPAY_STR = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22QV2%22%7D&sign=ABC';
 
 const native = NativeModules as Record<string, unknown>;
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = jest.spyOn(toastModule, 'toast');
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   delete native.WeChat;
   delete native.Alipay;
   jest.useRealTimers();
 });
-const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
+const { toastTexts } = watchToasts();
 
 /** The SDKs as a phone build carries them. */
 function withSdks(wechat: () => Promise<unknown>, alipay: () => Promise<unknown> = async () => ({})) {
