@@ -3,21 +3,19 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton, waitForValue, type AppSession } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  passStartupPrompts,
+  tabButton,
+  waitForValue,
+  type AppSession,
+} from './harness';
 
 after(closeBrowser);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
-
-/** The start-up prompts of the home feed, when this road shows them. */
-async function passStartupPrompts(page: Page) {
-  const agree = button(page, '同意');
-  if (await agree.isVisible().catch(() => false)) {
-    await agree.click();
-    await agree.waitFor({ state: 'detached' });
-  }
-}
 
 /** Solves the captcha as a person would: taps the asked characters in order. */
 async function solveCaptcha(page: Page) {

@@ -3,11 +3,10 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton, waitForValue, type AppSession } from './harness';
+import { closeBrowser, openApp, signIn, tabButton, waitForValue, type AppSession } from './harness';
 
 after(closeBrowser);
 
-const PASSWORD = 'qv123456';
 const NO_COMPANY = '13800000003';
 const SENDA_ADMIN = '13800000001';
 const UNCERTIFIED_ADMIN = '13800000004';
@@ -21,22 +20,6 @@ const pngFile = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
-
-async function passStartupPrompts(page: Page) {
-  const agree = button(page, '同意');
-  if (await agree.isVisible().catch(() => false)) {
-    await agree.click();
-    await agree.waitFor({ state: 'detached' });
-  }
-}
-
-async function login(page: Page, phone: string, nickname: string) {
-  await text(page, '登录/注册').click();
-  await page.getByPlaceholder('账号').fill(phone);
-  await page.getByPlaceholder('密码').fill(PASSWORD);
-  await button(page, '登录').click();
-  await text(page, nickname).waitFor();
-}
 
 async function logout(page: Page) {
   await button(page, '退出登录').click();
@@ -61,7 +44,7 @@ async function searchCompany(page: Page, name: string) {
 
 async function joinAndAccept(app: AppSession) {
   const { page } = app;
-  await login(page, NO_COMPANY, '木材采购王强');
+  await signIn(page, NO_COMPANY, '木材采购王强');
   await searchCompany(page, '森达');
   await app.shot('company-search');
   await button(page, '加入').click();
@@ -79,7 +62,7 @@ async function joinAndAccept(app: AppSession) {
   await logout(page);
 
   // The administrator accepts it.
-  await login(page, SENDA_ADMIN, '森达张总');
+  await signIn(page, SENDA_ADMIN, '森达张总');
   await button(page, '员工管理').click();
   const row = page.locator('[data-testid^="staff-"]').filter({ hasText: '木材采购王强' });
   await row.getByRole('button', { name: '同意', exact: true }).click();
@@ -129,7 +112,7 @@ async function editShop(app: AppSession) {
 
 async function certify(app: AppSession) {
   const { page } = app;
-  await login(page, UNCERTIFIED_ADMIN, '华林赵经理');
+  await signIn(page, UNCERTIFIED_ADMIN, '华林赵经理');
   await page.getByTestId('badge-icon_uncertificate').waitFor();
   await button(page, '企业认证').click();
   await waitForValue(page, '请输入企业名称', '张家港华林木业有限公司');
@@ -170,8 +153,6 @@ test('join a company and be accepted, edit the shop, send the licence for certif
   const app = await openApp({ device: 'android', build: 9999 });
   const { page } = app;
   try {
-    await passStartupPrompts(page);
-    await tabButton(page, '我的').click();
     await joinAndAccept(app);
     await editShop(app);
     await logout(page);

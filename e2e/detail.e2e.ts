@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton } from './harness';
+import { closeBrowser, openApp, signIn, tabButton } from './harness';
 
 after(closeBrowser);
 
@@ -21,17 +21,6 @@ function waitForTestIdText(page: Page, testID: string, value = '') {
       ),
     [testID, value],
   );
-}
-
-async function signIn(page: Page) {
-  const agree = button(page, '同意');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  await tabButton(page, '我的').click();
-  await text(page, '登录/注册').click();
-  await page.getByPlaceholder('账号').fill('13800000001');
-  await page.getByPlaceholder('密码').fill('qv123456');
-  await button(page, '登录').click();
-  await text(page, '退出登录').waitFor();
 }
 
 test('a listing from the supply board: praise, favourite, pictures, its shop and back', async () => {

@@ -214,3 +214,30 @@ export async function waitForValue(page: Page, placeholder: string, value?: stri
     [placeholder, value] as const,
   );
 }
+
+/** The password of every demo account of the sandbox. */
+export const DEMO_PASSWORD = 'qv123456';
+
+/** Agrees to the consent dialog of the Android road's first start, when it shows. */
+export async function passStartupPrompts(page: Page) {
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  if (await agree.isVisible().catch(() => false)) {
+    await agree.click();
+    await agree.waitFor({ state: 'detached' });
+  }
+}
+
+/**
+ * Signs in by password from wherever the page is: past the consent dialog,
+ * the 我的 tab, 登录/注册, and back in the member centre once `shown` is on
+ * screen (退出登录, or a text of the member's).
+ */
+export async function signIn(page: Page, phone = '13800000001', shown = '退出登录') {
+  await passStartupPrompts(page);
+  await tabButton(page, '我的').click();
+  await page.getByText('登录/注册', { exact: true }).locator('visible=true').first().click();
+  await page.getByPlaceholder('账号').fill(phone);
+  await page.getByPlaceholder('密码').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).locator('visible=true').last().click();
+  await page.getByText(shown, { exact: true }).locator('visible=true').first().waitFor();
+}

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton } from './harness';
+import { closeBrowser, openApp, signIn, tabButton } from './harness';
 
 after(closeBrowser);
 
@@ -11,20 +11,11 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const visibleText = (page: Page, value: string | RegExp) =>
   page.getByText(value, { exact: typeof value === 'string' }).filter({ visible: true });
 
-async function signIn(page: Page) {
-  await tabButton(page, '我的').click();
-  await visibleText(page, '登录/注册').first().click();
-  await page.getByPlaceholder('账号').fill('13800000001');
-  await page.getByPlaceholder('密码').fill('qv123456');
-  await button(page, '登录').click();
-  await visibleText(page, '260枚木材币').waitFor();
-}
-
 test('after 退出登录 the member centre shows nothing of the member, also after a reload', async () => {
   const app = await openApp({ device: 'ios', build: 99 });
   const { page } = app;
   try {
-    await signIn(page);
+    await signIn(page, '13800000001', '260枚木材币');
     assert.equal(await page.getByTestId('badge-icon_com_certificated').filter({ visible: true }).count(), 1);
     await app.shot('logout-signed-in');
 
@@ -87,7 +78,7 @@ test('scrolled to its end, the member centre’s last row is clear of the publis
     await visibleText(page, '登录/注册').first().waitFor();
     await assertLastRowClear(page, '设置', '390, signed out');
 
-    await signIn(page);
+    await signIn(page, '13800000001', '260枚木材币');
     await assertLastRowClear(page, '退出登录', '390, signed in');
     await app.shot('mine-end-390');
 

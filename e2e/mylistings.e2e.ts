@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton, type AppSession } from './harness';
+import { closeBrowser, openApp, signIn, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -11,17 +11,6 @@ const button = (scope: Page | Locator, name: string) => scope.getByRole('button'
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
 /** What the screen in front shows (a stack keeps the screens below it in the page). */
 const shown = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
-
-async function signIn(page: Page, phone: string) {
-  const agree = button(page, '同意');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  await tabButton(page, '我的').click();
-  await text(page, '登录/注册').click();
-  await page.getByPlaceholder('账号').fill(phone);
-  await page.getByPlaceholder('密码').fill('qv123456');
-  await button(page, '登录').click();
-  await text(page, '退出登录').waitFor();
-}
 
 /** The balance 我的 shows, in coins. */
 async function balance(page: Page): Promise<number> {

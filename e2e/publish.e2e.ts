@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton } from './harness';
+import { closeBrowser, openApp, signIn, tabButton } from './harness';
 
 after(closeBrowser);
 
@@ -35,17 +35,6 @@ function recordBodies(page: Page, route: string) {
 function hasFields(actual: Record<string, unknown> | undefined, expected: Record<string, unknown>) {
   assert.ok(actual);
   for (const [k, v] of Object.entries(expected)) assert.deepEqual(actual[k], v, k);
-}
-
-async function signIn(page: Page) {
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  await tabButton(page, '我的').click();
-  await page.getByText('登录/注册', { exact: true }).first().click();
-  await page.getByPlaceholder('账号').fill('13800000001');
-  await page.getByPlaceholder('密码').fill('qv123456');
-  await front(page, '登录').click();
-  await page.getByText('退出登录', { exact: true }).first().waitFor();
 }
 
 async function openForm(page: Page, side: '发布供应' | '发布求购', category: string) {

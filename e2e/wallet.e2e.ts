@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton } from './harness';
+import { closeBrowser, openApp, signIn } from './harness';
 
 after(closeBrowser);
 
@@ -13,17 +13,6 @@ const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).locator('visible=true').first();
 /** The screen in front (a stack keeps the screens below it in the page). */
 const front = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true').last();
-
-async function signIn(page: Page) {
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  await tabButton(page, '我的').click();
-  await text(page, '登录/注册').click();
-  await page.getByPlaceholder('账号').fill('13800000001');
-  await page.getByPlaceholder('密码').fill('qv123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await text(page, '退出登录').waitFor();
-}
 
 /** Opens the recharge screen from the member centre's balance row and waits for the rules. */
 async function openRecharge(page: Page, balance: string) {
