@@ -11,6 +11,7 @@ import { useAlive } from '@/common/useAlive';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { usePictureUpload } from '@/common/usePictureUploads';
 import { isFailure, useRequest } from '@/net';
+import { GreenButton } from '@/widgets/GreenButton';
 
 import {
   EMPTY_PROFILE,
@@ -130,14 +131,7 @@ export default function UpdateUserInfoPage() {
           ) : null}
         </View>
       ))}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="保存"
-        onPress={save}
-        style={({ pressed }) => [styles.save, pressed && styles.pressed]}
-      >
-        <Text style={styles.saveText}>保存</Text>
-      </Pressable>
+      <GreenButton text="保存" onPress={save} style={styles.save} />
     </ScrollView>
   );
 }
@@ -200,15 +194,5 @@ const styles = StyleSheet.create({
   sexText: { fontSize: px2dp(28) },
   sexTextChosen: { color: Colors.white },
   sexTextPlain: { color: Colors.lightBlack },
-  save: {
-    marginHorizontal: px2dp(35),
-    marginVertical: px2dp(60),
-    height: px2dp(88),
-    borderRadius: px2dp(8),
-    backgroundColor: Colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  saveText: { color: Colors.white, fontSize: px2dp(32) },
+  save: { marginHorizontal: px2dp(35), marginVertical: px2dp(60), height: px2dp(88) },
 });

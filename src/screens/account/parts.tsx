@@ -16,6 +16,7 @@ import {
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { GreenButton as SharedGreenButton } from '@/widgets/GreenButton';
 
 /** Width of the get-code button at the right end of the code input. */
 export const CODE_BUTTON_WIDTH = 230;
@@ -104,25 +105,16 @@ export function LineInput({
   );
 }
 
+/** The form's main button, at the account forms' width. */
 export function GreenButton({
-  text,
-  onPress,
   style,
+  ...props
 }: {
   text: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
-    >
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
-  );
+  return <SharedGreenButton {...props} style={[styles.button, style]} />;
 }
 
 /** A green, underlined text link. */
@@ -160,16 +152,6 @@ const styles = StyleSheet.create({
   // Room for the button on both sides keeps the typed text centred in the line.
   inputWithRight: { paddingHorizontal: px2dp(CODE_BUTTON_WIDTH) },
   right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  button: {
-    width: px2dp(680),
-    height: px2dp(88),
-    borderRadius: px2dp(8),
-    backgroundColor: Colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: px2dp(50),
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: Colors.white, fontSize: px2dp(32) },
+  button: { width: px2dp(680), height: px2dp(88), marginTop: px2dp(50) },
   link: { color: Colors.green, fontSize: px2dp(26), textDecorationLine: 'underline' },
 });

@@ -14,6 +14,7 @@ import { usePictureUploads } from '@/common/usePictureUploads';
 import { firstFailure } from '@/common/validate';
 import { Images } from '@/images';
 import { isFailure, useRequest } from '@/net';
+import { GreenButton } from '@/widgets/GreenButton';
 import { PictureStrip } from '@/widgets/PictureStrip';
 
 import {
@@ -121,14 +122,7 @@ export default function CertificateCompanyPage() {
           </Text>
           <Image source={Images.arrow_right_big} style={styles.arrow} contentFit="contain" />
         </Pressable>
-        <Pressable
-          style={({ pressed }) => [styles.commit, pressed && styles.pressed]}
-          onPress={commit}
-          accessibilityRole="button"
-          accessibilityLabel="提交认证"
-        >
-          <Text style={styles.commitText}>提交认证</Text>
-        </Pressable>
+        <GreenButton text="提交认证" onPress={commit} style={styles.commit} />
       </Pressable>
     </ScrollView>
   );
@@ -149,13 +143,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: px2dp(30), color: Colors.black, paddingVertical: px2dp(20) },
   city: { flex: 1, fontSize: px2dp(30), color: Colors.lightBlack, marginRight: px2dp(16) },
   arrow: { width: px2dp(14), height: px2dp(26) },
-  commit: {
-    marginTop: px2dp(60),
-    height: px2dp(90),
-    backgroundColor: Colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  commitText: { color: Colors.white, fontSize: px2dp(32) },
+  // Square corners: the button spans the whole width.
+  commit: { marginTop: px2dp(60), height: px2dp(90), borderRadius: 0 },
 });

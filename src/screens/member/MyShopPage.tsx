@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { GreenButton } from '@/widgets/GreenButton';
 
 import type { ShopTextField } from './companyModel';
 import { FieldLabel } from './FieldLabel';
@@ -74,14 +75,7 @@ export default function MyShopPage() {
             </View>
           </Pressable>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="保存"
-            onPress={shop.save}
-            style={({ pressed }) => [styles.save, pressed && styles.pressed]}
-          >
-            <Text style={styles.saveText}>保存</Text>
-          </Pressable>
+          <GreenButton text="保存" onPress={shop.save} style={styles.save} />
         </Pressable>
       </ScrollView>
       <IndustrySheet shop={shop} />
@@ -158,15 +152,5 @@ const styles = StyleSheet.create({
   industryRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   industryText: { flexShrink: 1, fontSize: px2dp(28), color: Colors.lightBlack, marginRight: px2dp(16) },
   arrow: { width: px2dp(14), height: px2dp(26) },
-  save: {
-    marginHorizontal: px2dp(35),
-    marginTop: px2dp(60),
-    height: px2dp(88),
-    borderRadius: px2dp(8),
-    backgroundColor: Colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  saveText: { color: Colors.white, fontSize: px2dp(32) },
+  save: { marginHorizontal: px2dp(35), marginTop: px2dp(60), height: px2dp(88) },
 });

@@ -14,6 +14,7 @@ import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import type { usePictureUploads } from '@/common/usePictureUploads';
 import { Images } from '@/images';
+import { GreenButton as SharedGreenButton } from '@/widgets/GreenButton';
 import { PictureStrip } from '@/widgets/PictureStrip';
 
 /**
@@ -195,14 +196,7 @@ export function GreenButton({
   height?: number;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, { height: px2dp(height) }, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
+    <SharedGreenButton text={text} onPress={onPress} style={[styles.button, { height: px2dp(height) }]} />
   );
 }
 
@@ -231,14 +225,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: px2dp(28), color: Colors.black },
   locate: { fontSize: px2dp(22), color: Colors.green, marginHorizontal: px2dp(12) },
   arrow: { width: px2dp(14), height: px2dp(26), marginLeft: px2dp(10) },
-  button: {
-    marginHorizontal: px2dp(30),
-    marginTop: px2dp(60),
-    borderRadius: px2dp(8),
-    backgroundColor: Colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { marginHorizontal: px2dp(30), marginTop: px2dp(60) },
   pressed: { opacity: 0.8 },
-  buttonText: { color: Colors.white, fontSize: px2dp(32) },
 });
