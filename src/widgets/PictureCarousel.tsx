@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { layoutWidth } from '@/common/px2dp';
 
-import { carouselDefaults, type PictureCarouselProps } from './PictureCarousel.shared';
+import { CarouselSlide, carouselDefaults, type PictureCarouselProps } from './PictureCarousel.shared';
 
 export type { PictureCarouselProps } from './PictureCarousel.shared';
 
@@ -12,16 +11,9 @@ export type { PictureCarouselProps } from './PictureCarousel.shared';
  * A full-width picture carousel: one picture at a time, looping and turning
  * by itself.
  */
-export function PictureCarousel({
-  pictures,
-  height,
-  onPress,
-  interval = carouselDefaults.interval,
-  fit = carouselDefaults.fit,
-  slideLabel = carouselDefaults.slideLabel,
-  background = carouselDefaults.background,
-  testID,
-}: PictureCarouselProps) {
+export function PictureCarousel(props: PictureCarouselProps) {
+  const { pictures, height, interval = carouselDefaults.interval, testID } = props;
+  const background = props.background ?? carouselDefaults.background;
   const width = layoutWidth();
   const data = pictures.length ? [...pictures] : [''];
   return (
@@ -40,24 +32,14 @@ export function PictureCarousel({
           g.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
         }}
         renderItem={({ item, index }) => (
-          <Pressable
-            style={{ width, height, backgroundColor: background }}
-            onPress={onPress && item ? () => onPress(index) : undefined}
-            disabled={!onPress || !item}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={slideLabel(index)}
-            testID={testID ? `${testID}-slide-${index}` : undefined}
-          >
-            {item ? (
-              <Image
-                source={{ uri: item }}
-                style={styles.fill}
-                contentFit={fit}
-                cachePolicy="memory-disk"
-                transition={150}
-              />
-            ) : null}
-          </Pressable>
+          <CarouselSlide
+            item={item}
+            index={index}
+            width={width}
+            props={props}
+            role="imagebutton"
+            transition={150}
+          />
         )}
       />
     </View>
@@ -66,5 +48,4 @@ export function PictureCarousel({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
 });

@@ -1,7 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -11,7 +9,7 @@ import {
 
 import { layoutWidth } from '@/common/px2dp';
 
-import { carouselDefaults, type PictureCarouselProps } from './PictureCarousel.shared';
+import { CarouselSlide, carouselDefaults, type PictureCarouselProps } from './PictureCarousel.shared';
 
 export type { PictureCarouselProps } from './PictureCarousel.shared';
 
@@ -22,16 +20,9 @@ export type { PictureCarouselProps } from './PictureCarousel.shared';
  * bring the animation and gesture libraries along. A copy of the first slide
  * after the last one makes the loop seamless.
  */
-export function PictureCarousel({
-  pictures,
-  height,
-  onPress,
-  interval = carouselDefaults.interval,
-  fit = carouselDefaults.fit,
-  slideLabel = carouselDefaults.slideLabel,
-  background = carouselDefaults.background,
-  testID,
-}: PictureCarouselProps) {
+export function PictureCarousel(props: PictureCarouselProps) {
+  const { pictures, height, interval = carouselDefaults.interval, testID } = props;
+  const background = props.background ?? carouselDefaults.background;
   const width = layoutWidth();
   const scroller = useRef<ScrollView>(null);
   const page = useRef(0);
@@ -75,29 +66,17 @@ export function PictureCarousel({
         onScroll={onScroll}
         style={{ width, height }}
       >
-        {slides.map((item, i) => {
-          const index = i % count;
-          return (
-            <Pressable
-              key={`${i}-${item}`}
-              style={{ width, height, backgroundColor: background }}
-              onPress={onPress && item ? () => onPress(index) : undefined}
-              disabled={!onPress || !item}
-              accessibilityRole="button"
-              accessibilityLabel={slideLabel(index)}
-              testID={testID ? `${testID}-slide-${index}` : undefined}
-            >
-              {item ? (
-                <Image
-                  source={{ uri: item }}
-                  style={styles.fill}
-                  contentFit={fit}
-                  cachePolicy="memory-disk"
-                />
-              ) : null}
-            </Pressable>
-          );
-        })}
+        {slides.map((item, i) => (
+          // imagebutton has no role in the browser
+          <CarouselSlide
+            key={`${i}-${item}`}
+            item={item}
+            index={i % count}
+            width={width}
+            props={props}
+            role="button"
+          />
+        ))}
       </ScrollView>
     </View>
   );
@@ -105,5 +84,4 @@ export function PictureCarousel({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
 });
