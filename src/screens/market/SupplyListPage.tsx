@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { rowScreen } from '@/app/rowScreen';
+
 import { GoodsSupplyList } from './GoodsSupplyList';
 import { supplyCategory, type SupplyTabRoute } from './supplyCategories';
 import { TimberSupplyList } from './TimberSupplyList';
@@ -8,9 +10,5 @@ import { TimberSupplyList } from './TimberSupplyList';
 export function supplyListScreen(route: SupplyTabRoute): ComponentType {
   const category = supplyCategory(route);
   const List = category.filters === 'timber' ? TimberSupplyList : GoodsSupplyList;
-  function SupplyListPage() {
-    return <List category={category} />;
-  }
-  SupplyListPage.displayName = `SupplyListPage(${route})`;
-  return SupplyListPage;
+  return rowScreen('SupplyListPage', route, List, { category });
 }

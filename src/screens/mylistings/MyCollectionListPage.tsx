@@ -4,6 +4,7 @@ import { memo, useCallback, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '@/app/nav';
+import { rowScreen } from '@/app/rowScreen';
 import { callPhone } from '@/common/callPhone';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
@@ -256,11 +257,7 @@ const LISTS: Record<CollectionRoute, ComponentType<{ tab: CollectionTab }>> = {
 export function collectionListScreen(route: CollectionRoute): ComponentType {
   const tab = COLLECTION_TABS[route];
   const List = LISTS[route];
-  function MyCollectionListPage() {
-    return <List tab={tab} />;
-  }
-  MyCollectionListPage.displayName = `MyCollectionListPage(${route})`;
-  return MyCollectionListPage;
+  return rowScreen('MyCollectionListPage', route, List, { tab });
 }
 
 const styles = StyleSheet.create({

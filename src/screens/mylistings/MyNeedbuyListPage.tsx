@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useState, type ComponentType } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '@/app/nav';
+import { rowScreen } from '@/app/rowScreen';
 import type { CategoryTabRoute } from '@/common/categories';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
@@ -114,11 +115,7 @@ function MyNeedbuyList({ tab }: { tab: MyNeedbuyTab }) {
 /** The screen of one category tab of the member's purchase requests. */
 export function myNeedbuyListScreen(route: CategoryTabRoute<'myNeedbuyTab'>): ComponentType {
   const tab = myNeedbuyTab(route);
-  function MyNeedbuyListPage() {
-    return <MyNeedbuyList tab={tab} />;
-  }
-  MyNeedbuyListPage.displayName = `MyNeedbuyListPage(${route})`;
-  return MyNeedbuyListPage;
+  return rowScreen('MyNeedbuyListPage', route, MyNeedbuyList, { tab });
 }
 
 const styles = StyleSheet.create({

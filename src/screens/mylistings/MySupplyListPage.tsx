@@ -2,6 +2,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rowScreen } from '@/app/rowScreen';
 import type { CategoryTabRoute } from '@/common/categories';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
@@ -96,11 +97,7 @@ function MySupplyList({ tab }: { tab: MySupplyTab }) {
 /** The screen of one category tab of the member's supply listings. */
 export function mySupplyListScreen(route: CategoryTabRoute<'mySupplyTab'>): ComponentType {
   const tab = mySupplyTab(route);
-  function MySupplyListPage() {
-    return <MySupplyList tab={tab} />;
-  }
-  MySupplyListPage.displayName = `MySupplyListPage(${route})`;
-  return MySupplyListPage;
+  return rowScreen('MySupplyListPage', route, MySupplyList, { tab });
 }
 
 const PICTURE = px2dp(160);

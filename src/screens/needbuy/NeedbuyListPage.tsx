@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { rowScreen } from '@/app/rowScreen';
 import { Colors } from '@/common/Colors';
 import { DateRangePanel } from '@/widgets/DateRangePanel';
 import { DateRangePickers } from '@/widgets/DateRangePickers';
@@ -104,11 +105,7 @@ export function NeedbuyList({ category }: { category: NeedbuyCategory }) {
 /** The screen of one purchase-request category tab, configured by its row of the category table. */
 export function needbuyListScreen(route: NeedbuyTabRoute): ComponentType {
   const category = needbuyCategory(route);
-  function NeedbuyListPage() {
-    return <NeedbuyList category={category} />;
-  }
-  NeedbuyListPage.displayName = `NeedbuyListPage(${route})`;
-  return NeedbuyListPage;
+  return rowScreen('NeedbuyListPage', route, NeedbuyList, { category });
 }
 
 const styles = StyleSheet.create({
