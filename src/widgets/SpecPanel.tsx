@@ -9,7 +9,7 @@ import { ArrowRow, FormButtons, PanelFrame, styles as parts } from './panelParts
 import { RangeInputs } from './RangeInputs';
 import type { TabEntry } from './types';
 
-/** Hand-back of a specification: six range texts as typed, then the grade id and name. */
+/** Hand-back of a size: six range texts as typed, then the grade id and name. */
 export type FormatScreenComplete = (
   thickMin: string,
   thickMax: string,
@@ -113,12 +113,12 @@ function SpecForm({
   );
 }
 
-/** The six specification ranges (ordinary keyboard); shows while the third tab is open. */
+/** The six size ranges (ordinary keyboard); shows while the third tab is open. */
 export function SpecPanel({ screenTabsOneValues, ...rest }: SpecPanelProps) {
   return <SpecForm position={2} tabs={screenTabsOneValues} testID="spec-panel" {...rest} />;
 }
 
-/** The six specification ranges (decimal keypad) and the grade row; shows while the second tab is open. */
+/** The six size ranges (decimal keypad) and the grade row; shows while the second tab is open. */
 export function SpecLevelPanel({ screenTabsOneValues, ...rest }: SpecLevelPanelProps) {
   return <SpecForm position={1} tabs={screenTabsOneValues} testID="spec-level-panel" {...rest} />;
 }

@@ -118,7 +118,7 @@ describe('FuturesPage', () => {
     expect(within(screen.getByTestId('brand-panel')).getByLabelText('乌斯季')).toBeSelected();
   });
 
-  it('a name fills the grade panel; clearing the specification also clears the grade; a new name empties the panel', async () => {
+  it('a name fills the grade panel; clearing the size also clears the grade; a new name empties the panel', async () => {
     futuresServer();
     await openBoard();
     tab(1);

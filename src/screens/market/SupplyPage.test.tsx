@@ -164,7 +164,7 @@ describe('timber filters', () => {
     expect(currentRoute()).toBe('SupplyMucaiPage');
   });
 
-  it('清除筛选项 of the filter panel keeps name, specification, grade and sort', async () => {
+  it('清除筛选项 of the filter panel keeps name, size, grade and sort', async () => {
     nameServer();
     server.on('SupplyList', pagesOf(1));
     server.on(

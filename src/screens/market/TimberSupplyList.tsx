@@ -21,7 +21,7 @@ import type { SupplyCategory } from './supplyCategories';
 import { SupplyItems } from './SupplyItems';
 import { useSupplyList } from './useSupplyList';
 
-/** The timber list: name, specification and grade, more filters, sort. */
+/** The timber list: name, size and grade, more filters, sort. */
 export function TimberSupplyList({ category }: { category: SupplyCategory }) {
   const nav = useNav();
   const request = useRequest();

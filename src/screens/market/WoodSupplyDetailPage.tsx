@@ -123,7 +123,7 @@ function Counter(props: {
   );
 }
 
-/** Title, time, price, product name, then grade and specification or the service tags; location. */
+/** Title, time, price, product name, then grade and size or the service tags; location. */
 function Summary({ d }: { d: WoodSupplyDetail }) {
   const timber = d.goodsType === TIMBER_TYPE;
   return (

@@ -5,7 +5,7 @@ export function isOne(v: unknown): boolean {
   return text(v).trim() === '1';
 }
 
-/** Category code of timber listings: they show grade and specification instead of service tags. */
+/** Category code of timber listings: they show grade and size instead of service tags. */
 export const TIMBER_TYPE = '2';
 
 export interface DetailState {

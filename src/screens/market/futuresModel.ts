@@ -44,7 +44,7 @@ export interface FuturesFilters extends NameChoice {
   screenTabsOneValues: TabEntry[];
   levelList: ChoiceEntry[];
   levelId: string;
-  /** Unset until a name is chosen; the specification panel hands it back as it got it. */
+  /** Unset until a name is chosen; the size panel hands it back as it got it. */
   levelName: string | undefined;
   thickMin: string;
   thickMax: string;

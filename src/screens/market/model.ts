@@ -174,7 +174,7 @@ export const mucai = {
     priceMin,
     priceMax,
   }),
-  /** Clears what the filter panel holds; name, specification, grade and sort stay. */
+  /** Clears what the filter panel holds; name, size, grade and sort stay. */
   clearScreen: (s: MucaiFilters): Patch<MucaiFilters> => ({
     screenTabsOneValues: closeTabs(s.screenTabsOneValues),
     hotSpots: unmarkAll(s.hotSpots),

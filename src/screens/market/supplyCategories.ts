@@ -12,7 +12,7 @@ export interface SupplyCategory {
   type: string;
   layout: SupplyLayout;
   /**
-   * The timber list filters by name, specification and grade, more filters
+   * The timber list filters by name, size and grade, more filters
    * and sort; the goods lists by name, price order and services.
    */
   filters: 'timber' | 'goods';

@@ -111,7 +111,7 @@ export interface MySupplyTab {
   route: MySupplyRoute;
   /** Category code sent as `type`. */
   type: string;
-  /** Timber shows the grade and specification lines. */
+  /** Timber shows the grade and size lines. */
   showsSpec: boolean;
   /** The form "编辑" opens for a listing. */
   edit: (id: string) => EditTarget;

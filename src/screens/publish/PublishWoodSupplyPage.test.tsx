@@ -152,7 +152,7 @@ describe('PublishWoodSupplyPage, new listing', () => {
     expect(currentRoute()).toBe('MinePage');
   });
 
-  it('grade and specification wait for a name; another name keeps them; the quantity row shows two spaces', async () => {
+  it('grade and size wait for a name; another name keeps them; the quantity row shows two spaces', async () => {
     await openForm();
     await press('商品等级');
     await press('商品规格');
@@ -233,7 +233,7 @@ describe('PublishWoodSupplyPage, editing', () => {
     shows('100m³');
     shows('原木-针叶原木-樟子松');
 
-    // The round flag is not loaded: the specification picker offers thickness and width.
+    // The round flag is not loaded: the size picker offers thickness and width.
     await press('商品规格');
     expect(currentParams()).toMatchObject({ is_round: '' });
     expect(screen.getByText('厚度')).toBeTruthy();

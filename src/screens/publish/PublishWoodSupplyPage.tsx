@@ -27,7 +27,7 @@ export default function PublishWoodSupplyPage() {
     nav.navigate('WoodNameSelectPage', { callBack });
   };
 
-  // Grade and specification depend on the trade name's class code.
+  // Grade and size depend on the trade name's class code.
   const needsName = () => {
     if (form.classX !== '') return false;
     toast('请先选择品名');

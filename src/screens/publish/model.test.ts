@@ -31,7 +31,7 @@ const spec = (thick: string, width: string, widthEnd: string, length: string, le
   lengthEnd,
 });
 
-describe('the specification text', () => {
+describe('the size text', () => {
   it.each([
     [spec('20', '100', '', '600', '900'), '20*100*600/900  mm'],
     [spec('300', '', '', '900', ''), '300*900  mm'],
@@ -108,7 +108,7 @@ describe('check tables, first failure top down', () => {
     [{ contact: '' }, '请输入联系方式'],
     [{ commitServiceId: undefined }, '请选择服务条款'],
     [{ commitServiceId: [] }, '请选择服务条款'],
-    // A loaded listing whose specification text is empty can still be saved.
+    // A loaded listing whose size text is empty can still be saved.
     [{ format: '' }, null],
   ])('hardware with %j: %p', (changes, expected) =>
     expect(firstFailure(wujinChecks({ ...fullWujin, ...changes }))).toBe(expected),
@@ -116,7 +116,7 @@ describe('check tables, first failure top down', () => {
 });
 
 describe('records', () => {
-  it('a new supply listing without specification or quantity: spec fields absent, quantity ""', () => {
+  it('a new supply listing without size or quantity: size fields absent, quantity ""', () => {
     const r = supplyRecord({ ...INITIAL_SUPPLY, nameId: 'n3' }, ['a'], 'tk');
     expect(r).toStrictEqual({
       img: ['a'],
@@ -208,7 +208,7 @@ describe('edit loads', () => {
     contact: '138',
   };
 
-  it('fills the supply form; the quantity row is the two texts together; a spec value left out stays absent', () => {
+  it('fills the supply form; the quantity row is the two texts together; a size value left out stays absent', () => {
     const { form, img, id } = supplyFromInfo(INFO);
     expect(id).toBe('77');
     expect(img).toEqual(['https://img.example/1.jpg', '5']);

@@ -12,7 +12,7 @@ export const PROMPT = {
   cityName: '请选择商品地址',
 } as const;
 
-/** Name, grade and specification of a supply listing (timber only has rows for them). */
+/** Name, grade and size of a supply listing (timber only has rows for them). */
 export interface SupplyForm {
   title: string;
   categoryId?: string;
@@ -153,7 +153,7 @@ export interface Spec {
   lengthEnd: string;
 }
 
-/** The specification text: 20*100*600/900, two spaces, mm. */
+/** The size text: 20*100*600/900, two spaces, mm. */
 export function specText(s: Spec): string {
   return (
     s.thick +
