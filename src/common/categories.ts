@@ -9,9 +9,9 @@ export interface TradeCategory {
   /** Position 0–4 (`pinleiId`). */
   readonly position: number;
   readonly label: string;
-  /** Supply code, sent as `type` (`Constant` SUPPLY_*: 2 × (position + 1)). */
+  /** Supply code, sent as `type`: 2 × (position + 1). */
   readonly supplyCode: string;
-  /** Purchase-request code, sent as `type` (`Constant` NEEDBUY_*: 2 × position + 1). */
+  /** Purchase-request code, sent as `type`: 2 × position + 1. */
   readonly needbuyCode: string;
   /** The `classId` the goods-name panel sends to `OtherNameList`; null: the timber name panel. */
   readonly nameType: string | null;

@@ -29,8 +29,6 @@ export type ApiFailure =
   | { failed: true; kind: 'http'; status: number }
   | { failed: true; kind: 'offline' | 'timeout' | 'badBody'; status: -1 };
 
-export type FailureKind = ApiFailure['kind'];
-
 export type ApiResult = ApiReply | ApiFailure;
 
 /** The one test a caller makes: on a failure it does not go on. */

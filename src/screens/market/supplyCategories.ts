@@ -1,4 +1,4 @@
-import { CATEGORIES, categoryOfTab, type Category, type CategoryTabRoute } from '@/common/categories';
+import { categoryOfTab, type Category, type CategoryTabRoute } from '@/common/categories';
 
 export type SupplyTabRoute = CategoryTabRoute<'supplyTab'>;
 
@@ -32,9 +32,6 @@ function toSupply(c: Category): SupplyCategory {
     nameType: c.nameType,
   };
 }
-
-/** The five supply lists, in tab order. */
-export const SUPPLY_CATEGORIES: readonly SupplyCategory[] = CATEGORIES.map(toSupply);
 
 export function supplyCategory(route: SupplyTabRoute): SupplyCategory {
   return toSupply(categoryOfTab('supplyTab', route));

@@ -1,5 +1,5 @@
 import type { RouteParamTypes } from '@/app/types';
-import { CATEGORIES, categoryOfTab, type Category, type CategoryTabRoute } from '@/common/categories';
+import { categoryOfTab, type Category, type CategoryTabRoute } from '@/common/categories';
 import { num, text, type Rec } from '@/common/read';
 import type { EndpointKey } from '@/net';
 import { toNeedbuySummary, type NeedbuySummary } from '@/widgets/needbuySummary';
@@ -131,8 +131,6 @@ function toMySupplyTab(c: Category): MySupplyTab {
         }),
   };
 }
-
-export const MY_SUPPLY_TABS: readonly MySupplyTab[] = CATEGORIES.map(toMySupplyTab);
 
 export function mySupplyTab(route: MySupplyRoute): MySupplyTab {
   return toMySupplyTab(categoryOfTab('mySupplyTab', route));

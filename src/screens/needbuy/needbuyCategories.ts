@@ -1,4 +1,4 @@
-import { CATEGORIES, categoryOfTab, type Category, type CategoryTabRoute } from '@/common/categories';
+import { categoryOfTab, type Category, type CategoryTabRoute } from '@/common/categories';
 
 export type NeedbuyTabRoute = CategoryTabRoute<'needbuyTab'>;
 
@@ -14,9 +14,6 @@ export interface NeedbuyCategory {
 function toNeedbuy(c: Category): NeedbuyCategory {
   return { route: c.needbuyTab, label: c.label, type: c.needbuyCode, nameType: c.nameType };
 }
-
-/** The five purchase-request lists, in tab order. */
-export const NEEDBUY_CATEGORIES: readonly NeedbuyCategory[] = CATEGORIES.map(toNeedbuy);
 
 export function needbuyCategory(route: NeedbuyTabRoute): NeedbuyCategory {
   return toNeedbuy(categoryOfTab('needbuyTab', route));
