@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 
-import type { ScreenModuleName } from './screenModuleNames';
+import type { ScreenModuleName } from './screenList';
 import { loadScreenModule } from './screenModules';
 
 type ScreenModule = Record<string, any>;

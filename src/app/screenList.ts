@@ -1,5 +1,3 @@
-import type { ScreenModuleLoader, ScreenModuleName } from './screenModuleNames';
-
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 /**
@@ -8,7 +6,7 @@ import type { ScreenModuleLoader, ScreenModuleName } from './screenModuleNames';
  * downloads this list, and with it every screen but the home feed, as one
  * chunk the first time a screen other than the home feed is shown.
  */
-export const SCREEN_LIST: Record<ScreenModuleName, ScreenModuleLoader> = {
+export const SCREEN_LIST = {
   'account/BindPhonePage': () => require('@/screens/account/BindPhonePage'),
   'account/ForgotPwdPage': () => require('@/screens/account/ForgotPwdPage'),
   'account/LoginPage': () => require('@/screens/account/LoginPage'),
@@ -54,4 +52,7 @@ export const SCREEN_LIST: Record<ScreenModuleName, ScreenModuleLoader> = {
   'wallet/MucaibiDetail': () => require('@/screens/wallet/MucaibiDetail'),
   'wallet/MucaibiRules': () => require('@/screens/wallet/MucaibiRules'),
   'wallet/RechargePage': () => require('@/screens/wallet/RechargePage'),
-};
+} satisfies Record<string, () => unknown>;
+
+/** The modules under src/screens that hold a screen (by their path there). */
+export type ScreenModuleName = keyof typeof SCREEN_LIST;

@@ -1,5 +1,4 @@
-import type { ScreenModuleName } from './screenModuleNames';
-import { SCREEN_LIST } from './screenList';
+import { SCREEN_LIST, type ScreenModuleName } from './screenList';
 
 /** A screen's module. Phones have every one in the app's one bundle. */
 export function loadScreenModule(name: ScreenModuleName): unknown {

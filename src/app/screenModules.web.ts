@@ -1,4 +1,4 @@
-import type { ScreenModuleName } from './screenModuleNames';
+import type { ScreenModuleName } from './screenList';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
