@@ -105,25 +105,26 @@ function withoutUnaddressable(state: State): State {
  * number when new, the code as text when editing; `pinleiId` is a number.
  * Addresses hold only text, so the numbers are restored here.
  */
-const NUMBER_PARAMS: Partial<Record<string, (params: Record<string, unknown>) => Record<string, unknown>>> = {
-  PublishWoodSupplyPage: (p) =>
-    p.id === undefined && p.type !== undefined ? { ...p, type: Number(p.type) } : p,
-  PublishNeedbuyPage: (p) => ({
-    ...(p.id === undefined && p.type !== undefined ? { ...p, type: Number(p.type) } : p),
+function formNumbers(p: Record<string, unknown>): Record<string, unknown> {
+  return {
+    ...p,
+    ...(p.id === undefined && p.type !== undefined ? { type: Number(p.type) } : {}),
     ...(p.pinleiId !== undefined ? { pinleiId: Number(p.pinleiId) } : {}),
-  }),
-  PublishWujinOtherPage: (p) => ({
-    ...(p.id === undefined && p.type !== undefined ? { ...p, type: Number(p.type) } : p),
-    ...(p.pinleiId !== undefined ? { pinleiId: Number(p.pinleiId) } : {}),
-  }),
-};
+  };
+}
+
+const NUMBER_PARAMS: ReadonlySet<string> = new Set([
+  'PublishWoodSupplyPage',
+  'PublishNeedbuyPage',
+  'PublishWujinOtherPage',
+]);
 
 function restoreNumbers(state: State): State {
   return {
     ...state,
     routes: state.routes.map((r) => {
-      const fix = NUMBER_PARAMS[r.name];
-      const params = fix && r.params ? fix(r.params as Record<string, unknown>) : r.params;
+      const params =
+        NUMBER_PARAMS.has(r.name) && r.params ? formNumbers(r.params as Record<string, unknown>) : r.params;
       return { ...r, params, ...(r.state ? { state: restoreNumbers(r.state as State) } : {}) };
     }),
   } as State;
