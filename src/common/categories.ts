@@ -8,6 +8,8 @@
 export interface TradeCategory {
   /** Position 0–4 (`pinleiId`). */
   readonly position: number;
+  /** Its name in the code tables (`Constant.SUPPLY_<key>`, `Constant.NEEDBUY_<key>`). */
+  readonly key: string;
   readonly label: string;
   /** Supply code, sent as `type`: 2 × (position + 1). */
   readonly supplyCode: string;
@@ -26,6 +28,7 @@ export interface TradeCategory {
 export const CATEGORIES = [
   {
     position: 0,
+    key: 'MUCAIBANCAI',
     label: '木材板材',
     supplyCode: '2',
     needbuyCode: '1',
@@ -38,6 +41,7 @@ export const CATEGORIES = [
   },
   {
     position: 1,
+    key: 'JIXIESHEBEI',
     label: '机械设备',
     supplyCode: '4',
     needbuyCode: '3',
@@ -50,6 +54,7 @@ export const CATEGORIES = [
   },
   {
     position: 2,
+    key: 'WUJINGONGJU',
     label: '五金工具',
     supplyCode: '6',
     needbuyCode: '5',
@@ -62,6 +67,7 @@ export const CATEGORIES = [
   },
   {
     position: 3,
+    key: 'TULIAOJIAOSHUI',
     label: '涂料胶水',
     supplyCode: '8',
     needbuyCode: '7',
@@ -74,6 +80,7 @@ export const CATEGORIES = [
   },
   {
     position: 4,
+    key: 'PEIJIANFULIAO',
     label: '配件辅料',
     supplyCode: '10',
     needbuyCode: '9',
@@ -112,3 +119,16 @@ export const CATEGORY_NAMES = CATEGORIES.map((c) => c.label);
 export function categoryCode(side: 'supply' | 'needbuy', position: number): string {
   return String(side === 'supply' ? 2 * (position + 1) : 2 * position + 1);
 }
+
+type CategoryKey = Category['key'];
+
+/**
+ * The category codes under their table names, `SUPPLY_MUCAIBANCAI` "2" …
+ * `NEEDBUY_PEIJIANFULIAO` "9": supply codes even, purchase-request codes odd.
+ */
+export const Constant = Object.fromEntries(
+  CATEGORIES.flatMap((c) => [
+    [`SUPPLY_${c.key}`, c.supplyCode],
+    [`NEEDBUY_${c.key}`, c.needbuyCode],
+  ]),
+) as Record<`SUPPLY_${CategoryKey}` | `NEEDBUY_${CategoryKey}`, string>;
