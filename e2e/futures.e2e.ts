@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, passStartupPrompts } from './harness';
 
 after(closeBrowser);
 
@@ -20,9 +20,7 @@ test('the futures board from the home feed, filtered by a brand', async () => {
   const app = await openApp({ device: 'android', build: 9999 });
   const { page } = app;
   try {
-    const agree = button(page, '同意');
-    if (await agree.isVisible().catch(() => false)) await agree.click();
-    await agree.waitFor({ state: 'detached' });
+    await passStartupPrompts(page);
 
     await button(page, '国际期货').click();
     await page.getByText('国外期货', { exact: true }).waitFor();

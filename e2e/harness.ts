@@ -133,6 +133,8 @@ export async function openApp(
     const r = document.querySelector('[data-testid="tab-Home"]')?.getBoundingClientRect();
     return !!r && r.bottom <= window.innerHeight + 1 && r.top > window.innerHeight / 2;
   });
+  // A fresh browser profile on the Android road always starts with the consent dialog.
+  if (options.device === 'android') consentDue.add(page);
   mkdirSync(ARTIFACTS, { recursive: true });
   return {
     sandbox,
@@ -218,9 +220,21 @@ export async function waitForValue(page: Page, placeholder: string, value?: stri
 /** The password of every demo account of the sandbox. */
 export const DEMO_PASSWORD = 'qv123456';
 
-/** Agrees to the consent dialog of the Android road's first start, when it shows. */
+/** Pages opened on the Android road whose consent dialog has not been agreed to yet. */
+const consentDue = new WeakSet<Page>();
+
+/**
+ * Agrees to the consent dialog of the Android road's first start. The dialog
+ * comes once the store has been read, which on a busy machine can be after
+ * the first taps: it is waited for when it is bound to come, or it would pop
+ * up over whatever screen the journey has reached and take its focus.
+ */
 export async function passStartupPrompts(page: Page) {
   const agree = page.getByRole('button', { name: '同意', exact: true });
+  if (consentDue.has(page)) {
+    consentDue.delete(page);
+    await agree.waitFor();
+  }
   if (await agree.isVisible().catch(() => false)) {
     await agree.click();
     await agree.waitFor({ state: 'detached' });

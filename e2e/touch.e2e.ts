@@ -3,7 +3,15 @@ import { after, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton, touchDrag, touchEnd, type TouchPoint } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  passStartupPrompts,
+  tabButton,
+  touchDrag,
+  touchEnd,
+  type TouchPoint,
+} from './harness';
 
 after(closeBrowser);
 
@@ -218,8 +226,7 @@ test('Enter in the login form logs in as the 登录 button does', async () => {
   const { page } = app;
   const logins = recordRequests(page, 'user/login');
   try {
-    const agree = button(page, '同意');
-    if (await agree.isVisible().catch(() => false)) await agree.click();
+    await passStartupPrompts(page);
     await tabButton(page, '我的').click();
     await text(page, '登录/注册').click();
 
