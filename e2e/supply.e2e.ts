@@ -108,17 +108,37 @@ test('filter the timber list by name and price, page through it, search a keywor
     const second = sent.slice(before).find((b) => b.page === 2);
     assert.ok(second, 'page 2 was asked for');
     assert.equal(second.priceMin, '');
-    const page2 = await (async () => {
+    const listPage = async (n: number) => {
       const res = await fetch(`${app.sandbox.url}/index.php?r=supply-demand/supply-list`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ page: 2, type: '2', keyword: null }),
+        body: JSON.stringify({ page: n, type: '2', keyword: null }),
       });
-      return ((await res.json()) as { info: { supplyList: { title: string }[] } }).info.supplyList;
-    })();
+      return ((await res.json()) as { info: { supplyList: { title: string; imgUrl: string }[] } }).info
+        .supplyList;
+    };
+    const page2 = await listPage(2);
     await page.getByLabel(page2[0].title, { exact: true }).first().waitFor();
     const mounted = await page.getByTestId('supply-item').count();
     assert.ok(mounted < 30, `a bounded number of rows stays mounted (${mounted})`);
+    // The mounted rows were recycled while scrolling: each shows its own listing's picture.
+    const pictureOf = new Map(
+      [...(await listPage(1)), ...page2, ...(await listPage(3))].map((s) => [
+        s.title,
+        new URL(s.imgUrl, app.sandbox.url).pathname,
+      ]),
+    );
+    const rows = await page
+      .getByTestId('supply-item')
+      .evaluateAll((els) =>
+        els.map((e) => [
+          e.getAttribute('aria-label') ?? '',
+          e.querySelector('img[alt="商品图片"]')?.getAttribute('src') ?? '',
+        ]),
+      );
+    for (const [title, src] of rows) {
+      assert.equal(new URL(src, app.sandbox.url).pathname, pictureOf.get(title), `the picture of ${title}`);
+    }
     await app.shot('supply-page-two');
 
     // Keyword: suggestions while typing, then the board and its list use the stored keyword.

@@ -1,10 +1,12 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { ListBox } from '@/platform/listBox';
+import { ListPicture } from '@/platform/listPicture';
+import { ListText } from '@/platform/listText';
 
 import { requireImg, vipIcon, type SupplySummary } from './supplySummary';
 
@@ -26,51 +28,43 @@ export function ListingPicture({ uri, kind, hotSpot }: { uri: string; kind: Pict
   const badge = hotSpot === undefined ? null : requireImg(hotSpot);
   const size = pictures[kind];
   return (
-    <View style={size}>
-      <Image
-        source={uri ? { uri } : Images.icon_default_photo}
+    <ListBox style={size}>
+      <ListPicture
+        source={uri ? { uri } : null}
         placeholder={Images.icon_default_photo}
         style={size}
-        contentFit="cover"
-        recyclingKey={uri}
-        transition={0}
         accessibilityLabel="商品图片"
       />
       {badge ? (
-        <Image source={badge} style={styles.badge} contentFit="contain" testID="hot-spot-badge" />
+        <ListPicture source={badge} style={styles.badge} contentFit="contain" testID="hot-spot-badge" />
       ) : null}
-    </View>
+    </ListBox>
   );
 }
 
+/** `currency` in small type just before `price`, on one baseline. */
 function Price({ item, inline = false }: { item: SupplySummary; inline?: boolean }) {
   return (
-    <Text style={inline && styles.priceInline} numberOfLines={1}>
-      <Text style={styles.currency}>{item.currency}</Text>
-      <Text style={styles.price}>{item.price}</Text>
-    </Text>
+    <ListBox style={[styles.priceLine, inline && styles.priceInline]}>
+      <ListText style={styles.currency}>{item.currency}</ListText>
+      <ListText style={styles.price}>{item.price}</ListText>
+    </ListBox>
   );
 }
 
 function SellerLines({ item }: { item: SupplySummary }) {
   return (
     <>
-      <View style={styles.line}>
-        <Image source={vipIcon(item.isVip)} style={styles.icon} contentFit="contain" />
-        <Text style={styles.company} numberOfLines={1}>
-          {item.companyName}
-        </Text>
-      </View>
-      <View style={styles.line}>
-        <Image source={Images.icon_position} style={styles.icon} contentFit="contain" />
-        <Text style={styles.place} numberOfLines={1}>
-          {item.city}
-        </Text>
-        <Image source={Images.icon_cell_phone} style={styles.icon} contentFit="contain" />
-        <Text style={styles.contact} numberOfLines={1}>
-          {item.contact}
-        </Text>
-      </View>
+      <ListBox style={styles.line}>
+        <ListPicture source={vipIcon(item.isVip)} style={styles.icon} contentFit="contain" />
+        <ListText style={styles.company}>{item.companyName}</ListText>
+      </ListBox>
+      <ListBox style={styles.line}>
+        <ListPicture source={Images.icon_position} style={styles.icon} contentFit="contain" />
+        <ListText style={styles.place}>{item.city}</ListText>
+        <ListPicture source={Images.icon_cell_phone} style={styles.icon} contentFit="contain" />
+        <ListText style={styles.contact}>{item.contact}</ListText>
+      </ListBox>
     </>
   );
 }
@@ -90,21 +84,15 @@ export const TimberRow = memo(function TimberRow(props: SupplyItemProps) {
       testID="supply-item"
     >
       <ListingPicture uri={item.imgUrl} kind="row" hotSpot={item.hotSpot} />
-      <View style={styles.info}>
-        <View style={styles.titleLine}>
-          <Text style={styles.title} numberOfLines={1}>
-            {item.title}
-          </Text>
+      <ListBox style={styles.info}>
+        <ListBox style={styles.titleLine}>
+          <ListText style={styles.title}>{item.title}</ListText>
           <Price item={item} inline />
-        </View>
-        <Text style={styles.detail} numberOfLines={1}>
-          等级：{item.levelName}
-        </Text>
-        <Text style={styles.detail} numberOfLines={1}>
-          规格：{item.format}
-        </Text>
+        </ListBox>
+        <ListText style={styles.detail}>{`等级：${item.levelName}`}</ListText>
+        <ListText style={styles.detail}>{`规格：${item.format}`}</ListText>
         <SellerLines item={item} />
-      </View>
+      </ListBox>
     </Pressable>
   );
 });
@@ -122,17 +110,15 @@ export const MachineRow = memo(function MachineRow(props: SupplyItemProps) {
       testID="supply-item"
     >
       <ListingPicture uri={item.imgUrl} kind="row" hotSpot={item.hotSpot} />
-      <View style={styles.info}>
-        <View>
-          <Text style={styles.title} numberOfLines={1}>
-            {item.title}
-          </Text>
+      <ListBox style={styles.info}>
+        <ListBox>
+          <ListText style={styles.title}>{item.title}</ListText>
           <Price item={item} />
-        </View>
-        <View style={styles.seller}>
+        </ListBox>
+        <ListBox style={styles.seller}>
           <SellerLines item={item} />
-        </View>
-      </View>
+        </ListBox>
+      </ListBox>
     </Pressable>
   );
 });
@@ -147,7 +133,7 @@ export const SupplyCard = memo(function SupplyCard(props: SupplyItemProps) {
   const { item } = props;
   const press = usePress(props);
   return (
-    <View style={styles.cardCell}>
+    <ListBox style={styles.cardCell}>
       <Pressable
         style={styles.card}
         onPress={press}
@@ -156,14 +142,12 @@ export const SupplyCard = memo(function SupplyCard(props: SupplyItemProps) {
         testID="supply-item"
       >
         <ListingPicture uri={item.imgUrl} kind="card" />
-        <View style={styles.cardInfo}>
-          <Text style={styles.cardTitle} numberOfLines={1}>
-            {item.title}
-          </Text>
+        <ListBox style={styles.cardInfo}>
+          <ListText style={styles.cardTitle}>{item.title}</ListText>
           <Price item={item} />
-        </View>
+        </ListBox>
       </Pressable>
-    </View>
+    </ListBox>
   );
 });
 
@@ -179,6 +163,7 @@ const styles = StyleSheet.create({
   info: { flex: 1, marginLeft: px2dp(20), height: ROW_PICTURE, justifyContent: 'space-between' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, flexGrow: 1, fontSize: px2dp(28), color: Colors.darkBlack },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline' },
   priceInline: { marginLeft: px2dp(10), flexShrink: 0 },
   currency: { fontSize: px2dp(22), color: Colors.orange },
   price: { fontSize: px2dp(32), color: Colors.orange },

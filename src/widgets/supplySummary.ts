@@ -1,5 +1,3 @@
-import type { ImageSource } from 'expo-image';
-
 import { text, type Rec } from '@/common/read';
 import { Images } from '@/images';
 
@@ -38,7 +36,7 @@ export function toSupplySummary(r: Rec): SupplySummary {
 }
 
 /** The promotion badge of a `hotSpot` mark (text or number): 1 new goods, 2 special offer, else none. */
-export function requireImg(hotSpot: unknown): ImageSource | null {
+export function requireImg(hotSpot: unknown): number | null {
   const mark = text(hotSpot).trim();
   if (mark === '1') return Images.icon_new_wood;
   if (mark === '2') return Images.icon_sale_wood;
@@ -46,6 +44,6 @@ export function requireImg(hotSpot: unknown): ImageSource | null {
 }
 
 /** The seller's membership icon: grey when the flag equals 0 (text or number), orange otherwise. */
-export function vipIcon(isVip: unknown): ImageSource {
+export function vipIcon(isVip: unknown): number {
   return text(isVip).trim() === '0' ? Images.icon_zuanshi_gray : Images.icon_zuanshi_orange;
 }

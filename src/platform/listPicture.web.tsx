@@ -1,0 +1,69 @@
+import { Asset } from 'expo-asset';
+import { memo, type SyntheticEvent } from 'react';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
+
+import { remoteUri, shownSource, type ListPictureProps, type PictureSource } from './listPictureTypes';
+
+export type { ListPictureProps, PictureSource } from './listPictureTypes';
+
+const assetUris = new Map<number, string>();
+
+/** The address the browser loads for a source ("" for none). */
+export function pictureAddress(source: PictureSource | null | undefined): string {
+  if (source === null || source === undefined) return '';
+  if (typeof source !== 'number') return remoteUri(source);
+  let uri = assetUris.get(source);
+  if (uri === undefined) {
+    uri = Asset.fromModule(source).uri;
+    assetUris.set(source, uri);
+  }
+  return uri;
+}
+
+/**
+ * Browser variant: one plain <img> in its fixed box, the placeholder in place
+ * of a missing picture or one that fails. The phones' image component mounts
+ * a new element and renders several times at each change of source, and a
+ * scrolling list changes sources many times a second. Nothing is drawn under
+ * a loading picture: a placeholder behind every picture costs a style pass
+ * per row and shows through pictures with clear parts.
+ */
+export const ListPicture = memo(function ListPicture({
+  source,
+  placeholder,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  testID,
+}: ListPictureProps) {
+  const fallback = pictureAddress(placeholder);
+  const src = pictureAddress(shownSource(source, placeholder));
+  if (!src) return null;
+  const onError = (e: SyntheticEvent<HTMLImageElement>) => {
+    const img = e.currentTarget;
+    if (img.getAttribute('src') !== fallback) img.setAttribute('src', fallback);
+  };
+  // Keyed by address: the browser keeps drawing an element's last picture
+  // until the next one has loaded, and a recycled row must never show the
+  // previous listing's picture.
+  return createElement('img', {
+    key: src,
+    src,
+    alt: accessibilityLabel ?? '',
+    draggable: false,
+    decoding: 'async',
+    testID,
+    style: [styles.picture, fits[contentFit], style],
+    onError: fallback ? onError : undefined,
+  });
+});
+
+const styles = StyleSheet.create({
+  picture: { display: 'block', flexShrink: 0 } as object,
+});
+
+const fits = StyleSheet.create({
+  cover: { objectFit: 'cover' } as object,
+  contain: { objectFit: 'contain' } as object,
+});

@@ -1,0 +1,15 @@
+import { memo } from 'react';
+import { Text } from 'react-native';
+
+import type { ListTextProps } from './listTextTypes';
+
+export type { ListTextProps } from './listTextTypes';
+
+/** One line of a list row, cut with a trailing ellipsis. */
+export const ListText = memo(function ListText({ children, style, testID }: ListTextProps) {
+  return (
+    <Text style={style} numberOfLines={1} testID={testID}>
+      {children}
+    </Text>
+  );
+});
