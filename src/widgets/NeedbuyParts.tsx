@@ -1,10 +1,12 @@
-import { Image, type ImageSource } from 'expo-image';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { ListBox } from '@/platform/listBox';
+import { ListPicture, type PictureSource } from '@/platform/listPicture';
+import { ListText } from '@/platform/listText';
 
 import { membershipBadge, type NeedbuySummary } from './needbuySummary';
 
@@ -24,20 +26,17 @@ export const PictureGrid = memo(function PictureGrid({
   inset: number;
   onPress?: (index: number) => void;
 }) {
-  if (pictures.length === 0) return null;
   const side = (layoutWidth() - px2dp(inset)) / 3;
-  const square = { width: side, height: side };
+  const square = useMemo(() => ({ width: side, height: side }), [side]);
+  if (pictures.length === 0) return null;
   return (
-    <View style={[styles.grid, { width: side * 3 + px2dp(GAP) * 2 }]} testID="picture-grid">
+    <ListBox style={[styles.grid, { width: side * 3 + px2dp(GAP) * 2 }]} testID="picture-grid">
       {pictures.map((uri, i) => {
         const picture = (
-          <Image
+          <ListPicture
             source={{ uri }}
             placeholder={Images.icon_default_photo}
             style={square}
-            contentFit="cover"
-            recyclingKey={uri}
-            transition={0}
             accessibilityLabel={`求购图片${i + 1}`}
           />
         );
@@ -53,12 +52,12 @@ export const PictureGrid = memo(function PictureGrid({
             {picture}
           </Pressable>
         ) : (
-          <View key={`${i}:${uri}`} style={place}>
+          <ListBox key={`${i}:${uri}`} style={place}>
             {picture}
-          </View>
+          </ListBox>
         );
       })}
-    </View>
+    </ListBox>
   );
 });
 
@@ -70,7 +69,7 @@ export function IconText({
   compact = false,
   testID,
 }: {
-  icon: ImageSource;
+  icon: PictureSource;
   value: string;
   /** Design px the pair takes; it shrinks to fit otherwise. */
   width?: number;
@@ -79,38 +78,36 @@ export function IconText({
   testID?: string;
 }) {
   return (
-    <View style={[styles.iconText, width !== undefined && { width: px2dp(width) }]}>
-      <Image source={icon} style={compact ? styles.iconCompact : styles.icon} contentFit="contain" />
-      <Text style={[styles.small, compact && styles.smallCompact]} numberOfLines={1} testID={testID}>
+    <ListBox style={[styles.iconText, width !== undefined && { width: px2dp(width) }]}>
+      <ListPicture source={icon} style={compact ? styles.iconCompact : styles.icon} contentFit="contain" />
+      <ListText style={[styles.small, compact && styles.smallCompact]} testID={testID}>
         {value}
-      </Text>
-    </View>
+      </ListText>
+    </ListBox>
   );
 }
 
 /** The head of a request: the poster's round picture, name and badge, and the time at the end. */
 export function NeedbuyHead({ item }: { item: NeedbuySummary }) {
   return (
-    <View style={styles.head}>
-      <Image
-        source={item.avatar ? { uri: item.avatar } : Images.icon_default_photo}
+    <ListBox style={styles.head}>
+      <ListPicture
+        source={item.avatar ? { uri: item.avatar } : null}
+        placeholder={Images.icon_default_photo}
         style={styles.avatar}
-        contentFit="cover"
         accessibilityLabel="头像"
       />
-      <View style={styles.who}>
-        <Text style={styles.nickname} numberOfLines={1}>
-          {item.nickname}
-        </Text>
-        <Image
+      <ListBox style={styles.who}>
+        <ListText style={styles.nickname}>{item.nickname}</ListText>
+        <ListPicture
           source={membershipBadge(item.isLoginMembersVip)}
           style={styles.badge}
           contentFit="contain"
           testID="membership-badge"
         />
-      </View>
+      </ListBox>
       <IconText icon={Images.icon_clock} value={item.createTime} />
-    </View>
+    </ListBox>
   );
 }
 

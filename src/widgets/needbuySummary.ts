@@ -1,5 +1,3 @@
-import type { ImageSource } from 'expo-image';
-
 import { list, num, text, type Rec } from '@/common/read';
 import { Images } from '@/images';
 
@@ -45,7 +43,7 @@ export function toNeedbuySummary(r: Rec): NeedbuySummary {
  * The poster's badge: any true value of the flag is a member, so the text
  * "0" counts as set; absent, false, the number 0 and "" do not.
  */
-export function membershipBadge(isLoginMembersVip: unknown): ImageSource {
+export function membershipBadge(isLoginMembersVip: unknown): number {
   const set =
     isLoginMembersVip !== undefined &&
     isLoginMembersVip !== null &&
