@@ -3,12 +3,14 @@
  * at 4× CPU slow-down (a slow phone) against the sandbox, which holds a
  * thousand timber listings and a thousand timber purchase requests for it:
  * time to the first rows, frame times while scrolling through 50 pages (frames over 50 and 100 ms), rows kept mounted,
- * and the JS heap before and after.
+ * and the JS heap before and after. The list is scrolled as a finger flings it, a steady wheel step
+ * every frame (BENCH_STEP px, 120 by default: about 7,500 px a second), through every row down to
+ * the end, where the next page is asked for; nothing jumps over rows the list would not draw.
  * A benchmark, not a test: it prints a report (and writes
  * e2e/artifacts/bench.json) and fails only when a list cannot be scrolled.
  *
  *   npm run bench            # builds dist/ first
- *   BENCH_PAGES=30 BENCH_CPU_SLOWDOWN=1 npm run bench
+ *   BENCH_PAGES=30 BENCH_CPU_SLOWDOWN=1 BENCH_STEP=60 npm run bench
  */
 import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -22,6 +24,9 @@ import { databaseWithMoreRows } from './moreListings';
 // 50 pages of 20: a thousand items. At 4× CPU slow-down, the speed of a slow phone.
 const PAGES = Number(process.env.BENCH_PAGES ?? 50);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const STEP = Number(process.env.BENCH_STEP ?? 120);
+// Wheel steps allowed for one page (20 rows): far more than a page needs.
+const MAX_STEPS_A_PAGE = 400;
 
 interface FrameStats {
   frames: number;
@@ -86,22 +91,20 @@ async function heapMb(page: Page): Promise<number> {
   return Number((used / 1024 / 1024).toFixed(1));
 }
 
-/** The visible scroll container holding the most content (the list on screen). */
-/** Scrolls the list holding the rows to its end (the nearest scrollable ancestor of a row). */
-const scrollToEndScript = (rowSelector: string) => `(() => {
+/** The height of the list holding the rows (its nearest scrollable ancestor) and whether it is scrolled to its end. */
+const listPositionScript = (rowSelector: string) => `(() => {
   const row = Array.from(document.querySelectorAll(${JSON.stringify(rowSelector)}))
     .find((el) => el.getBoundingClientRect().height > 0);
   let el = row ? row.parentElement : null;
   while (el && !(/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)) {
     el = el.parentElement;
   }
-  if (!el) return 0;
-  el.scrollTop = el.scrollHeight;
-  return el.scrollHeight;
+  return el ? { height: el.scrollHeight, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 } : null;
 })()`;
 
-async function scrollListToEnd(page: Page, rowSelector: string): Promise<{ scrollHeight: number }> {
-  return { scrollHeight: (await page.evaluate(scrollToEndScript(rowSelector))) as number };
+interface ListPosition {
+  height: number;
+  atEnd: boolean;
 }
 
 const mountedNodes = async (page: Page) =>
@@ -129,17 +132,24 @@ async function benchList(
 
   await startFrameSampler(page);
   let height = 0;
-  const heights: number[] = [];
   for (let i = 0; i < PAGES; i++) {
-    // Wheel steps over the list like a user's fling, then jump to the end to ask for the next page.
+    // Fling on down until the list asks for its next page (or has no more).
     await page.mouse.move(195, 500);
-    for (let s = 0; s < 6; s++) {
-      await page.mouse.wheel(0, 600);
+    const asked = pagesLoaded;
+    let position: ListPosition | null = null;
+    for (let s = 0; s < MAX_STEPS_A_PAGE && pagesLoaded === asked; s++) {
+      await page.mouse.wheel(0, STEP);
       await page.waitForTimeout(16);
+      if (s % 10 === 9) {
+        position = (await page.evaluate(listPositionScript(rowSelector))) as ListPosition | null;
+        // At the end with nothing asked for: the list has no more pages.
+        if (position?.atEnd && pagesLoaded === asked) await page.waitForTimeout(1000);
+        if (position?.atEnd && pagesLoaded === asked) break;
+      }
     }
-    ({ scrollHeight: height } = await scrollListToEnd(page, rowSelector));
-    heights.push(height);
-    await page.waitForTimeout(350);
+    position = (await page.evaluate(listPositionScript(rowSelector))) as ListPosition | null;
+    height = position?.height ?? 0;
+    if (pagesLoaded === asked) break;
   }
   const frames = await stopFrameSampler(page);
   const heapAfter = await heapMb(page);
@@ -151,6 +161,7 @@ async function benchList(
     list: name,
     firstRowsMs,
     scrolls: PAGES,
+    wheelStepPx: STEP,
     pageRequests: pagesLoaded,
     contentHeightGrewTo: height,
     rowsMounted,

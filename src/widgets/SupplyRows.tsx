@@ -71,7 +71,7 @@ function SellerLines({ item }: { item: SupplySummary }) {
 
 const ROW_PICTURE = px2dp(210);
 
-/** A timber listing: picture with its promotion badge, title and price, grade, specification, seller. */
+/** A timber listing: picture with its promotion badge, title and price, grade, size, seller. */
 export const TimberRow = memo(function TimberRow(props: SupplyItemProps) {
   const { item } = props;
   const press = usePress(props);
@@ -97,7 +97,7 @@ export const TimberRow = memo(function TimberRow(props: SupplyItemProps) {
   );
 });
 
-/** A machinery listing: as the timber row without grade and specification; the price on its own line. */
+/** A machinery listing: as the timber row without grade and size; the price on its own line. */
 export const MachineRow = memo(function MachineRow(props: SupplyItemProps) {
   const { item } = props;
   const press = usePress(props);
