@@ -4,6 +4,9 @@ import type { ListBoxProps } from './listBoxTypes';
 
 export type { ListBoxProps } from './listBoxTypes';
 
+/** Style of a row's outer box that keeps its layout and painting to itself (browser only). */
+export const ROW_CONTAINMENT = null;
+
 /** A plain box of a list row: a View with no events or layout callbacks. */
 export function ListBox({ children, style, testID }: ListBoxProps) {
   return (

@@ -1,9 +1,15 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { ListBoxProps } from './listBoxTypes';
 
 export type { ListBoxProps } from './listBoxTypes';
+
+/**
+ * A row drawn as the list scrolls is laid out and painted on its own, so the
+ * browser leaves the rows already on screen alone.
+ */
+export const ROW_CONTAINMENT = { contain: 'content' } as ViewStyle;
 
 /**
  * Browser variant: one element laid out as a View, without the View

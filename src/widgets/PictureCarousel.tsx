@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -16,6 +17,7 @@ export function PictureCarousel(props: PictureCarouselProps) {
   const background = props.background ?? carouselDefaults.background;
   const width = layoutWidth();
   const data = pictures.length ? [...pictures] : [''];
+  const focused = useIsFocused();
   return (
     <View style={[styles.box, { width, height, backgroundColor: background }]} testID={testID}>
       <Carousel
@@ -23,7 +25,8 @@ export function PictureCarousel(props: PictureCarouselProps) {
         key={data.join('\n')}
         data={data}
         loop={data.length > 1}
-        autoplay={data.length > 1}
+        // It turns only while its screen is in front.
+        autoplay={data.length > 1 && focused}
         autoplayInterval={interval}
         itemSize={width}
         style={{ width, height }}

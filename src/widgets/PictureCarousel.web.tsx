@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import {
   ScrollView,
@@ -30,18 +31,23 @@ export function PictureCarousel(props: PictureCarouselProps) {
   const count = data.length;
   const slides = count > 1 ? [...data, data[0]] : data;
   const key = data.join('\n');
+  const focused = useIsFocused();
 
   useEffect(() => {
     // A new set of pictures starts again at its first slide.
     page.current = 0;
     scroller.current?.scrollTo({ x: 0, animated: false });
-    if (count < 2) return;
+  }, [key]);
+
+  // It turns only while its screen is in front: nobody sees a covered one.
+  useEffect(() => {
+    if (count < 2 || !focused) return;
     const timer = setInterval(() => {
       page.current += 1;
       scroller.current?.scrollTo({ x: page.current * width, animated: true });
     }, interval);
     return () => clearInterval(timer);
-  }, [count, width, interval, key]);
+  }, [count, width, interval, key, focused]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
-import { ListBox } from '@/platform/listBox';
+import { ListBox, ROW_CONTAINMENT } from '@/platform/listBox';
 import { ListPicture } from '@/platform/listPicture';
 import { ListText } from '@/platform/listText';
 
@@ -77,7 +77,7 @@ export const TimberRow = memo(function TimberRow(props: SupplyItemProps) {
   const press = usePress(props);
   return (
     <Pressable
-      style={styles.row}
+      style={[styles.row, ROW_CONTAINMENT]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={item.title}
@@ -103,7 +103,7 @@ export const MachineRow = memo(function MachineRow(props: SupplyItemProps) {
   const press = usePress(props);
   return (
     <Pressable
-      style={styles.row}
+      style={[styles.row, ROW_CONTAINMENT]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={item.title}
@@ -135,7 +135,7 @@ export const SupplyCard = memo(function SupplyCard(props: SupplyItemProps) {
   return (
     <ListBox style={styles.cardCell}>
       <Pressable
-        style={styles.card}
+        style={[styles.card, ROW_CONTAINMENT]}
         onPress={press}
         accessibilityRole="button"
         accessibilityLabel={item.title}

@@ -1,7 +1,7 @@
 import { getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
 import { ok, server } from '../../../test/fakeServer';
-import { advance, renderApp } from '../../../test/render';
+import { advance, renderApp, selectTab } from '../../../test/render';
 
 // The lines keep their double blank after 恭喜: match them exactly.
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
@@ -43,4 +43,17 @@ it('moves the membership ticker to the next slide every 3 seconds, round and rou
   expect(ticker().getByText(line('戊木业'), exact)).toBeOnTheScreen();
   await advance(3000);
   expect(ticker().getByText(line('甲木业'), exact)).toBeOnTheScreen();
+});
+
+it('stands still while another tab is in front and moves on again back on the home feed', async () => {
+  await renderApp();
+  const ticker = () => within(screen.getByTestId('member-ticker'));
+  await selectTab('Supply');
+  await advance(6000);
+  await selectTab('Home');
+  expect(ticker().getByText(line('甲木业'), exact)).toBeOnTheScreen();
+
+  await advance(3000 + 400);
+  expect(ticker().queryByText(line('甲木业'), exact)).toBeNull();
+  expect(ticker().getByText(line('丙木业'), exact)).toBeOnTheScreen();
 });

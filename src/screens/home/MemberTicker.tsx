@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useReducer, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
@@ -28,8 +29,10 @@ export function MemberTicker({ slides }: { slides: TickerSlide[] }) {
   const [{ index, leaving }, dispatch] = useReducer(tick, { index: 0, leaving: null });
   const count = slides.length;
 
+  // It moves only while the home feed is in front: a hidden ticker would redraw for nobody.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !focused) return;
     const settles = new Set<ReturnType<typeof setTimeout>>();
     const timer = setInterval(() => {
       dispatch({ type: 'next', count });
@@ -43,7 +46,7 @@ export function MemberTicker({ slides }: { slides: TickerSlide[] }) {
       clearInterval(timer);
       settles.forEach(clearTimeout);
     };
-  }, [count]);
+  }, [count, focused]);
 
   const shown = count ? index % count : 0;
   const slide = slides[shown];

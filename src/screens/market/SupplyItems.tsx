@@ -53,6 +53,8 @@ export function SupplyItems({
     <FlashList
       data={supplyList}
       renderItem={renderItem}
+      // Rows are only ever added at the end (or the list starts again): nothing to hold in place.
+      maintainVisibleContentPosition={{ disabled: true }}
       keyExtractor={keyOf}
       numColumns={cards ? 2 : 1}
       style={cards ? styles.cards : styles.rows}

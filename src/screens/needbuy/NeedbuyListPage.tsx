@@ -53,6 +53,8 @@ export function NeedbuyList({ category }: { category: NeedbuyCategory }) {
       <FlashList
         data={l.demandList}
         renderItem={renderItem}
+        // Rows are only ever added at the end (or the list starts again): nothing to hold in place.
+        maintainVisibleContentPosition={{ disabled: true }}
         extraData={signedIn}
         keyExtractor={keyOf}
         style={styles.list}

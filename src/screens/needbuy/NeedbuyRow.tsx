@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { ROW_CONTAINMENT } from '@/platform/listBox';
 import { IconText, NeedbuyHead, PictureGrid } from '@/widgets/NeedbuyParts';
 import { isCollected, type NeedbuySummary } from '@/widgets/needbuySummary';
 
@@ -30,7 +31,7 @@ export const NeedbuyRow = memo(function NeedbuyRow({
   const collected = isCollected(item.isCollection);
   const phone = signedIn ? item.contact : '登录查看';
   return (
-    <View style={styles.row} testID="needbuy-item">
+    <View style={[styles.row, ROW_CONTAINMENT]} testID="needbuy-item">
       <NeedbuyHead item={item} />
       <Text style={styles.content}>{item.content}</Text>
       {/* Three to a row within the item's 30 px sides and two 10 px gaps. */}
