@@ -57,3 +57,13 @@ it('stands still while another tab is in front and moves on again back on the ho
   expect(ticker().queryByText(line('甲木业'), exact)).toBeNull();
   expect(ticker().getByText(line('丙木业'), exact)).toBeOnTheScreen();
 });
+
+it('leaves no slide half way out when another tab comes in front during a move', async () => {
+  await renderApp();
+  const ticker = () => within(screen.getByTestId('member-ticker'));
+  await advance(3000 + 100);
+  await selectTab('Supply');
+  await selectTab('Home');
+  expect(ticker().queryByText(line('甲木业'), exact)).toBeNull();
+  expect(ticker().getByText(line('丙木业'), exact)).toBeOnTheScreen();
+});

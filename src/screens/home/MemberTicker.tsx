@@ -44,6 +44,8 @@ export function MemberTicker({ slides }: { slides: TickerSlide[] }) {
     }, TICKER_INTERVAL_MS);
     return () => {
       clearInterval(timer);
+      // A slide caught moving out when the ticker stops is gone, not left behind for the next start.
+      if (settles.size) dispatch({ type: 'settled' });
       settles.forEach(clearTimeout);
     };
   }, [count, focused]);
