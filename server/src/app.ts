@@ -35,7 +35,7 @@ import { handlers as supply } from './routes/supply';
 import { handlers as wallet } from './routes/wallet';
 import { landingPage } from './pages/texts';
 import { precompressScripts } from './http/precompressed';
-import { POOLED, ReadPool, type ReplyEncoding } from './readPool';
+import { POOLED, ReadPool, REPLY_BROTLI, type ReplyEncoding } from './readPool';
 import { SmsService } from './sms';
 
 export interface StartOptions {
@@ -145,6 +145,7 @@ export async function buildApp(
   // costs more in hops than in work at that size, so only files are streamed.
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
+    brotliOptions: REPLY_BROTLI,
     globalDecompression: false,
     syncThreshold: 256 * 1024,
   });

@@ -9,6 +9,7 @@
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import type { Worker } from 'node:worker_threads';
+import { constants } from 'node:zlib';
 import type { EndpointKey } from '../../src/net/routeTable';
 import type { Body } from './http/fields';
 import type { Logger } from './log';
@@ -31,6 +32,14 @@ export interface ReadJob {
 }
 
 export type ReplyEncoding = 'br' | 'gzip';
+
+/**
+ * Brotli for replies made on the fly (API JSON, pages): quality 2 with a 64 KB window packs a
+ * list page (some 8 KB) to within a tenth of the default's size in half its time.
+ */
+export const REPLY_BROTLI = {
+  params: { [constants.BROTLI_PARAM_QUALITY]: 2, [constants.BROTLI_PARAM_LGWIN]: 16 },
+};
 
 /** The reply's JSON text, the same compressed, or the stack of an unexpected failure. */
 export type ReadOutcome =

@@ -1,11 +1,11 @@
 /** A list thread (see readPool): answers list requests on its own read-only connection. */
 import { parentPort } from 'node:worker_threads';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { makeCtx, type Services } from './http/context';
 import { ApiError } from './http/fields';
 import { envelope } from './http/envelope';
-import type { ReadJob, ReadOutcome, ReadWorkerData } from './readPool';
+import { REPLY_BROTLI, type ReadJob, type ReadOutcome, type ReadWorkerData } from './readPool';
 import { handlers as needbuy } from './routes/needbuy';
 import { handlers as supply } from './routes/supply';
 import { threadData } from './threads';
@@ -33,10 +33,7 @@ function answer(j: ReadJob): ReadOutcome {
     const json = JSON.stringify(envelope('1', '成功', info ?? {}));
     // As the server's compression does it (same threshold and quality), but here, off the main thread.
     if (!j.encoding || Buffer.byteLength(json) < 1024) return { json };
-    const packed =
-      j.encoding === 'br'
-        ? brotliCompressSync(json, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } })
-        : gzipSync(json);
+    const packed = j.encoding === 'br' ? brotliCompressSync(json, REPLY_BROTLI) : gzipSync(json);
     return { packed, encoding: j.encoding };
   } catch (e) {
     if (e instanceof ApiError) return { json: JSON.stringify(envelope('0', e.message)) };

@@ -153,7 +153,42 @@ describe('purchase-request and futures pages by every way', () => {
     ['full name and brand', { categoryId: '1', classId: '2', nameId: '6', brandId: '1' }],
     ['brand and a size', { brandId: '3', widthMin: '150' }],
     ['sizes', { thickMin: '25', thickMax: '50', lengthMin: '4000' }],
+    ['brand and sizes', { brandId: '3', thickMin: '25', thickMax: '50', lengthMin: '4000' }],
+    ['brand and a thickness, name', { brandId: '2', thickMax: '30', nameId: '6' }],
   ]);
+});
+
+it('counts remembered from an earlier page never hide listings written since, by this connection or another', () => {
+  const other = new Database(db.name);
+  addFunctions(other);
+  const add = (conn: Database.Database, n: number) =>
+    conn
+      .prepare(
+        `INSERT INTO supplies (member_id, type, title, content, price_value, price, city_id, contact, created_at, refreshed_at)
+      SELECT member_id, 2, '记忆测试 ' || json_each.value, content, price_value, price, city_id, contact, ?, ? FROM supplies, json_each(?) WHERE supplies.id = 1`,
+      )
+      .run(NOW - 5, NOW - 5, JSON.stringify(Array.from({ length: n }, (_, i) => i)));
+  const list = (pageNo: number) => {
+    const b = { type: '2', keyword: '记忆测试', page: pageNo };
+    const chosen = ids(page('SupplyList', b, null));
+    assert.deepEqual(chosen, ids(page('SupplyList', b, 'plain')), `page ${pageNo}`);
+    return chosen;
+  };
+  try {
+    add(db, 150);
+    assert.equal(list(1).length, 20);
+    assert.equal(list(9).length, 0);
+    // Another connection's write (the server's, seen by a list thread), then this one's.
+    add(other, 100);
+    assert.equal(list(13).length, 10);
+    add(db, 100);
+    assert.equal(list(18).length, 10);
+    db.prepare("UPDATE supplies SET status = 0 WHERE title LIKE '记忆测试%'").run();
+    assert.equal(list(1).length, 0);
+  } finally {
+    db.prepare("DELETE FROM supplies WHERE title LIKE '记忆测试%'").run();
+    other.close();
+  }
 });
 
 it('a service filter keeps exactly the listings that offer every chosen service, after an edit too', () => {

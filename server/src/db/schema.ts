@@ -345,4 +345,9 @@ export const MIGRATIONS: string[] = [
     DELETE FROM demand_text WHERE rowid = old.id;
   END;
   `,
+  `
+  -- A brand's offers by thickness, carrying every other filtered size: a brand and
+  -- sizes that each keep thousands of offers may keep a handful together.
+  CREATE INDEX futures_brand_sizes ON futures(brand_id, thick, width, length, price_value, ${NAMES}, level_id);
+  `,
 ];

@@ -12,7 +12,7 @@ import {
   type DemandRow,
 } from './shared';
 import { pairsQuery } from '../db/textPairs';
-import { cached, inOrder, pageIds } from './pagePlan';
+import { cached, idsIn, inOrder, pageIds } from './pagePlan';
 
 export const handlers: HandlerTable = {
   NeedBuyList: (ctx) => {
@@ -110,12 +110,8 @@ export const handlers: HandlerTable = {
         offset: offsetOf(pg),
         limit: PAGE_SIZE,
       });
-      rows = ids.length
-        ? inOrder(
-            ids,
-            rowsOf('WHERE d.id IN (SELECT value FROM json_each(@ids))', { ids: JSON.stringify(ids) }),
-          )
-        : [];
+      const byId = idsIn('d', ids);
+      rows = ids.length ? inOrder(ids, rowsOf(`WHERE ${byId.sql}`, byId.params)) : [];
     }
     return { demandList: rows.map((r) => demandSummary(ctx, r)) };
   },

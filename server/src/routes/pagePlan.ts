@@ -13,9 +13,9 @@
  *   keyword, a narrow price range), take those rows, test them and sort them.
  *
  * Each narrow filter, and the chosen name, is first counted up to a small
- * bound; the cheapest of these is taken, otherwise the list walks. Every way
- * tests the same conditions and sorts the same way, so the page is the same
- * either way.
+ * bound (large counts are remembered until the database changes); the
+ * cheapest of these is taken, otherwise the list walks. Every way tests the
+ * same conditions and sorts the same way, so the page is the same either way.
  */
 import type { Database, Statement } from 'better-sqlite3';
 
@@ -68,10 +68,61 @@ export type Way = 'walk' | 'name' | 'collect' | 'plain';
 /** Tests set `force` to read the same pages each way; null lets each page choose. */
 export const planning: { force: Way | null } = { force: null };
 
-const count = (db: Database, sql: string, params: Record<string, unknown>, bound: number) =>
-  cached(db, `SELECT count(*) FROM (${sql}${Number.isFinite(bound) ? ` LIMIT ${bound + 1}` : ''})`)
+/**
+ * Counts at least this large are remembered until the database changes: the next pages of a
+ * list (and the next visitor with the same filters) skip counting the same thousands of
+ * entries again. Smaller counts cost little and are always counted afresh.
+ */
+export const REMEMBER_FROM = 100;
+
+interface Remembered {
+  /** The database's state when counted: commits by other connections, then writes by this one. */
+  version: string;
+  counts: Map<string, number>;
+}
+
+const remembered = new WeakMap<Database, Remembered>();
+const paramNames = new Map<string, string[]>();
+
+/** Changes whenever anything is committed to the database, by this connection or another. */
+const versionOf = (db: Database) =>
+  cached(db, "SELECT data_version || ':' || total_changes() FROM pragma_data_version")
     .pluck()
-    .get(params) as number;
+    .get() as string;
+
+/**
+ * How many rows `sql` keeps, up to `bound` + 1. `fresh` is false for a remembered count: it
+ * steers the plan only, since a write between the check and the count may have changed it;
+ * it never decides that a page is empty.
+ */
+function count(
+  db: Database,
+  sql: string,
+  params: Record<string, unknown>,
+  bound: number,
+): { n: number; fresh: boolean } {
+  const counting = `SELECT count(*) FROM (${sql}${Number.isFinite(bound) ? ` LIMIT ${bound + 1}` : ''})`;
+  let names = paramNames.get(counting);
+  if (!names) {
+    if (paramNames.size >= 1000) paramNames.clear();
+    names = [...new Set(counting.match(/@\w+/g) ?? [])].map((n) => n.slice(1));
+    paramNames.set(counting, names);
+  }
+  const key = JSON.stringify([counting, ...names.map((n) => params[n] ?? null)], (_k, v: unknown) =>
+    typeof v === 'bigint' ? `${v}n` : v,
+  );
+  const version = versionOf(db);
+  let memo = remembered.get(db);
+  if (!memo || memo.version !== version || memo.counts.size >= 1000) {
+    memo = { version, counts: new Map() };
+    remembered.set(db, memo);
+  }
+  const known = memo.counts.get(key);
+  if (known !== undefined) return { n: known, fresh: false };
+  const n = cached(db, counting).pluck().get(params) as number;
+  if (n >= REMEMBER_FROM) memo.counts.set(key, n);
+  return { n, fresh: true };
+}
 
 export function pageIds(db: Database, q: PageQuery): number[] {
   const where = q.where.join(' AND ');
@@ -90,9 +141,10 @@ export function pageIds(db: Database, q: PageQuery): number[] {
 
   // A name's rows read from a covering index cost about a tenth of rows fetched one by one:
   // a filter is collected only when it keeps fewer than a tenth of a small name's rows.
-  const nameRows = q.name ? count(db, q.name.rows, q.params, SORT_AT_MOST) : Infinity;
+  const name = q.name ? count(db, q.name.rows, q.params, SORT_AT_MOST) : { n: Infinity, fresh: false };
+  const nameRows = name.n;
   const nameIsSmall = nameRows <= SORT_AT_MOST;
-  if (nameIsSmall && nameRows <= q.offset) return [];
+  if (name.fresh && nameRows <= q.offset) return [];
   const bound =
     force === 'collect'
       ? Infinity
@@ -102,12 +154,12 @@ export function pageIds(db: Database, q: PageQuery): number[] {
   let best: string | null = null;
   let bestCount = bound + 1;
   for (const sql of q.narrow) {
-    const n = count(db, sql, q.params, bound);
+    const { n, fresh } = count(db, sql, q.params, bound);
     if (n < bestCount) {
       best = sql;
       bestCount = n;
       // The rows before this page already hold every match.
-      if (n <= q.offset) return [];
+      if (fresh && n <= q.offset) return [];
     }
   }
   if (best !== null)
@@ -119,6 +171,13 @@ export function pageIds(db: Database, q: PageQuery): number[] {
       .all(q.params) as number[];
   if (q.name && (q.name.inOrder || nameIsSmall)) return walk(q.name.index);
   return walk(q.walkIndex);
+}
+
+/** `alias.id IN (...)` over `ids` and its parameters: a short list of values reads faster than a JSON array. */
+export function idsIn(alias: string, ids: number[]): { sql: string; params: Record<string, number> } {
+  const params: Record<string, number> = {};
+  ids.forEach((id, i) => (params[`id${i}`] = id));
+  return { sql: `${alias}.id IN (${ids.map((_, i) => `@id${i}`).join(', ')})`, params };
 }
 
 /** Rows fetched by id, put back in the order of `ids`. */

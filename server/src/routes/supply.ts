@@ -15,7 +15,7 @@ import {
 import { absList, fmtDate } from '../http/format';
 import { CATEGORY_LABELS } from '../db/seedData';
 import { pairsQuery } from '../db/textPairs';
-import { cached, inOrder, pageIds, type PageQuery } from './pagePlan';
+import { cached, idsIn, inOrder, pageIds, type PageQuery } from './pagePlan';
 import {
   assertListed,
   HOT_SQL,
@@ -51,10 +51,15 @@ class Filter {
     readonly narrowFrom: ((index: string) => string) | null,
   ) {}
 
-  /** `cond` gets the column prefix: "s." for the page, "" for counting through `index`. */
-  add(cond: (p: string) => string, index?: string): void {
+  /** `cond` gets the column prefix: "s." for the page, "" for counting through each of `indexes`. */
+  add(cond: (p: string) => string, ...indexes: string[]): void {
     this.where.push(cond(`${this.alias}.`));
-    if (index) this.byIndex.set(index, [...(this.byIndex.get(index) ?? []), cond('')]);
+    for (const index of indexes) this.byIndex.set(index, [...(this.byIndex.get(index) ?? []), cond('')]);
+  }
+
+  /** Counts nothing through `index` (it leads with a filter that was not chosen). */
+  forget(index: string): void {
+    this.byIndex.delete(index);
   }
 
   /** A SELECT of ids that holds every row of the list. */
@@ -80,6 +85,9 @@ class Filter {
   }
 }
 
+/** The futures index of a brand's offers by size. */
+const BRAND_SIZES = 'futures_brand_sizes';
+
 /** The filters the lists share: product name, grade, the six ranges and the price range. */
 function nameAndRanges(b: Body, f: Filter, table: 'supplies' | 'futures'): void {
   const index = (name: string) => `${table}_${name}`;
@@ -96,13 +104,16 @@ function nameAndRanges(b: Body, f: Filter, table: 'supplies' | 'futures'): void 
     leading &&= id !== null && key !== 'levelId';
     if (id === null) continue;
     const cond = (p: string) => `${p}${column} = @${key}`;
-    f.add(cond, leading ? undefined : index(name));
+    if (leading) f.add(cond);
+    else f.add(cond, index(name));
     if (leading) prefix.push(cond(''));
     f.set(key, id);
   }
   // Within one product name (all three levels) the index runs newest first.
   if (prefix.length > 0)
     f.prefix = { index: index('walk_names'), conds: prefix, ordered: prefix.length === 3 };
+  // Futures: the sizes are also tested within the chosen brand (see FuturesList).
+  const withBrand = table === 'futures' ? [BRAND_SIZES] : [];
   const range = (
     [minKey, maxKey]: [string, string],
     [lowColumn, lowIndex]: [string, string],
@@ -112,11 +123,11 @@ function nameAndRanges(b: Body, f: Filter, table: 'supplies' | 'futures'): void 
     const max = optNumber(b, maxKey);
     // A listing given as a range (width 100/150) matches when the ranges overlap.
     if (min !== null) {
-      f.add((p) => `${highColumn(p)} >= @${minKey}`, highIndex);
+      f.add((p) => `${highColumn(p)} >= @${minKey}`, highIndex, ...withBrand);
       f.set(minKey, min);
     }
     if (max !== null) {
-      f.add((p) => `${p}${lowColumn} <= @${maxKey}`, lowIndex);
+      f.add((p) => `${p}${lowColumn} <= @${maxKey}`, lowIndex, ...withBrand);
       f.set(maxKey, max);
     }
   };
@@ -241,13 +252,14 @@ function supplyList(ctx: Ctx) {
       offset: offsetOf(pg),
       limit: PAGE_SIZE,
     });
+    const byId = idsIn('s', ids);
     rows = ids.length
       ? inOrder(
           ids,
-          cached(
-            ctx.db,
-            `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE s.id IN (SELECT value FROM json_each(@ids))`,
-          ).all({ now: f.params.now, ids: JSON.stringify(ids) }) as SupplyRow[],
+          cached(ctx.db, `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE ${byId.sql}`).all({
+            now: f.params.now,
+            ...byId.params,
+          }) as SupplyRow[],
         )
       : [];
   }
@@ -391,11 +403,15 @@ export const handlers: HandlerTable = {
     // "0" (all brands) or "" (no choice yet) put no restriction on the brand.
     const brand = optId(b, 'brandId');
     if (brand !== null) {
-      f.add((p) => `${p}brand_id = @brand`);
+      f.add((p) => `${p}brand_id = @brand`, BRAND_SIZES);
       f.set('brand', brand);
       // Without a name, the brand's offers are walked together.
       f.prefix ??= { index: 'futures_walk_brand', conds: ['brand_id = @brand'], ordered: true };
     }
+    // The brand's offers of the chosen sizes, counted in one index: each may keep thousands of
+    // offers while together they keep a few. Without a thickness it would read the whole brand.
+    if (brand === null || (optNumber(b, 'thickMin') === null && optNumber(b, 'thickMax') === null))
+      f.forget(BRAND_SIZES);
     if (f.where.length === 0) f.add(() => '1 = 1');
     const ids = pageIds(ctx.db, {
       from: 'futures fu',
@@ -409,14 +425,17 @@ export const handlers: HandlerTable = {
       offset: offsetOf(pg),
       limit: PAGE_SIZE,
     });
+    const byId = idsIn('fu', ids);
     const rows = inOrder(
       ids,
-      cached(
-        ctx.db,
-        `SELECT fu.id, fu.goods_name, fu.format, fu.price, fu.origin_name, fu.mode, g.name AS level_name, br.name AS brand_name
+      (ids.length === 0
+        ? []
+        : cached(
+            ctx.db,
+            `SELECT fu.id, fu.goods_name, fu.format, fu.price, fu.origin_name, fu.mode, g.name AS level_name, br.name AS brand_name
       FROM futures fu LEFT JOIN grades g ON g.id = fu.level_id LEFT JOIN brands br ON br.id = fu.brand_id
-      WHERE fu.id IN (SELECT value FROM json_each(@ids))`,
-      ).all({ ids: JSON.stringify(ids) }) as {
+      WHERE ${byId.sql}`,
+          ).all(byId.params)) as {
         id: number;
         goods_name: string;
         format: string;
