@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { formatDate } from '@/common/date';
 import { DatePickerModal } from '@/platform/datePicker';
@@ -28,7 +28,7 @@ export interface DateRangePickersProps {
  * The start and end date pickers of a date range, titled "选择开始日期" and
  * "选择截止日期", each bounded by the other end when that is set.
  */
-export function DateRangePickers({
+export const DateRangePickers = memo(function DateRangePickers({
   startTime,
   endTime,
   isDateTimePickerVisible,
@@ -57,7 +57,7 @@ export function DateRangePickers({
       />
     </>
   );
-}
+});
 
 /**
  * What a host of a date range hands its date boxes and pickers, given the

@@ -67,7 +67,11 @@ export interface FilterTabBarProps {
  * A row of equal filter tabs: orange label and arrow for the open one,
  * grey for the others. The host keeps which tab is open.
  */
-export function FilterTabBar({ screenTabsOneValues, onClick, borderBottomWidth }: FilterTabBarProps) {
+export const FilterTabBar = memo(function FilterTabBar({
+  screenTabsOneValues,
+  onClick,
+  borderBottomWidth,
+}: FilterTabBarProps) {
   return (
     <View style={[styles.row, borderBottomWidth ? { borderBottomWidth } : null]}>
       {screenTabsOneValues.map((t, i) => (
@@ -83,7 +87,7 @@ export function FilterTabBar({ screenTabsOneValues, onClick, borderBottomWidth }
       ))}
     </View>
   );
-}
+});
 
 export const styles = StyleSheet.create({
   row: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { px2dpV } from '@/common/px2dp';
@@ -47,9 +48,14 @@ export interface SortPanelProps {
 }
 
 /** The sort options, one column; shows while the fourth tab is open. The host marks the choice. */
-export function SortPanel({ screenTabsOneValues, top, sortList, sortClick }: SortPanelProps) {
+export const SortPanel = memo(function SortPanel({
+  screenTabsOneValues,
+  top,
+  sortList,
+  sortClick,
+}: SortPanelProps) {
   return <ListPanel config={SORT} tabs={screenTabsOneValues} top={top} list={sortList} onClick={sortClick} />;
-}
+});
 
 export interface LevelPanelProps {
   screenTabsOneValues: readonly TabEntry[];

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/Colors';
@@ -14,7 +15,7 @@ export interface MaskLayerProps {
 }
 
 /** Dims the list under an open panel; a tap anywhere on it calls `onClick` (hosts close all panels). */
-export function MaskLayer({ showLayer, top, onClick }: MaskLayerProps) {
+export const MaskLayer = memo(function MaskLayer({ showLayer, top, onClick }: MaskLayerProps) {
   if (!showLayer) return null;
   return (
     <Pressable
@@ -25,7 +26,7 @@ export function MaskLayer({ showLayer, top, onClick }: MaskLayerProps) {
       testID="mask-layer"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: {

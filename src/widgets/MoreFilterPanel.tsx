@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { px2dp } from '@/common/px2dp';
@@ -26,7 +26,7 @@ export interface MoreFilterPanelProps {
 }
 
 /** Hot spots, price range, date range and city; shows while the third tab is open. */
-export function MoreFilterPanel({
+export const MoreFilterPanel = memo(function MoreFilterPanel({
   screenTabsOneValues,
   top,
   hotSpots,
@@ -82,7 +82,7 @@ export function MoreFilterPanel({
       <FormButtons onClear={clear} onDone={() => confirmScreen(priceMin, priceMax)} />
     </PanelFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: px2dp(30), paddingTop: px2dp(24) },

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, StyleSheet, View, type ViewStyle } from 'r
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { useLatest } from '@/common/useDebounced';
+import { quietWhileScrolling } from '@/platform/quietScroll.web';
 
 import type { PullToRefreshProps } from './touchTypes';
 
@@ -40,6 +41,7 @@ export function PullToRefresh({
     // The page itself must never be pulled instead (some phone browsers reload it).
     const s = scroller();
     if (s) s.style.overscrollBehaviorY = 'contain';
+    const detachQuiet = s ? quietWhileScrolling(s) : () => {};
 
     let start: { x: number; y: number } | null = null;
     let pulling = false;
@@ -97,6 +99,7 @@ export function PullToRefresh({
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', stop);
     return () => {
+      detachQuiet();
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);

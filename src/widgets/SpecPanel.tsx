@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
@@ -119,9 +119,12 @@ export function SpecPanel({ screenTabsOneValues, ...rest }: SpecPanelProps) {
 }
 
 /** The six size ranges (decimal keypad) and the grade row; shows while the second tab is open. */
-export function SpecLevelPanel({ screenTabsOneValues, ...rest }: SpecLevelPanelProps) {
+export const SpecLevelPanel = memo(function SpecLevelPanel({
+  screenTabsOneValues,
+  ...rest
+}: SpecLevelPanelProps) {
   return <SpecForm position={1} tabs={screenTabsOneValues} testID="spec-level-panel" {...rest} />;
-}
+});
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: px2dp(30), paddingTop: px2dp(24) },

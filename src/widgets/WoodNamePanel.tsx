@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { at } from '@/common/read';
 import { useLatestWins } from '@/common/useLatestWins';
@@ -40,7 +40,7 @@ export function useWoodNameSource(): NameSource {
  * The timber product names in three columns, each headed by "全部". Loads
  * its first column once, when the host creates it (also while hidden).
  */
-export function WoodNamePanel({
+export const WoodNamePanel = memo(function WoodNamePanel({
   screenTabsOneValues,
   top,
   nameScreenComplete,
@@ -73,4 +73,4 @@ export function WoodNamePanel({
       columns={columns}
     />
   );
-}
+});
