@@ -12,6 +12,15 @@ export type { ListBoxProps } from './listBoxTypes';
 export const ROW_CONTAINMENT = { contain: 'content' } as ViewStyle;
 
 /**
+ * How far (px) a long list draws rows beyond what is on screen. The list's
+ * browser default (500) keeps some fourteen rows drawn and, when a page
+ * arrives at the end of the list, fills the whole distance ahead in one long
+ * frame. At this distance a fling on a slow phone still finds every row drawn
+ * when it reaches it.
+ */
+export const LIST_DRAW_DISTANCE: number | undefined = 150;
+
+/**
  * Browser variant: one element laid out as a View, without the View
  * component's responder, layout and locale hooks, which a scrolling list
  * would run for every box of every row it redraws.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
@@ -19,7 +20,13 @@ export interface DateRangePanelProps extends DateBoxesProps {
 }
 
 /** "日期范围" with its two date boxes, and the buttons "重置" and "确定". */
-export function DateRangePanel({ screenTabs, top, resetClick, confirmClick, ...boxes }: DateRangePanelProps) {
+export const DateRangePanel = memo(function DateRangePanel({
+  screenTabs,
+  top,
+  resetClick,
+  confirmClick,
+  ...boxes
+}: DateRangePanelProps) {
   return (
     <PanelFrame open={isTabOpen(screenTabs, 1)} top={top} testID="date-range-panel">
       <View style={styles.row}>
@@ -29,7 +36,7 @@ export function DateRangePanel({ screenTabs, top, resetClick, confirmClick, ...b
       <FormButtons clearText="重置" doneText="确定" onClear={resetClick} onDone={confirmClick} />
     </PanelFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { at } from '@/common/read';
 import { isFailure, useRequest } from '@/net';
@@ -21,7 +21,7 @@ export interface GoodsNamePanelProps {
  * The product names of one goods category in three columns, each headed by
  * "全部". Loads its first column once, when the host creates it.
  */
-export function GoodsNamePanel({
+export const GoodsNamePanel = memo(function GoodsNamePanel({
   screenTabsTwoValues,
   top,
   nameType,
@@ -50,4 +50,4 @@ export function GoodsNamePanel({
       columns={columns}
     />
   );
-}
+});

@@ -7,6 +7,7 @@ import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { usePagedList } from '@/common/usePagedList';
 import { isFailure, useRequest } from '@/net';
+import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
 import { ListFooter } from '@/widgets/ListFooter';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 
@@ -77,6 +78,7 @@ export default function InfoPage() {
       </View>
       <FlashList
         data={infomations}
+        drawDistance={LIST_DRAW_DISTANCE}
         keyExtractor={(item, index) => `${index}-${item.url}`}
         renderItem={({ item, index }) => (
           <ArticleRow article={item} onPress={openArticle} testID={`info-article-${index}`} />

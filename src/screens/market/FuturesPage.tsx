@@ -8,6 +8,7 @@ import { useFilters } from '@/common/useBoardList';
 import { at } from '@/common/read';
 import { usePagedList } from '@/common/usePagedList';
 import { isFailure, useRequest } from '@/net';
+import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
 import { BrandPanel } from '@/widgets/BrandPanel';
 import { EmptyView } from '@/widgets/EmptyView';
 import { anyTabOpen } from '@/widgets/filterModel';
@@ -134,6 +135,7 @@ export default function FuturesPage() {
       </View>
       <FlashList
         data={list.items}
+        drawDistance={LIST_DRAW_DISTANCE}
         renderItem={renderItem}
         keyExtractor={(_o, i) => String(i)}
         ItemSeparatorComponent={Separator}

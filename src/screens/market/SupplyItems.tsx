@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
+import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ListFooter } from '@/widgets/ListFooter';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -53,6 +54,7 @@ export function SupplyItems({
     <FlashList
       data={supplyList}
       renderItem={renderItem}
+      drawDistance={LIST_DRAW_DISTANCE}
       // Rows are only ever added at the end (or the list starts again): nothing to hold in place.
       maintainVisibleContentPosition={{ disabled: true }}
       keyExtractor={keyOf}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
+import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 
 const keyOf = (item: { id: string }, index: number) => `${item.id}:${index}`;
@@ -28,6 +29,7 @@ export function OwnList<T extends { id: string }>({
   return (
     <FlashList
       data={data}
+      drawDistance={LIST_DRAW_DISTANCE}
       renderItem={renderItem}
       keyExtractor={keyOf}
       style={styles.list}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { rowScreen } from '@/app/rowScreen';
 import { Colors } from '@/common/Colors';
+import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
 import { DateRangePanel } from '@/widgets/DateRangePanel';
 import { DateRangePickers } from '@/widgets/DateRangePickers';
 import { EmptyView } from '@/widgets/EmptyView';
@@ -53,6 +54,7 @@ export function NeedbuyList({ category }: { category: NeedbuyCategory }) {
       <FlashList
         data={l.demandList}
         renderItem={renderItem}
+        drawDistance={LIST_DRAW_DISTANCE}
         // Rows are only ever added at the end (or the list starts again): nothing to hold in place.
         maintainVisibleContentPosition={{ disabled: true }}
         extraData={signedIn}

@@ -8,6 +8,7 @@ import { getToken } from '@/common/store';
 import { useAlive } from '@/common/useAlive';
 import { usePagedList } from '@/common/usePagedList';
 import { isFailure, useRequest } from '@/net';
+import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
 
 import { readLedger, type LedgerEntry } from './model';
 
@@ -37,6 +38,7 @@ export default function MucaibiDetail() {
     <View style={styles.page}>
       <FlashList
         data={dataList}
+        drawDistance={LIST_DRAW_DISTANCE}
         keyExtractor={(item, index) => `${index}-${item.serialNumber}`}
         renderItem={({ item, index }) => <LedgerRow entry={item} testID={`ledger-${index}`} />}
         onEndReached={loadMore}
