@@ -1,4 +1,6 @@
-import { linking, linkingConfig } from './linking';
+import { getStateFromPath } from '@react-navigation/native';
+
+import { linking, linkingConfig, rootAddressState } from './linking';
 
 const toState = (path: string) => linking.getStateFromPath!(path, linkingConfig as never);
 const toPath = (state: unknown) => linking.getPathFromState!(state as never, linkingConfig as never);
@@ -18,6 +20,20 @@ function focused(state: any): { names: string[]; params: unknown } {
 }
 
 describe('browser addresses', () => {
+  it.each(['/', '', '/?device=ios&build=99', '?device=android', '/?a=', '/?a.b-c=1_2'])(
+    '%j at the root gives what the full match gives, without running it',
+    (path) => {
+      expect(rootAddressState(path)).toEqual(getStateFromPath(path, linkingConfig as never));
+    },
+  );
+
+  it.each(['/?a=1&a=2', '/?a', '/?a=%E4%B8%AD', '/?a=b+c', '/#top', '/supply', '/?', '//'])(
+    '%j is left to the full match',
+    (path) => {
+      expect(rootAddressState(path)).toBeNull();
+    },
+  );
+
   it.each([
     ['/', ['Home', 'HomePage']],
     ['/supply', ['Supply', 'SupplyPage']],

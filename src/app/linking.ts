@@ -170,11 +170,33 @@ function hostParamsUp(state: State): State {
   } as State;
 }
 
+/**
+ * The site's root with a query of plain `name=value` pairs, as nearly every
+ * start has (`/`, `/?device=ios`): matching it against every screen's address
+ * takes the slowest phones a tenth of a second, before anything is drawn.
+ */
+const ROOT_ADDRESS = /^\/?(?:\?((?:[\w.-]+=[\w.-]*)(?:&[\w.-]+=[\w.-]*)*))?$/;
+
+/** The state the route table gives a root address (as the full match builds it), or null for any other. */
+export function rootAddressState(path: string): ReturnType<typeof defaultStateFromPath> | null {
+  const m = ROOT_ADDRESS.exec(path);
+  if (!m) return null;
+  const params: Record<string, string> = {};
+  for (const pair of m[1]?.split('&') ?? []) {
+    const [name, value] = pair.split('=');
+    // A name given twice becomes a list in the full match: leave it to that.
+    if (name in params) return null;
+    params[name] = value;
+  }
+  const home = m[1] ? { name: STACKS.Home[0], path, params } : { name: STACKS.Home[0], path: '' };
+  return { routes: [{ name: 'Home', state: { routes: [home] } }] };
+}
+
 export const linking: LinkingOptions<ParamListBase> = {
   prefixes: [],
   config: linkingConfig,
   getStateFromPath(path, options) {
-    const state = defaultStateFromPath(path, options);
+    const state = rootAddressState(path) ?? defaultStateFromPath(path, options);
     return state
       ? (hostParamsUp(restoreNumbers(withoutUnaddressable(state as State))) as typeof state)
       : state;
