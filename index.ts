@@ -6,7 +6,10 @@ import App from '@/app/App';
 import { reloadWhenColumnResizes } from '@/app/columnReload';
 import { installHistoryGuard } from '@/app/historyGuard';
 import { debugLog } from '@/common/log';
-import { prefetchHomeFeed } from '@/screens/home/homePrefetch';
+import { homeFeedArrival, prefetchHomeFeed } from '@/screens/home/homePrefetch';
+
+/** The longest the browser's first render waits for the home feed's replies. */
+const START_WAIT_MS = 150;
 
 // Pickers receive their hand-back function as a route parameter, by design.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -33,5 +36,8 @@ if (Platform.OS !== 'web' || typeof location === 'undefined' || location.pathnam
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   installHistoryGuard();
   reloadWhenColumnResizes();
-  AppRegistry.runApplication('QuorvelApp', { rootTag: document.getElementById('root') });
+  // The feed's replies usually come back within a few milliseconds of the bundle's end.
+  void homeFeedArrival(START_WAIT_MS).then(() =>
+    AppRegistry.runApplication('QuorvelApp', { rootTag: document.getElementById('root') }),
+  );
 }

@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/Colors';
 import { MAX_WEB_WIDTH } from '@/common/px2dp';
@@ -28,6 +28,18 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: Colors.green, background: Colors.lightGray },
 };
 
+/**
+ * The screen's size and insets before they are measured, so that the first
+ * render draws the app rather than nothing: the phones know them at start;
+ * the browser starts from the window with no insets and corrects them (a
+ * phone's notch) once measured.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** In a desktop browser the app keeps a phone-wide column. */
 function AppFrame({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return <>{children}</>;
@@ -41,7 +53,7 @@ function AppFrame({ children }: { children: ReactNode }) {
 export default function App() {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <AppFrame>
           <NavigationContainer
             ref={navigationRef}

@@ -25,6 +25,23 @@ export function prefetchHomeFeed(): void {
   pending = { homeData, touTiao, arrived };
 }
 
+/**
+ * Settles once both replies of the start are in, or after `waitMs`, whichever
+ * comes first (at once when none were sent): the first render then draws the
+ * feed with them instead of drawing it empty and again a moment later.
+ */
+export function homeFeedArrival(waitMs: number): Promise<void> {
+  const sent = pending;
+  if (!sent) return Promise.resolve();
+  return new Promise((settle) => {
+    const timer = setTimeout(settle, waitMs);
+    void Promise.all([sent.homeData, sent.touTiao]).then(() => {
+      clearTimeout(timer);
+      settle();
+    });
+  });
+}
+
 /** The requests sent at start, once; null when none were (or they were already taken). */
 export function takePrefetchedHomeFeed(): PrefetchedHomeFeed | null {
   const taken = pending;
