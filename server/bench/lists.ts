@@ -285,6 +285,9 @@ async function main() {
     );
     try {
       console.log(`\n${'case'.padEnd(38)} ${'rows'.padStart(4)}   p50 ms   p90 ms   p99 ms   max ms`);
+      // A long-running server is warm: every case first goes through a few times, so that the
+      // first cases timed do not also pay for compiling the lists' code in each thread.
+      for (let k = 0; k < 20; k++) for (const c of all) await post(server.url, c);
       const serial = [];
       for (const c of all) {
         let rows = 0;

@@ -349,5 +349,12 @@ export const MIGRATIONS: string[] = [
   -- A brand's offers by thickness, carrying every other filtered size: a brand and
   -- sizes that each keep thousands of offers may keep a handful together.
   CREATE INDEX futures_brand_sizes ON futures(brand_id, thick, width, length, price_value, ${NAMES}, level_id);
+  -- A city's listings and requests together, newest first, carrying every filtered
+  -- column: a list of one city walks them alone, as it does a product name's.
+  CREATE INDEX supplies_walk_city ON supplies(status, type, city_id, refreshed_at DESC, id DESC, ${NAMES},
+    level_id, thick, width, width_end, length, length_end, price_value, hot_spot, hot_until, services_mask,
+    member_id, title, created_at, views);
+  CREATE INDEX demands_walk_city ON demands(status, type, city_id, refreshed_at DESC, id DESC, ${NAMES},
+    created_at, member_id);
   `,
 ];

@@ -106,7 +106,14 @@ export const handlers: HandlerTable = {
               // Within one product name (all three levels) the index runs newest first.
               inOrder: prefix.length === 3,
             }
-          : undefined,
+          : params.city !== undefined
+            ? {
+                // Without a name, the city's requests are walked together, newest first.
+                index: 'demands_walk_city',
+                rows: 'SELECT id FROM demands INDEXED BY demands_walk_city WHERE status = 1 AND type = @type AND city_id = @city',
+                inOrder: true,
+              }
+            : undefined,
         offset: offsetOf(pg),
         limit: PAGE_SIZE,
       });

@@ -197,6 +197,8 @@ function supplyList(ctx: Ctx) {
   if (city !== null) {
     f.add((p) => `${p}city_id = @city`, 'supplies_city');
     f.set('city', city);
+    // Without a name, the city's listings are walked together.
+    f.prefix ??= { index: 'supplies_walk_city', conds: ['city_id = @city'], ordered: true };
   }
   const keyword = text(b, 'keyword', { max: 50 }).trim();
   if (keyword) {
