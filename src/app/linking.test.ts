@@ -20,14 +20,19 @@ function focused(state: any): { names: string[]; params: unknown } {
 }
 
 describe('browser addresses', () => {
-  it.each(['/', '', '/?device=ios&build=99', '?device=android', '/?a=', '/?a.b-c=1_2'])(
-    '%j at the root gives what the full match gives, without running it',
-    (path) => {
-      expect(rootAddressState(path)).toEqual(getStateFromPath(path, linkingConfig as never));
-    },
-  );
+  it.each([
+    '/',
+    '',
+    '/?device=ios&build=99',
+    '?device=android',
+    '/?a=',
+    '/?a.b-c=1_2',
+    '/?constructor=1&toString=2',
+  ])('%j at the root gives what the full match gives, without running it', (path) => {
+    expect(rootAddressState(path)).toEqual(getStateFromPath(path, linkingConfig as never));
+  });
 
-  it.each(['/?a=1&a=2', '/?a', '/?a=%E4%B8%AD', '/?a=b+c', '/#top', '/supply', '/?', '//'])(
+  it.each(['/?a=1&a=2', '/?a', '/?a=%E4%B8%AD', '/?a=b+c', '/#top', '/supply', '/?', '//', '/?__proto__=x'])(
     '%j is left to the full match',
     (path) => {
       expect(rootAddressState(path)).toBeNull();

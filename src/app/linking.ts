@@ -184,8 +184,9 @@ export function rootAddressState(path: string): ReturnType<typeof defaultStateFr
   const params: Record<string, string> = {};
   for (const pair of m[1]?.split('&') ?? []) {
     const [name, value] = pair.split('=');
-    // A name given twice becomes a list in the full match: leave it to that.
-    if (name in params) return null;
+    // A name given twice becomes a list in the full match, and "__proto__" is dropped there:
+    // leave both to it.
+    if (name === '__proto__' || Object.prototype.hasOwnProperty.call(params, name)) return null;
     params[name] = value;
   }
   const home = m[1] ? { name: STACKS.Home[0], path, params } : { name: STACKS.Home[0], path: '' };

@@ -1,6 +1,6 @@
 import type { ApiResult } from '@/net';
 
-/** `post` replaced by one whose mockReplies the test hands out, per endpoint. */
+/** `post` replaced by one whose replies the test hands out, per endpoint. */
 const mockReplies = new Map<string, (r: ApiResult) => void>();
 jest.mock('@/net', () => ({
   post: (key: string) => new Promise<ApiResult>((resolve) => mockReplies.set(key, resolve)),
