@@ -7,11 +7,19 @@
  *   await app.page.getByText('供应', { exact: true }).click();
  *   await app.shot('supply');
  */
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startServer } from '../server/src/app';
 
@@ -135,6 +143,7 @@ export async function openApp(
   });
   // A fresh browser profile on the Android road always starts with the consent dialog.
   if (options.device === 'android') consentDue.add(page);
+  if (options.touch) touchPages.add(page);
   mkdirSync(ARTIFACTS, { recursive: true });
   return {
     sandbox,
@@ -196,6 +205,64 @@ export async function touchDrag(
 export async function touchEnd(page: Page) {
   const cdp = await touchSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Pages opened as a phone's touch browser: a person taps them rather than clicks. */
+const touchPages = new WeakSet<Page>();
+
+/** Taps `target` in a touch page, clicks it otherwise. */
+export async function press(page: Page, target: Locator) {
+  if (touchPages.has(page)) await target.tap();
+  else await target.click();
+}
+
+/**
+ * Types into a field as a person does: a click (a tap, in a touch page) in
+ * the middle of the field, then the keys one by one. Fails unless the field
+ * kept the focus and holds what was typed, inserted where the click put the
+ * caret into what it held before.
+ */
+export async function typeInto(page: Page, field: Locator, typed: string) {
+  const box = await field.boundingBox();
+  assert.ok(box, 'the field is on screen');
+  const before = await field.inputValue();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (touchPages.has(page)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+  await page.keyboard.type(typed);
+  await holdsTyped(page, field, before, typed);
+}
+
+/** Waits until `field`, which held `before`, holds `value` and still has the focus. */
+export async function keepsTyping(page: Page, field: Locator, value: string) {
+  await holdsTyped(page, field, value, '');
+}
+
+async function holdsTyped(page: Page, field: Locator, before: string, typed: string) {
+  const handle = await field.elementHandle();
+  assert.ok(handle);
+  await page
+    .waitForFunction(
+      ([el, b, t]) => {
+        const v = (el as HTMLInputElement).value;
+        if (document.activeElement !== el || v.length !== b.length + t.length) return false;
+        for (let i = 0; i <= b.length; i++) if (v === b.slice(0, i) + t + b.slice(i)) return true;
+        return false;
+      },
+      [handle, before, typed] as const,
+      { timeout: 5000 },
+    )
+    .catch(async () => {
+      const state = await handle.evaluate((el) => ({
+        value: (el as HTMLInputElement).value,
+        focused: document.activeElement === el,
+        activeElement: document.activeElement?.outerHTML.slice(0, 120),
+      }));
+      assert.fail(
+        `expected "${typed}" typed into a focused field holding "${before}", found ${JSON.stringify(state)}`,
+      );
+    });
 }
 
 /** The bottom tab bar's button of a tab. */

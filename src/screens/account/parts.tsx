@@ -1,8 +1,6 @@
 import { Image } from 'expo-image';
 import { createContext, useContext, type ReactNode } from 'react';
 import {
-  Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +13,7 @@ import {
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
+import { KeyboardDismissArea } from '@/platform/keyboardDismiss';
 import { Images } from '@/images';
 import { GreenButton as SharedGreenButton } from '@/widgets/GreenButton';
 
@@ -48,10 +47,10 @@ export function AccountPage({
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
-          <Pressable style={styles.inner} onPress={Keyboard.dismiss} accessible={false}>
+          <KeyboardDismissArea style={styles.inner}>
             <Image source={Images.icon_logo_name} style={styles.logo} contentFit="contain" />
             {children}
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
         {footer}
       </View>

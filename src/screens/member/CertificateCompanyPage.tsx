@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useNav } from '@/app/nav';
 import { Colors } from '@/common/Colors';
@@ -12,6 +12,7 @@ import { useAlive } from '@/common/useAlive';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { usePictureUploads } from '@/common/usePictureUploads';
 import { firstFailure } from '@/common/validate';
+import { KeyboardDismissArea } from '@/platform/keyboardDismiss';
 import { Images } from '@/images';
 import { isFailure, useRequest } from '@/net';
 import { GreenButton } from '@/widgets/GreenButton';
@@ -89,7 +90,7 @@ export default function CertificateCompanyPage() {
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <PictureStrip
           pictures={certificateImage}
           onAdd={_pickImage}
@@ -123,7 +124,7 @@ export default function CertificateCompanyPage() {
           <Image source={Images.arrow_right_big} style={styles.arrow} contentFit="contain" />
         </Pressable>
         <GreenButton text="提交认证" onPress={commit} style={styles.commit} />
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
+import { KeyboardDismissArea } from '@/platform/keyboardDismiss';
 import { Images } from '@/images';
 import { GreenButton } from '@/widgets/GreenButton';
 
@@ -27,7 +28,7 @@ export default function MyShopPage() {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-        <Pressable style={styles.inner} onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea style={styles.inner}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="商铺logo"
@@ -76,7 +77,7 @@ export default function MyShopPage() {
           </Pressable>
 
           <GreenButton text="保存" onPress={shop.save} style={styles.save} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <IndustrySheet shop={shop} />
     </View>
