@@ -6,6 +6,7 @@ import App from '@/app/App';
 import { reloadWhenColumnResizes } from '@/app/columnReload';
 import { installHistoryGuard } from '@/app/historyGuard';
 import { debugLog } from '@/common/log';
+import { getDeviceInfo } from '@/platform/device';
 import { homeFeedArrival, prefetchHomeFeed } from '@/screens/home/homePrefetch';
 
 /** The longest the browser's first render waits for the home feed's replies. */
@@ -34,6 +35,9 @@ AppRegistry.registerComponent('main', () => App);
 if (Platform.OS !== 'web' || typeof location === 'undefined' || location.pathname === '/') prefetchHomeFeed();
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  // The phone road named by the address (?device=) holds for the whole visit: it is read
+  // before the first screen rewrites the address, which a screen asking later would miss.
+  getDeviceInfo();
   installHistoryGuard();
   reloadWhenColumnResizes();
   // The feed's replies usually come back within a few milliseconds of the bundle's end.

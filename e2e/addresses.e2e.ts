@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchBrowser, openApp, tabButton } from './harness';
+import { closeBrowser, DEMO_PASSWORD, launchBrowser, openApp, tabButton, typeInto } from './harness';
 
 after(closeBrowser);
 
@@ -79,6 +79,41 @@ test('every screen has an address: Back and Forward, a reload, a shared address'
     }
     assert.deepEqual(app.errors, []);
   } finally {
+    await app.close();
+  }
+});
+
+test('the phone road named by ?device= holds for the whole visit: through sign-in and a reload', async () => {
+  const app = await openApp();
+  const context = await (
+    await launchBrowser()
+  ).newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    // A visit begun at the login screen's address, on the iOS road of an old build.
+    const page = await context.newPage();
+    await page.goto(`${app.sandbox.url}/mine/login?device=ios&build=1`);
+    await typeInto(page, page.getByPlaceholder('账号'), '13800000001');
+    await typeInto(page, page.getByPlaceholder('密码'), DEMO_PASSWORD);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await text(page, '退出登录').waitFor();
+    assert.doesNotMatch(page.url(), /device=/);
+
+    // 首页 asks for the first time: the iOS road's update alert, no Android consent dialog.
+    const iosRoad = async () => {
+      await text(page, '有新版本').waitFor();
+      assert.equal(await page.getByText('《隐私政策》').count(), 0);
+      await page.getByRole('button', { name: '取消', exact: true }).click();
+      await page.getByTestId('alert').waitFor({ state: 'detached' });
+    };
+    await tabButton(page, '首页').click();
+    await iosRoad();
+
+    // A reload at an address without it walks the same road.
+    await page.reload();
+    await text(page, '热门资讯').waitFor();
+    await iosRoad();
+  } finally {
+    await context.close();
     await app.close();
   }
 });
