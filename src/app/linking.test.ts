@@ -113,4 +113,28 @@ describe('browser addresses', () => {
   ])('restores the numbers of %s', (path, params) => {
     expect(focused(toState(path)).params).toEqual(params);
   });
+
+  it('keeps the balance passed to the wallet out of its address, and out of a state read from one', () => {
+    const state = {
+      index: 4,
+      routes: [
+        { name: 'Home' },
+        { name: 'Supply' },
+        { name: 'Info' },
+        { name: 'NeedBuy' },
+        {
+          name: 'Mine',
+          state: {
+            index: 1,
+            routes: [{ name: 'MinePage' }, { name: 'RechargePage', params: { coin: '35' } }],
+          },
+        },
+      ],
+    };
+    expect(toPath(state)).toBe('/mine/recharge');
+    expect(focused(toState('/mine/recharge?coin=99999'))).toEqual({
+      names: ['Mine', 'RechargePage'],
+      params: undefined,
+    });
+  });
 });

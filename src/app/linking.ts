@@ -42,6 +42,15 @@ export const UNADDRESSABLE_ROUTES: ReadonlySet<string> = new Set([
   'ResetPwdPage',
 ]);
 
+/**
+ * Parameters that never go into an address, nor are read from one: a value
+ * that must come from the server, not from a history entry or a bookmark.
+ */
+const UNADDRESSED_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  // The wallet's balance as the member centre knew it.
+  RechargePage: ['coin'],
+};
+
 /** Route name to address segment: `WoodSupplyDetailPage` → `wood-supply-detail`. */
 export function routeSlug(route: string, prefix = ''): string {
   let name = route.replace(/Page$/, '');
@@ -98,6 +107,20 @@ function withoutUnaddressable(state: State): State {
   if (routes.length === state.routes.length && routes.every((r, i) => r === state.routes[i])) return state;
   const index = Math.min(state.index ?? routes.length - 1, routes.length - 1);
   return { ...state, routes, index: Math.max(0, index) } as State;
+}
+
+/** The state with the parameters of UNADDRESSED_PARAMS left out. */
+function withoutUnaddressedParams(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((r) => {
+      const inner = r.state ? { state: withoutUnaddressedParams(r.state as State) } : {};
+      const left = UNADDRESSED_PARAMS[r.name];
+      if (!left || !r.params) return { ...r, ...inner };
+      const kept = Object.entries(r.params).filter(([k]) => !left.includes(k));
+      return { ...r, params: kept.length ? Object.fromEntries(kept) : undefined, ...inner };
+    }),
+  } as State;
 }
 
 /**
@@ -199,12 +222,14 @@ export const linking: LinkingOptions<ParamListBase> = {
   getStateFromPath(path, options) {
     const state = rootAddressState(path) ?? defaultStateFromPath(path, options);
     return state
-      ? (hostParamsUp(restoreNumbers(withoutUnaddressable(state as State))) as typeof state)
+      ? (hostParamsUp(
+          restoreNumbers(withoutUnaddressedParams(withoutUnaddressable(state as State))),
+        ) as typeof state)
       : state;
   },
   getPathFromState(state, options) {
     return defaultPathFromState(
-      hostParamsDown(withoutUnaddressable(state as State)) as typeof state,
+      hostParamsDown(withoutUnaddressedParams(withoutUnaddressable(state as State))) as typeof state,
       options,
     );
   },

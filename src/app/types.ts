@@ -74,8 +74,11 @@ export interface RouteParamTypes {
   };
   WoodNumPage: { callBack: (stockNum: string, numCom: string, numComName: string) => void };
   ServiceSelectPage: { callBack: (terms: ServiceTerm[]) => void };
-  /** The member's coin balance as `MemberInfo.coin` carries it. */
-  RechargePage: { coin: string | number };
+  /**
+   * The member's coin balance as `MemberInfo.coin` carries it, shown until the
+   * server's own comes; never in the address (a wallet opened from one reads it).
+   */
+  RechargePage: { coin?: string | number };
 }
 
 export type RoutesWithParams = keyof RouteParamTypes;

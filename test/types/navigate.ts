@@ -48,7 +48,7 @@ export function destinations() {
     { route: 'SettingPage' },
   ];
   // @ts-expect-error a destination without its required parameters
-  const missing: Destination = { route: 'RechargePage' };
+  const missing: Destination = { route: 'WoodSupplyDetailPage' };
   // @ts-expect-error a destination with another route's parameters
   const crossed: Destination = { route: 'RechargePage', params: { id: '1' } };
   for (const d of [...ok, missing, crossed]) nav.open(d);

@@ -53,13 +53,20 @@ function withSdks(wechat: () => Promise<unknown>, alipay: () => Promise<unknown>
 async function openRecharge({
   token = 'tok-w',
   rules = ok({ rules: RULES }) as Reply | Handler,
-}: { token?: string; rules?: Reply | Handler } = {}) {
+  coin = '35' as string | null,
+  balance = ok({}) as Reply,
+}: { token?: string; rules?: Reply | Handler; coin?: string | null; balance?: Reply } = {}) {
   if (token) await setItem('token', token);
   server.on('RechargeInfo', rules);
+  server.on('MineData', balance);
   server.on('WeixinPay', ok(WX_ORDER));
   server.on('Alipay', ok({ alipayStr: ALIPAY_STR, outTradeNo: 'QV2' }));
   await renderApp();
-  await openScreen('Mine', 'RechargePage', { coin: '35' });
+  await openScreen('Mine', 'MinePage');
+  const before = server.count('MineData');
+  await openScreen('Mine', 'RechargePage', coin === null ? {} : { coin });
+  // The member centre under the wallet asks for the member too.
+  return { walletAsked: () => server.bodies('MineData').slice(before) };
 }
 
 const tile = (i: number) => screen.getByTestId(`recharge-tile-${i}`);
@@ -94,13 +101,35 @@ describe('opening', () => {
     ['signed out', '', 0],
     ['the rules refused', 'tok-w', 1],
   ])('%s: seven unchosen placeholder tiles and ￥0', async (_name, token, asked) => {
-    await openRecharge({ token, rules: fail('请先登录') });
+    const { walletAsked } = await openRecharge({ token, rules: fail('请先登录') });
     expect(server.count('RechargeInfo')).toBe(asked);
     expect(screen.getAllByTestId(/^recharge-tile-/)).toHaveLength(7);
     expect(screen.getAllByText('元')).toHaveLength(7);
     expect(chosenTiles()).toEqual([]);
     expect(screen.getByTestId('recharge-money')).toHaveTextContent('￥0');
-    if (!token) expect(screen.getByTestId('recharge-coin')).toHaveTextContent('');
+    if (!token) {
+      expect(screen.queryByTestId('recharge-coin')).toBeNull();
+      expect(screen.queryByText('枚木材币')).toBeNull();
+      expect(walletAsked()).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['passed in, the server’s balance replaces it', '35', ok({ coin: 260 }), '260'],
+    ['opened from an address, the server’s balance', null, ok({ coin: '260' }), '260'],
+    ['passed in, the server refusing keeps it', '35', fail('请先登录'), '35'],
+    ['opened from an address, a reply without a balance shows none', null, ok({}), null],
+    ['opened from an address, the server refusing shows none', null, fail('请先登录'), null],
+  ] as const)('%s', async (_name, coin, balance, shown) => {
+    const { walletAsked } = await openRecharge({ coin, balance });
+    expect(walletAsked()).toEqual([{ token: 'tok-w' }]);
+    if (shown === null) {
+      expect(screen.queryByTestId('recharge-coin')).toBeNull();
+      expect(screen.queryByText('枚木材币')).toBeNull();
+    } else {
+      expect(screen.getByTestId('recharge-coin')).toHaveTextContent(shown);
+      expect(screen.getByText('枚木材币')).toBeTruthy();
+    }
   });
 
   it('立即充值 before the rules arrive orders an amount of "0"', async () => {

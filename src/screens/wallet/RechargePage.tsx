@@ -15,11 +15,16 @@ export default function RechargePage() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.band}>
+          {/* Fixed height: the balance the server reads fills it without moving the page. */}
           <View style={styles.balance}>
-            <Text style={styles.coin} testID="recharge-coin">
-              {r.coin}
-            </Text>
-            <Text style={styles.coinUnit}>枚木材币</Text>
+            {r.coin !== '' ? (
+              <>
+                <Text style={styles.coin} testID="recharge-coin">
+                  {r.coin}
+                </Text>
+                <Text style={styles.coinUnit}>枚木材币</Text>
+              </>
+            ) : null}
           </View>
           <View style={styles.links}>
             <Pressable accessibilityRole="link" accessibilityLabel="木材币规则" onPress={r.openRules}>

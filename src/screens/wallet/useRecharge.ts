@@ -40,14 +40,23 @@ export function useRecharge() {
       if (!stored) return;
       setToken(stored);
       setCoin(coinParam);
+      void getBalance(stored);
       const r = await request('RechargeInfo', { token: stored });
       if (isFailure(r)) return;
       const rules = readRules(r.info);
       if (rules.length > 0) setMoney(rules[0].repay);
       setDataList(rules);
     };
+    // The balance passed in may be old (a history entry) or missing (an address, a reload):
+    // the server's own replaces it.
+    const getBalance = async (stored: string) => {
+      const r = await request('MineData', { token: stored });
+      if (isFailure(r)) return;
+      const balance = text(rec(r.info).coin);
+      if (balance !== '') setCoin(balance);
+    };
     void getRechargeInfo();
-    // Loaded once when the screen opens; the balance shown is the one passed in.
+    // Loaded once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
