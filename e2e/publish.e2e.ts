@@ -200,8 +200,9 @@ test('publish timber, hardware and a purchase request through every picker, find
     await field(page, '商品标题').fill('e2e 樟子松板材 特价');
     await front(page, '确认发布').click();
     await text(page, '修改成功').waitFor();
-    // The own list is not reloaded on return; the board is, at its next focus.
-    await mine.getByText('e2e 樟子松板材', { exact: true }).waitFor();
+    // Back in 我的供应, the listing shows what was saved; the board does too, at its next focus.
+    await mine.getByText('e2e 樟子松板材 特价', { exact: true }).waitFor();
+    assert.equal(await mine.getByText('e2e 樟子松板材', { exact: true }).count(), 0);
     await page.getByTestId('header-back').locator('visible=true').last().click();
     await tabButton(page, '供应').click();
     await page.getByRole('tab', { name: '木材板材' }).click();

@@ -21,7 +21,7 @@ const NEEDBUY_ACTIONS = { refresh: 'RefreshNeedbuyTime', status: 'SetNeedbuyTime
 function useMyNeedbuyList(tab: MyNeedbuyTab) {
   const nav = useNav();
   const fields = useMemo(() => ({ type: tab.type }), [tab.type]);
-  const list = useMyList('MyNeedbuyList', fields, toMyNeedbuyItem);
+  const list = useMyList('MyNeedbuyList', fields, toMyNeedbuyItem, 'needbuy');
   const [modalVisiable, setModalVisiable] = useState(false);
   const [images, setImages] = useState<string[]>([]);
   const [index, setIndex] = useState(0);

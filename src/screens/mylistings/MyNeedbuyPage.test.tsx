@@ -6,6 +6,7 @@ import { setItem } from '@/common/store';
 import { fail, ok, server } from '../../../test/fakeServer';
 import { currentParams, currentRoute, flush, openScreen, renderApp, screen } from '../../../test/render';
 import { watchToasts } from '../../../test/toasts';
+import { EDIT_NEEDBUY_REQUEST } from '../publish/publishFixtures';
 import { listPages, needbuyPage } from './fixtures';
 
 beforeEach(() => jest.useFakeTimers());
@@ -43,6 +44,36 @@ describe('my purchase requests', () => {
     await flush();
     expect(currentRoute()).toBe('PublishNeedbuyPage');
     expect(currentParams()).toEqual({ id: '1', type: '7' });
+  });
+
+  it('a request edited and saved shows its new text and city on return, from its page read again', async () => {
+    server.on(
+      'MyNeedbuyList',
+      listPages((n, from) => needbuyPage(n, from), 20, 3),
+    );
+    server.on('EditNeedbuyDetail', ok({ ...EDIT_NEEDBUY_REQUEST, id: '2', content: '求购2' }));
+    server.on('PublishWoodNeedbuy', ok());
+    await openMyNeedbuy();
+    const rows = () => screen.getAllByTestId('my-needbuy-item');
+    fireEvent.press(within(rows()[1]).getByText('编辑'));
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('商品描述'), '求购2 加急');
+    server.on(
+      'MyNeedbuyList',
+      listPages(
+        (n, from) =>
+          needbuyPage(n, from).map((x) => (x.id === '2' ? { ...x, content: '求购2 加急', city: '上海' } : x)),
+        20,
+        3,
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '确认发布' }));
+    await flush(6);
+    expect(currentRoute()).toBe('MyNeedBuyMucaiPage');
+    expect(server.bodies('MyNeedbuyList').map((b) => b.page)).toEqual([1, 2, 1]);
+    expect(within(rows()[1]).getByText('求购2 加急')).toBeTruthy();
+    expect(within(rows()[1]).getByText('上海')).toBeTruthy();
+    expect(rows()).toHaveLength(23);
   });
 
   it('shows text, time and city; 刷新 toasts; 下架 sends "0" and flips, a refused 上架 leaves it', async () => {

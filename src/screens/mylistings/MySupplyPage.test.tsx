@@ -16,6 +16,7 @@ import {
   screen,
 } from '../../../test/render';
 import { watchToasts } from '../../../test/toasts';
+import { EDIT_WOOD_LISTING } from '../publish/publishFixtures';
 import { listPages, mySupplyPage } from './fixtures';
 
 beforeEach(() => jest.useFakeTimers());
@@ -238,5 +239,57 @@ describe('promotion', () => {
     await flush();
     expect(badgeOf('货品1')).toBeUndefined();
     expect(badgeOf('货品2')).toEqual(Images.icon_sale_wood);
+  });
+});
+
+describe('a listing edited and saved', () => {
+  const edited = (x: { id: string }) =>
+    x.id === '25' ? { ...x, title: '货品25 特价', price: '1300元/立方' } : x;
+  const rows = (n: number, from: number) => mySupplyPage(n, from).map(edited);
+  // The server has moved the listing to the top: page 2 holds it no more.
+  const moved = (body: Record<string, any>) => {
+    const all = [...rows(45, 0)];
+    all.unshift(...all.splice(24, 1));
+    const p = Number(body.page);
+    return ok({ list: all.slice((p - 1) * 20, p * 20) });
+  };
+
+  it.each([
+    [
+      'stays on its page: that page is read again, the rows show it where they stand',
+      listPages(rows, 20, 20, 5),
+      [2],
+      24,
+    ],
+    // (A list without layout asks for the next pages at once.)
+    ['moved off its page by the server: page 1 loads', moved, [2, 1, 2, 3], 0],
+    ['its page cannot be read: the rows stay as they were', fail('系统繁忙'), [2], null],
+  ] as const)('%s', async (_name, after, asked, at) => {
+    server.on('MySupplyList', pages(20, 20, 5));
+    server.on('EditWoodDetailInfo', ok({ ...EDIT_WOOD_LISTING, id: '25', title: '货品25' }));
+    server.on('PublishWoodSupply', ok());
+    await openMySupply();
+    fireEvent.press(within(item('货品25')).getByText('编辑'));
+    await flush();
+    expect(currentParams()).toEqual({ id: '25', type: '2' });
+    fireEvent.changeText(screen.getByLabelText('商品标题'), '货品25 特价');
+    server.on('MySupplyList', after);
+    fireEvent.press(screen.getByRole('button', { name: '确认发布' }));
+    await flush(6);
+
+    expect(currentRoute()).toBe('MySupplyMucaiPage');
+    expect(server.last('PublishWoodSupply')).toMatchObject({ id: '25', title: '货品25 特价' });
+    expect(pageNumbers()).toEqual([1, 2, 3, ...asked]);
+    const shown = screen.getAllByTestId('my-supply-item');
+    if (at === null) {
+      expect(toastTexts()).toEqual(['修改成功', '系统繁忙']);
+      expect(within(shown[24]).getByText('货品25')).toBeTruthy();
+      expect(shown).toHaveLength(45);
+    } else {
+      expect(within(shown[at]).getByText('货品25 特价')).toBeTruthy();
+      expect(within(shown[at]).getByText('1300元/立方')).toBeTruthy();
+      expect(screen.queryByText('货品25')).toBeNull();
+      expect(shown).toHaveLength(45);
+    }
   });
 });

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useListingEdited, type ListingKind } from '@/common/listingEdits';
 import { at, recList, type Rec } from '@/common/read';
 import { getToken } from '@/common/store';
 import { useAlive } from '@/common/useAlive';
 import { useOneAtATime } from '@/common/useOneAtATime';
-import { usePagedList } from '@/common/usePagedList';
+import { PAGE_SIZE, usePagedList } from '@/common/usePagedList';
 import { isFailure, useRequest, type ApiReply, type EndpointKey, type RequestBody } from '@/net';
 import { toast } from '@/common/toast';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -18,8 +19,19 @@ import { nextStatus, statusToast } from './model';
  *
  * Row actions go through `send`: one at a time, so a double tap sends one
  * request, and `then` applies a success only (a failure leaves the row).
+ *
+ * A listing of `edits` saved by its edit form is read again with the page
+ * that holds it, and its rows take the values as the server now has them,
+ * where they stand: the member comes back to the list they left, showing
+ * what they saved. Should the server have moved it off that page, page 1
+ * loads instead.
  */
-export function useMyList<T>(endpoint: EndpointKey, fields: RequestBody, toItem: (r: Rec) => T) {
+export function useMyList<T extends { id: string }>(
+  endpoint: EndpointKey,
+  fields: RequestBody,
+  toItem: (r: Rec) => T,
+  edits?: ListingKind,
+) {
   const request = useRequest();
   const { guard } = useAlive();
   const [token, setToken] = useState('');
@@ -38,7 +50,25 @@ export function useMyList<T>(endpoint: EndpointKey, fields: RequestBody, toItem:
     [request, endpoint],
   );
   const list = usePagedList(fetchPage);
-  const { reload } = list;
+  const { reload, updateItems } = list;
+  const itemsRef = useRef(list.items);
+  useEffect(() => {
+    itemsRef.current = list.items;
+  }, [list.items]);
+
+  useListingEdited(edits, (id) => {
+    const at = itemsRef.current.findIndex((x) => x.id === id);
+    if (at < 0) return;
+    void fetchPage(Math.floor(at / PAGE_SIZE) + 1).then((fresh) => {
+      if (!fresh) return;
+      if (!fresh.some((x) => x.id === id)) {
+        void reload();
+        return;
+      }
+      const byId = new Map(fresh.map((x) => [x.id, x]));
+      updateItems((items) => items.map((x) => byId.get(x.id) ?? x));
+    });
+  });
 
   useEffect(() => {
     void guard(getToken()).then((stored) => {
@@ -87,13 +117,13 @@ export function useMyList<T>(endpoint: EndpointKey, fields: RequestBody, toItem:
     token,
     loadMore: list.loadMore,
     refreshData: reload,
-    updateItems: list.updateItems,
+    updateItems,
     send,
     confirm,
   };
 }
 
-type MyList<T> = ReturnType<typeof useMyList<T>>;
+type MyList<T extends { id: string }> = ReturnType<typeof useMyList<T>>;
 
 /**
  * "刷新" and "下架"/"上架" of the member's own listings or requests: a refresh

@@ -21,7 +21,7 @@ const SUPPLY_ACTIONS = { refresh: 'RefreshSupplyTime', status: 'SetSupplyStatus'
 export function useMySupplyList(tab: MySupplyTab) {
   const nav = useNav();
   const fields = useMemo(() => ({ type: tab.type }), [tab.type]);
-  const list = useMyList('MySupplyList', fields, toMySupplyItem);
+  const list = useMyList('MySupplyList', fields, toMySupplyItem, 'supply');
   const { send, confirm, updateItems } = list;
 
   const [showSettingModal, setShowSettingModal] = useState(false);

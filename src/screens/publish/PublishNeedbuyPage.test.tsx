@@ -3,6 +3,7 @@ import { ok, server } from '../../../test/fakeServer';
 import { currentRoute, flush, openAsMember, screen } from '../../../test/render';
 import { watchToasts } from '../../../test/toasts';
 import {
+  EDIT_NEEDBUY_REQUEST,
   pickCity,
   pickName,
   press,
@@ -89,23 +90,7 @@ describe('PublishNeedbuyPage', () => {
   });
 
   it('an edit loads with its type, shows no name row, and saves the loaded names and pictures with type "1"', async () => {
-    server.on(
-      'EditNeedbuyDetail',
-      ok({
-        id: '9',
-        imgUrl: ['https://img.example/x.jpg', 'https://img.example/y.jpg'],
-        content: '求购原木',
-        categoryId: 'c1',
-        classId: 'c1-k1',
-        nameId: 'c1-k1-n1',
-        categoryName: '原木',
-        className: '针叶原木',
-        tradeName: '樟子松',
-        cityId: '21',
-        cityName: '上海',
-        contact: '139',
-      }),
-    );
+    server.on('EditNeedbuyDetail', ok(EDIT_NEEDBUY_REQUEST));
     await openForm({ id: '9', type: '1' });
     expect(server.bodies('EditNeedbuyDetail')).toEqual([{ token: 'tok-n', id: '9', type: '1' }]);
     expect(screen.queryByText('商品品类')).toBeNull();

@@ -14,6 +14,7 @@ import {
 } from '../../../test/render';
 import { watchToasts } from '../../../test/toasts';
 import {
+  EDIT_WOOD_LISTING,
   pickCity,
   pickName,
   press,
@@ -197,37 +198,8 @@ describe('PublishWoodSupplyPage, new listing', () => {
 });
 
 describe('PublishWoodSupplyPage, editing', () => {
-  const LISTING = {
-    id: '77',
-    img: ['https://img.example/a.jpg'],
-    title: '原木一批',
-    content: '好料',
-    categoryId: 'c1',
-    classId: 'c1-k1',
-    nameId: 'c1-k1-n1',
-    class: 'YM',
-    categoryName: '原木',
-    className: '针叶原木',
-    tradeName: '樟子松',
-    levelId: 'g1',
-    levelName: 'AB级',
-    format: '300*900  mm',
-    thick: '300',
-    width: '',
-    widthEnd: '',
-    length: '900',
-    lengthEnd: '',
-    price: '1200',
-    stockNum: '100',
-    numCom: 'm³',
-    numcom: '1',
-    city: '21',
-    cityName: '上海',
-    contact: '138',
-  };
-
   it('loads the listing, shows the quantity without a space, saves it with its id, says 修改成功 and closes', async () => {
-    server.on('EditWoodDetailInfo', ok(LISTING)).on('PublishWoodSupply', ok());
+    server.on('EditWoodDetailInfo', ok(EDIT_WOOD_LISTING)).on('PublishWoodSupply', ok());
     await openForm({ id: '77', type: '2' });
     expect(server.bodies('EditWoodDetailInfo')).toEqual([{ token: 'tok-s', id: '77' }]);
     shows('100m³');

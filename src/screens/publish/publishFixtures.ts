@@ -87,3 +87,49 @@ export async function walkChecks(steps: readonly CheckStep[], lastToast: () => u
     await fill();
   }
 }
+
+/** A timber listing as the edit load (`EditWoodDetailInfo`) gives it. */
+export const EDIT_WOOD_LISTING = {
+  id: '77',
+  img: ['https://img.example/a.jpg'],
+  title: '原木一批',
+  content: '好料',
+  categoryId: 'c1',
+  classId: 'c1-k1',
+  nameId: 'c1-k1-n1',
+  class: 'YM',
+  categoryName: '原木',
+  className: '针叶原木',
+  tradeName: '樟子松',
+  levelId: 'g1',
+  levelName: 'AB级',
+  format: '300*900  mm',
+  thick: '300',
+  width: '',
+  widthEnd: '',
+  length: '900',
+  lengthEnd: '',
+  price: '1200',
+  stockNum: '100',
+  numCom: 'm³',
+  numcom: '1',
+  city: '21',
+  cityName: '上海',
+  contact: '138',
+};
+
+/** A purchase request as the edit load (`EditNeedbuyDetail`) gives it. */
+export const EDIT_NEEDBUY_REQUEST = {
+  id: '9',
+  imgUrl: ['https://img.example/x.jpg', 'https://img.example/y.jpg'],
+  content: '求购原木',
+  categoryId: 'c1',
+  classId: 'c1-k1',
+  nameId: 'c1-k1-n1',
+  categoryName: '原木',
+  className: '针叶原木',
+  tradeName: '樟子松',
+  cityId: '21',
+  cityName: '上海',
+  contact: '139',
+};

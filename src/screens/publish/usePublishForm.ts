@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNav } from '@/app/nav';
 import type { RouteParamTypes } from '@/app/types';
+import { listingEdited, type ListingKind } from '@/common/listingEdits';
 import { text } from '@/common/read';
 import { getToken } from '@/common/store';
 import { toast } from '@/common/toast';
@@ -23,11 +24,17 @@ export interface PublishFormOptions<F> {
   send: EndpointKey;
 }
 
+/** The member's own list that an edit saved through this endpoint shows in. */
+const EDITED_LIST: Partial<Record<EndpointKey, ListingKind>> = {
+  PublishWoodSupply: 'supply',
+  PublishWoodNeedbuy: 'needbuy',
+};
+
 /**
  * What the three publishing forms share: the token and the listing being
  * edited, the edit load, the pictures, and sending with its checks, one send
  * at a time. A new listing ends in the "publish another?" alert, an edit in
- * "修改成功" and back.
+ * "修改成功" and back, the member's own list showing the values saved.
  */
 export function usePublishForm<F extends { cityId: string; cityName: string }>({
   initial,
@@ -89,6 +96,9 @@ export function usePublishForm<F extends { cityId: string; cityName: string }>({
       if (isFailure(r) || closing.current) return;
       if (id) {
         closing.current = true;
+        const kind = EDITED_LIST[send];
+        // The list knows the listing by the id it opened the form with.
+        if (kind) listingEdited(kind, routeId || id);
         toast('修改成功');
         nav.goBack();
         return;
