@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useOnFocus } from '@/app/nav';
+import { useInFront, useOnFocus } from '@/app/nav';
 import { isFailure, useRequest, type EndpointKey, type RequestBody } from '@/net';
 
 import { at, recList, type Rec } from './read';
@@ -39,6 +39,10 @@ export interface BoardListSource<T> {
  * builds the request from the list's filters at the moment of sending. At
  * each focus the stored keyword is read again (null when never stored) and
  * page 1 loads; the other filters stay.
+ *
+ * One choice sends one request: a choice handed back by a screen over the
+ * list (a picker, which closes as it hands back) loads at the focus reload
+ * on return, with the filters as the hand-back left them, not at once too.
  */
 export function useBoardList<T>(
   source: BoardListSource<T>,
@@ -73,8 +77,11 @@ export function useBoardList<T>(
     });
   });
 
-  /** Page 1 with the filters as they now stand. */
-  const getData = useCallback(() => void reload(), [reload]);
+  const inFront = useInFront();
+  /** Page 1 with the filters as they now stand (in front; else at the next focus). */
+  const getData = useCallback(() => {
+    if (inFront()) void reload();
+  }, [reload, inFront]);
 
   return {
     items: list.items,
