@@ -17,3 +17,32 @@ export function firstFailure(checks: readonly Check[]): string | null {
   for (const [failed, message] of checks) if (failed) return message;
   return null;
 }
+
+const FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/g;
+
+/**
+ * What a phone's decimal keypad can type: digits and one decimal point,
+ * nothing else. A browser's keyboard has letters too, so whatever else
+ * arrives (typed, pasted) is dropped; the full-width digits and points of a
+ * Chinese input method count as the plain ones.
+ */
+export function decimalText(typed: string): string {
+  const plain = typed
+    .replace(FULL_WIDTH_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30))
+    .replace(/[．。]/g, '.');
+  let out = '';
+  let point = false;
+  for (const ch of plain) {
+    if (ch >= '0' && ch <= '9') out += ch;
+    else if (ch === '.' && !point) {
+      point = true;
+      out += ch;
+    }
+  }
+  return out;
+}
+
+/** True for a text `decimalText` lets through that reads as a number (not a lone "."). */
+export function isDecimal(value: string): boolean {
+  return /^(\d+\.?\d*|\.\d+)$/.test(value);
+}

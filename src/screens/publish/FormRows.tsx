@@ -8,12 +8,14 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import type { usePictureUploads } from '@/common/usePictureUploads';
 import { Images } from '@/images';
+import { DecimalInput } from '@/widgets/DecimalInput';
 import { GreenButton as SharedGreenButton } from '@/widgets/GreenButton';
 import { PictureStrip } from '@/widgets/PictureStrip';
 
@@ -68,7 +70,10 @@ export function FormRow({
   );
 }
 
-/** A row with a text input; `multiline` gives the 160 design px description box, text from the top. */
+/**
+ * A row with a text input; `multiline` gives the 160 design px description
+ * box, text from the top. A decimal keypad's row takes numbers only.
+ */
 export function InputRow({
   label,
   placeholder,
@@ -86,20 +91,24 @@ export function InputRow({
   keyboardType?: KeyboardTypeOptions;
   required?: boolean;
 }) {
+  const input: TextInputProps = {
+    style: [styles.input, multiline && styles.multiline],
+    placeholder,
+    placeholderTextColor: Colors.gray,
+    accessibilityLabel: label,
+    value,
+    onChangeText,
+    multiline,
+    autoCapitalize: 'none',
+    underlineColorAndroid: Colors.transparent,
+  };
   return (
     <FormRow label={label} tall={multiline} required={required}>
-      <TextInput
-        style={[styles.input, multiline && styles.multiline]}
-        placeholder={placeholder}
-        placeholderTextColor={Colors.gray}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        multiline={multiline}
-        keyboardType={keyboardType}
-        autoCapitalize="none"
-        underlineColorAndroid={Colors.transparent}
-      />
+      {keyboardType === 'decimal-pad' ? (
+        <DecimalInput {...input} />
+      ) : (
+        <TextInput {...input} keyboardType={keyboardType} />
+      )}
     </FormRow>
   );
 }

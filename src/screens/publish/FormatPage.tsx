@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '@/app/nav';
 import type { RouteParamTypes } from '@/app/types';
@@ -8,6 +8,7 @@ import { px2dp } from '@/common/px2dp';
 import { text } from '@/common/read';
 import { toast } from '@/common/toast';
 import { firstFailure } from '@/common/validate';
+import { DecimalInput } from '@/widgets/DecimalInput';
 
 import { callbackOf } from '../market/pickerModel';
 import { GreenButton } from './FormRows';
@@ -90,14 +91,13 @@ function MmBox({
   label: string;
 }) {
   return (
-    <TextInput
+    <DecimalInput
       style={styles.box}
       placeholder={placeholder}
       placeholderTextColor={Colors.gray}
       accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText}
-      keyboardType="decimal-pad"
       underlineColorAndroid={Colors.transparent}
     />
   );

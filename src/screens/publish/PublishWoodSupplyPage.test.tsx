@@ -197,6 +197,18 @@ describe('PublishWoodSupplyPage, new listing', () => {
   });
 });
 
+describe('the number rows of the form', () => {
+  it('商品单价 takes numbers only; the other rows take what is typed', async () => {
+    await openForm();
+    type('商品单价', '¥1,880.5元');
+    type('联系电话', '0591-8888');
+    type('商品标题', '樟子松 2.5米');
+    expect(screen.getByLabelText('商品单价').props.value).toBe('1880.5');
+    expect(screen.getByLabelText('联系电话').props.value).toBe('0591-8888');
+    expect(screen.getByLabelText('商品标题').props.value).toBe('樟子松 2.5米');
+  });
+});
+
 describe('PublishWoodSupplyPage, editing', () => {
   it('loads the listing, shows the quantity without a space, saves it with its id, says 修改成功 and closes', async () => {
     server.on('EditWoodDetailInfo', ok(EDIT_WOOD_LISTING)).on('PublishWoodSupply', ok());
@@ -292,6 +304,46 @@ describe('the pickers', () => {
     type('长度', '900');
     await press('确认');
     expect(callBack).toHaveBeenCalledWith('300', '', '', '900', '', '300*900  mm');
+  });
+
+  it('FormatPage takes numbers only and refuses a range that starts above its end, width before length', async () => {
+    const callBack = jest.fn();
+    await renderApp();
+    await openScreen('Mine', 'MinePage');
+    await openScreen('Mine', 'FormatPage', { is_round: '0', callBack });
+    type('厚度', 'ab26.5');
+    type('宽度', '200');
+    type('宽度止', '1O0'); // a letter O for a zero
+    type('长度', '12a0.5');
+    type('长度止', '6.0.0');
+    expect(
+      ['厚度', '宽度', '宽度止', '长度', '长度止'].map((l) => screen.getByLabelText(l).props.value),
+    ).toEqual(['26.5', '200', '10', '120.5', '6.00']);
+    await press('确认');
+    expect(lastToast()).toBe('请输入正确的宽度范围');
+    type('宽度止', '300');
+    await press('确认');
+    expect(lastToast()).toBe('请输入正确的长度范围');
+    expect(callBack).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe('FormatPage');
+    type('长度止', '');
+    await press('确认');
+    expect(callBack).toHaveBeenCalledWith('26.5', '200', '300', '120.5', '', '26.5*200/300*120.5  mm');
+    expect(currentRoute()).toBe('MinePage');
+  });
+
+  it('WoodNumPage takes numbers only; a lone decimal point is refused', async () => {
+    const callBack = jest.fn();
+    await renderApp();
+    await openScreen('Mine', 'WoodNumPage', { callBack });
+    type('商品数量', '十2吨');
+    expect(screen.getByLabelText('商品数量').props.value).toBe('2');
+    type('商品数量', '.');
+    await press('确认');
+    expect(lastToast()).toBe('请输入正确的商品数量');
+    type('商品数量', '.5');
+    await press('确认');
+    expect(callBack).toHaveBeenCalledWith('.5', '1', '.5  m³');
   });
 
   it.each([

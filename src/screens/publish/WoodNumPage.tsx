@@ -7,6 +7,7 @@ import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { at } from '@/common/read';
 import { toast } from '@/common/toast';
+import { firstFailure } from '@/common/validate';
 import { isFailure, useRequest } from '@/net';
 import { choiceList } from '@/widgets/filterModel';
 import { Chip } from '@/widgets/panelParts';
@@ -14,7 +15,7 @@ import type { ChoiceEntry } from '@/widgets/types';
 
 import { callbackOf } from '../market/pickerModel';
 import { GreenButton, InputRow } from './FormRows';
-import { DEFAULT_UNIT, quantityText } from './model';
+import { DEFAULT_UNIT, quantityChecks, quantityText } from './model';
 
 type CallBack = RouteParamTypes['WoodNumPage']['callBack'];
 
@@ -41,8 +42,9 @@ export default function WoodNumPage() {
   }, []);
 
   const confirm = () => {
-    if (stokcNum === '') {
-      toast('请输入商品数量');
+    const failure = firstFailure(quantityChecks(stokcNum));
+    if (failure) {
+      toast(failure);
       return;
     }
     if (done.current) return;

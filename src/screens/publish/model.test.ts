@@ -9,6 +9,7 @@ import {
   INITIAL_WUJIN,
   needbuyChecks,
   needbuyRecord,
+  quantityChecks,
   quantityText,
   serviceString,
   specChecks,
@@ -44,7 +45,27 @@ describe('the size text', () => {
     [spec('', '100', '', '600', ''), '请输入必填项'],
     [spec('20', '100', '', '', '900'), '请输入必填项'],
     [spec('20', '', '', '600', ''), null],
+    [spec('20', '200', '100', '600', ''), '请输入正确的宽度范围'],
+    [spec('20', '100', '200', '900', '600'), '请输入正确的长度范围'],
+    [spec('20', '200', '100', '900', '600'), '请输入正确的宽度范围'],
+    [spec('', '200', '100', '900', '600'), '请输入必填项'],
+    [spec('20', '100', '100', '600', '600'), null],
+    [spec('20', '9', '10', '600', ''), null],
+    [spec('20', '', '100', '600', ''), null],
+    [spec('0.5', '100', '', '600', '600.5'), null],
+    [spec('.', '', '', '600', ''), '请输入正确的数字'],
+    [spec('20', '200', '.', '600', ''), '请输入正确的数字'],
   ])('%j checks to %p', (s, expected) => expect(firstFailure(specChecks(s))).toBe(expected));
+});
+
+describe('the quantity', () => {
+  it.each([
+    ['', '请输入商品数量'],
+    ['.', '请输入正确的商品数量'],
+    ['12', null],
+    ['12.', null],
+    ['.5', null],
+  ])('%j checks to %p', (n, expected) => expect(firstFailure(quantityChecks(n))).toBe(expected));
 });
 
 it('the quantity text has two spaces before the unit', () => {

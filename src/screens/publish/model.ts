@@ -1,6 +1,6 @@
 import type { ServiceTerm } from '@/app/types';
 import { list, rec, recList, text, type Rec } from '@/common/read';
-import type { Check } from '@/common/validate';
+import { isDecimal, type Check } from '@/common/validate';
 import type { RequestBody } from '@/net';
 
 /** What the picker rows show until something is chosen. */
@@ -165,8 +165,29 @@ export function specText(s: Spec): string {
   );
 }
 
-/** The quantity picker requires the thickness (or diameter) and the length only. */
-export const specChecks = (s: Spec): Check[] => [[s.thick === '' || s.length === '', '请输入必填项']];
+/** A range whose start is above its end (either end empty: no range to check). */
+const reversed = (start: string, end: string) => start !== '' && end !== '' && Number(start) > Number(end);
+
+/**
+ * The size picker requires the thickness (or diameter) and the length only;
+ * what is typed must read as numbers (a lone "." does not), and a width or
+ * length range may not start above its end.
+ */
+export const specChecks = (s: Spec): Check[] => [
+  [s.thick === '' || s.length === '', '请输入必填项'],
+  [
+    [s.thick, s.width, s.widthEnd, s.length, s.lengthEnd].some((v) => v !== '' && !isDecimal(v)),
+    '请输入正确的数字',
+  ],
+  [reversed(s.width, s.widthEnd), '请输入正确的宽度范围'],
+  [reversed(s.length, s.lengthEnd), '请输入正确的长度范围'],
+];
+
+/** The quantity picker requires a quantity that reads as a number. */
+export const quantityChecks = (stockNum: string): Check[] => [
+  [stockNum === '', '请输入商品数量'],
+  [!isDecimal(stockNum), '请输入正确的商品数量'],
+];
 
 /** The quantity row after a pick: quantity, two spaces, unit. */
 export const quantityText = (stockNum: string, unitName: string) => `${stockNum}  ${unitName}`;
