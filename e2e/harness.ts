@@ -111,19 +111,28 @@ export interface AppSession {
 /**
  * Opens the app in a phone-sized page against a fresh sandbox. `device`
  * chooses which phone platform's road the app walks; `touch` makes the page
- * a phone's touch browser (drive it with `touchDrag`).
+ * a phone's touch browser (drive it with `touchDrag`); `userAgent` gives it
+ * another browser's name (a phone's), `viewport` another size (a desktop's).
  */
 export async function openApp(
-  options: { device?: 'android' | 'ios'; build?: number; dbPath?: string; touch?: boolean } = {},
+  options: {
+    device?: 'android' | 'ios';
+    build?: number;
+    dbPath?: string;
+    touch?: boolean;
+    userAgent?: string;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<AppSession> {
   const sandbox = await startSandbox({ dbPath: options.dbPath });
   const b = await launchBrowser();
   const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   const page = await context.newPage();
   const errors: string[] = [];
