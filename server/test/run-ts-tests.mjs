@@ -1,6 +1,7 @@
-// Node 20's test runner only collects .js files from a directory, so
-// `node --import tsx --test server/test/` finds this file, which loads every
-// TypeScript test beside it. Running the files by name works as well.
+// Loads every TypeScript test beside it: `npm run test:server` names this file, since
+// Node 20's test runner collects only .js files from a directory and Node 22 and later
+// take a directory argument for a file (and fail to import it). Running the files by
+// name works as well.
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
