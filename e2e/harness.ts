@@ -229,18 +229,32 @@ export async function press(page: Page, target: Locator) {
  * Types into a field as a person does: a click (a tap, in a touch page) in
  * the middle of the field, then the keys one by one. Fails unless the field
  * kept the focus and holds what was typed, inserted where the click put the
- * caret into what it held before.
+ * caret into what it held before. `replace`: all of it selected first
+ * (Ctrl+A), so the keys take its place; `shows`: what the field must hold
+ * instead (a number field drops the keys a phone's keypad lacks).
  */
-export async function typeInto(page: Page, field: Locator, typed: string) {
+export async function typeInto(
+  page: Page,
+  field: Locator,
+  typed: string,
+  options: { replace?: boolean; shows?: string } = {},
+) {
+  // A person scrolls a long form to the field before reaching for it.
+  await field.scrollIntoViewIfNeeded();
   const box = await field.boundingBox();
   assert.ok(box, 'the field is on screen');
-  const before = await field.inputValue();
+  const before = options.replace ? '' : await field.inputValue();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   if (touchPages.has(page)) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
+  if (options.replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
   await page.keyboard.type(typed);
-  await holdsTyped(page, field, before, typed);
+  if (options.shows !== undefined) await keepsTyping(page, field, options.shows);
+  else await holdsTyped(page, field, before, typed);
 }
 
 /** Waits until `field`, which held `before`, holds `value` and still has the focus. */
@@ -319,15 +333,16 @@ export async function passStartupPrompts(page: Page) {
 
 /**
  * Signs in by password from wherever the page is: past the consent dialog,
- * the 我的 tab, 登录/注册, and back in the member centre once `shown` is on
- * screen (退出登录, or a text of the member's).
+ * the 我的 tab, 登录/注册, the account and password typed as a person does,
+ * and back in the member centre once `shown` is on screen (退出登录, or a
+ * text of the member's).
  */
 export async function signIn(page: Page, phone = '13800000001', shown = '退出登录') {
   await passStartupPrompts(page);
   await tabButton(page, '我的').click();
   await page.getByText('登录/注册', { exact: true }).locator('visible=true').first().click();
-  await page.getByPlaceholder('账号').fill(phone);
-  await page.getByPlaceholder('密码').fill(DEMO_PASSWORD);
+  await typeInto(page, page.getByPlaceholder('账号'), phone);
+  await typeInto(page, page.getByPlaceholder('密码'), DEMO_PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).locator('visible=true').last().click();
   await page.getByText(shown, { exact: true }).locator('visible=true').first().waitFor();
 }
