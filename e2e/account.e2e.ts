@@ -8,6 +8,7 @@ import {
   openApp,
   passStartupPrompts,
   tabButton,
+  typeInto,
   waitForValue,
   type AppSession,
 } from './harness';
@@ -16,6 +17,9 @@ after(closeBrowser);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
+/** The field with this placeholder in the screen in front. */
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).locator('visible=true').last();
 
 /** Solves the captcha as a person would: taps the asked characters in order. */
 async function solveCaptcha(page: Page) {
@@ -28,18 +32,19 @@ async function solveCaptcha(page: Page) {
 /** Get-code button, captcha, then the SMS code the sandbox sent, typed into 验证码. */
 async function getSmsCode(app: AppSession, phone: string) {
   const { page } = app;
-  await page.getByPlaceholder('手机号').fill(phone);
+  await typeInto(page, field(page, '手机号'), phone);
   await page.getByTestId('get-code').click();
   await text(page, '60秒后重新获取').waitFor();
   await solveCaptcha(page);
   await text(page, '验证码发送成功').waitFor();
   await page.locator('iframe[title="web-page"]').waitFor({ state: 'detached' });
-  await page.getByPlaceholder('验证码').fill(await app.sandbox.smsCode(phone));
+  await typeInto(page, field(page, '验证码'), await app.sandbox.smsCode(phone));
 }
 
+/** Types the account and password over whatever the login form holds, and logs in. */
 async function login(page: Page, phone: string, password: string) {
-  await page.getByPlaceholder('账号').fill(phone);
-  await page.getByPlaceholder('密码').fill(password);
+  await typeInto(page, field(page, '账号'), phone, { replace: true });
+  await typeInto(page, field(page, '密码'), password, { replace: true });
   await button(page, '登录').click();
 }
 
@@ -64,15 +69,15 @@ test('register, log in, reset the password, and sign in with WeChat binding a ph
     await page.getByPlaceholder('账号').waitFor();
     await app.shot('account-login');
     await page.getByRole('link', { name: '立即注册' }).click();
-    await page.getByPlaceholder('登录密码').fill('first-pass-1');
-    await page.getByPlaceholder('手机号').fill(phone);
+    await typeInto(page, field(page, '登录密码'), 'first-pass-1');
+    await typeInto(page, field(page, '手机号'), phone);
     await page.getByTestId('get-code').click();
     await page.locator('iframe[title="web-page"]').waitFor();
     await page.frameLocator('iframe[title="web-page"]').locator('#captcha-order b').first().waitFor();
     await app.shot('account-captcha');
     await solveCaptcha(page);
     await text(page, '验证码发送成功').waitFor();
-    await page.getByPlaceholder('验证码').fill(await app.sandbox.smsCode(phone));
+    await typeInto(page, field(page, '验证码'), await app.sandbox.smsCode(phone));
     await app.shot('account-register');
     await button(page, '注册').click();
     await text(page, '注册成功，请登录').waitFor();
@@ -90,8 +95,8 @@ test('register, log in, reset the password, and sign in with WeChat binding a ph
     await page.getByRole('link', { name: '忘记密码' }).click();
     await getSmsCode(app, phone);
     await button(page, '下一步').click();
-    await page.getByPlaceholder('请输入新密码').fill('second-pass-2');
-    await page.getByPlaceholder('再次输入新密码').fill('second-pass-2');
+    await typeInto(page, field(page, '请输入新密码'), 'second-pass-2');
+    await typeInto(page, field(page, '再次输入新密码'), 'second-pass-2');
     await app.shot('account-reset');
     await button(page, '提交').click();
     await text(page, '密码设置成功，请登录').waitFor();
@@ -100,10 +105,20 @@ test('register, log in, reset the password, and sign in with WeChat binding a ph
     await login(page, phone, 'second-pass-2');
     await text(page, '用户1234').waitFor();
 
-    // The profile and settings of the signed-in member.
+    // The profile, edited by hand: a new nickname over the old one, a name and a post; the member
+    // centre shows the nickname once saved.
     await button(page, '个人资料').click();
     await waitForValue(page, '请输入手机号码', phone);
+    await typeInto(page, field(page, '请输入昵称'), '木业新人', { replace: true });
+    await typeInto(page, field(page, '请输入真实姓名'), '陈一');
+    await typeInto(page, field(page, '请输入您的职位'), '采购');
     await app.shot('account-profile');
+    await button(page, '保存').click();
+    await text(page, '保存成功').waitFor();
+    await text(page, '木业新人').waitFor();
+    await button(page, '个人资料').click();
+    await waitForValue(page, '请输入真实姓名', '陈一');
+    assert.equal(await field(page, '请输入您的职位').inputValue(), '采购');
     await page.getByTestId('header-back').click();
     await button(page, '设置').click();
     await text(page, '当前版本').waitFor();

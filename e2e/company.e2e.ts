@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signIn, tabButton, waitForValue, type AppSession } from './harness';
+import { closeBrowser, openApp, signIn, tabButton, typeInto, waitForValue, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -38,7 +38,7 @@ async function choosePictures(page: Page, opener: () => Promise<void>, files: Re
 async function searchCompany(page: Page, name: string) {
   await button(page, '公司商铺').click();
   await button(page, '加入公司').click();
-  await page.getByPlaceholder('请输入公司名称').fill(name);
+  await typeInto(page, page.getByPlaceholder('请输入公司名称'), name);
   await text(page, '福州森达木业有限公司').waitFor();
 }
 
@@ -79,8 +79,8 @@ async function editShop(app: AppSession) {
   await waitForValue(page, '请输入商铺名称');
   await choosePictures(page, () => button(page, '商铺logo').click(), [pngFile('logo.png')]);
   await text(page, '上传成功').waitFor();
-  await shortName.fill('森达旗舰店');
-  await page.getByPlaceholder('请输入联系方式').fill('0591-88886666');
+  await typeInto(page, shortName, '森达旗舰店', { replace: true });
+  await typeInto(page, page.getByPlaceholder('请输入联系方式'), '0591-88886666', { replace: true });
 
   // Industries: another first-level entry, two of its second-level entries ticked.
   await page.getByRole('button', { name: /^行业分类/ }).click();
@@ -116,6 +116,8 @@ async function certify(app: AppSession) {
   await page.getByTestId('badge-icon_uncertificate').waitFor();
   await button(page, '企业认证').click();
   await waitForValue(page, '请输入企业名称', '张家港华林木业有限公司');
+  // The name on file is typed again by hand, as the licence spells it.
+  await typeInto(page, page.getByPlaceholder('请输入企业名称'), '张家港华林木业有限公司', { replace: true });
   await choosePictures(page, () => button(page, '添加图片').click(), [
     pngFile('licence-1.png'),
     pngFile('licence-2.png'),

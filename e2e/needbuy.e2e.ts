@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton, type AppSession } from './harness';
+import { closeBrowser, DEMO_PASSWORD, openApp, tabButton, typeInto, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -125,8 +125,8 @@ test('a visitor signs in from the board, collects a request, filters by name, da
 
     // 登录查看 opens the login; signed in, the list comes back with the buyers' numbers.
     await page.getByText('登录查看', { exact: true }).first().click();
-    await page.getByPlaceholder('账号').fill('13800000001');
-    await page.getByPlaceholder('密码').fill('qv123456');
+    await typeInto(page, page.getByPlaceholder('账号'), '13800000001');
+    await typeInto(page, page.getByPlaceholder('密码'), DEMO_PASSWORD);
     await button(page, '登录').click();
     const first = page.getByTestId('needbuy-item').first();
     await first.getByText(timber[0].contact, { exact: true }).waitFor();
@@ -194,8 +194,9 @@ test('a visitor signs in from the board, collects a request, filters by name, da
     await waitForListOf(page, dated);
     await app.shot('needbuy-filtered');
 
-    // A city relabels the third tab and narrows the list; 清除 brings "城市" back.
+    // A city relabels the third tab and narrows the list, with one request; 清除 brings "城市" back.
     const city = dated[0].city;
+    const beforeCity = sent.length;
     await page.getByText('城市', { exact: true }).last().click();
     await page.getByRole('button', { name: city, exact: true }).first().click();
     await page.getByTestId('filter-tab-2').getByText(city, { exact: true }).last().waitFor();
@@ -209,12 +210,15 @@ test('a visitor signs in from the board, collects a request, filters by name, da
     });
     assert.ok(inCity.every((d) => d.city === city));
     await waitForListOf(page, inCity);
+    assert.equal(sent.length, beforeCity + 1, 'one list request for one city');
     await app.shot('needbuy-city');
+    const beforeClear = sent.length;
     await page.getByTestId('filter-tab-2').last().click();
     await button(page, '清除').click();
     await page.getByTestId('filter-tab-2').getByText('城市', { exact: true }).last().waitFor();
     await lastListSoon(page, sent, (b) => b.city === '' && b.startTime === startTime);
     await waitForListOf(page, dated);
+    assert.equal(sent.length, beforeClear + 1, 'one list request for 清除');
 
     assert.deepEqual(app.errors, []);
   } finally {

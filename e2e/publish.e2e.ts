@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, openApp, signIn, tabButton } from './harness';
+import { closeBrowser, openApp, signIn, tabButton, typeInto } from './harness';
 
 after(closeBrowser);
 
@@ -77,32 +77,37 @@ test('publish timber, hardware and a purchase request through every picker, find
     // Timber: two pictures, then every row through its picker.
     await openForm(page, '发布供应', '木材板材');
     await addPictures(page);
-    await field(page, '商品标题').fill('e2e 樟子松板材');
+    await typeInto(page, field(page, '商品标题'), 'e2e 樟子松板材');
     await front(page, '商品等级').click();
     await text(page, '请先选择品名').waitFor();
     await front(page, '商品名称').click();
     await front(page, '锯材').click();
     await firstRow(page, 'wood-name-select-2').click();
     await firstRow(page, 'wood-name-select-3').click();
-    await field(page, '商品描述').fill('烘干，无节疤');
+    await typeInto(page, field(page, '商品描述'), '烘干，无节疤');
     await front(page, '商品等级').click();
     await firstRow(page, 'level-list').click();
-    await field(page, '商品单价').fill('1880');
+    await typeInto(page, field(page, '商品单价'), '1880');
     await front(page, '商品规格').click();
-    await field(page, '厚度').fill('20');
-    await field(page, '宽度').fill('100');
-    await field(page, '长度').fill('600');
-    await field(page, '长度止').fill('900');
+    // The size boxes take numbers only; a width that ends below its start is refused.
+    await typeInto(page, field(page, '厚度'), 'ab20', { shows: '20' });
+    await typeInto(page, field(page, '宽度'), '100');
+    await typeInto(page, field(page, '宽度止'), '90');
+    await typeInto(page, field(page, '长度'), '600');
+    await typeInto(page, field(page, '长度止'), '900');
+    await front(page, '确认').click();
+    await text(page, '请输入正确的宽度范围').waitFor();
     await app.shot('publish-format');
+    await typeInto(page, field(page, '宽度止'), '', { replace: true });
     await front(page, '确认').click();
     await text(page, '20*100*600/900  mm').waitFor();
     await front(page, '商品数量').click();
-    await field(page, '商品数量').fill('12');
+    await typeInto(page, field(page, '商品数量'), '12吨', { shows: '12' });
     await front(page, '吨').click();
     await front(page, '确认').click();
     await text(page, '12  吨').waitFor();
     await pickCity(page, '商品地址');
-    await field(page, '联系电话').fill('13800000001');
+    await typeInto(page, field(page, '联系电话'), '13800000001');
     await app.shot('publish-supply-form');
     await publish(page);
     assert.equal(supplies.length, 1);
@@ -120,14 +125,14 @@ test('publish timber, hardware and a purchase request through every picker, find
 
     // Hardware: two parameter rows and two service terms, then its detail.
     await openForm(page, '发布供应', '五金工具');
-    await field(page, '商品标题').fill('e2e 电钻');
-    await field(page, '商品描述').fill('全新，带发票');
-    await field(page, '参数1').fill('功率');
-    await field(page, '说明1').fill('800W');
+    await typeInto(page, field(page, '商品标题'), 'e2e 电钻');
+    await typeInto(page, field(page, '商品描述'), '全新，带发票');
+    await typeInto(page, field(page, '参数1'), '功率');
+    await typeInto(page, field(page, '说明1'), '800W');
     await front(page, '添加参数').click();
-    await field(page, '参数2').fill('电压');
-    await field(page, '说明2').fill('220V');
-    await field(page, '商品单价').fill('299');
+    await typeInto(page, field(page, '参数2'), '电压');
+    await typeInto(page, field(page, '说明2'), '220V');
+    await typeInto(page, field(page, '商品单价'), '299');
     await pickCity(page, '商品地址');
     await front(page, '服务条款').click();
     await front(page, '包邮').click();
@@ -135,7 +140,7 @@ test('publish timber, hardware and a purchase request through every picker, find
     await app.shot('publish-services');
     await front(page, '确认').click();
     await text(page, '包邮    提供发票').waitFor();
-    await field(page, '联系电话').fill('13800000001');
+    await typeInto(page, field(page, '联系电话'), '13800000001');
     await app.shot('publish-wujin-form');
     await publish(page);
     hasFields(supplies[1], {
@@ -158,9 +163,9 @@ test('publish timber, hardware and a purchase request through every picker, find
     await front(page, '原木').click();
     await firstRow(page, 'wood-name-select-2').click();
     await firstRow(page, 'wood-name-select-3').click();
-    await field(page, '商品描述').fill('e2e 求购樟子松原木两车');
+    await typeInto(page, field(page, '商品描述'), 'e2e 求购樟子松原木两车');
     await pickCity(page, '交货地点');
-    await field(page, '联系方式').fill('13800000001');
+    await typeInto(page, field(page, '联系方式'), '13800000001');
     await app.shot('publish-needbuy-form');
     await publish(page);
     assert.equal(demands.length, 1);
@@ -197,7 +202,7 @@ test('publish timber, hardware and a purchase request through every picker, find
     assert.equal(await field(page, '商品标题').inputValue(), 'e2e 樟子松板材');
     assert.equal(await page.getByTestId('picture-1').locator('visible=true').count(), 1);
     await app.shot('publish-edit-loaded');
-    await field(page, '商品标题').fill('e2e 樟子松板材 特价');
+    await typeInto(page, field(page, '商品标题'), 'e2e 樟子松板材 特价', { replace: true });
     await front(page, '确认发布').click();
     await text(page, '修改成功').waitFor();
     // Back in 我的供应, the listing shows what was saved; the board does too, at its next focus.

@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { closeBrowser, DIST, openApp, tabButton } from './harness';
+import { closeBrowser, DEMO_PASSWORD, DIST, openApp, tabButton, typeInto } from './harness';
 
 after(closeBrowser);
 
@@ -51,7 +51,7 @@ test('server pages run in sandboxed frames: no reach into the app, and only the 
     await tabButton(page, '我的').click();
     await text(page, '登录/注册').click();
     await page.getByRole('link', { name: '立即注册' }).click();
-    await page.getByPlaceholder('手机号').fill('15700004321');
+    await typeInto(page, page.getByPlaceholder('手机号'), '15700004321');
     await page.getByTestId('get-code').click();
     const frame = page.frameLocator(FRAME);
     await frame.locator('#captcha-order b').first().waitFor();
@@ -88,8 +88,8 @@ test('server pages run in sandboxed frames: no reach into the app, and only the 
 
     // Signed in, an article page cannot read the session token the app keeps.
     await page.getByRole('link', { name: '已有账号？请登录' }).click();
-    await page.getByPlaceholder('账号').fill('13800000001');
-    await page.getByPlaceholder('密码').fill('qv123456');
+    await typeInto(page, page.getByPlaceholder('账号'), '13800000001');
+    await typeInto(page, page.getByPlaceholder('密码'), DEMO_PASSWORD);
     await button(page, '登录').click();
     await button(page, '退出登录').waitFor();
     const token = await page.evaluate(() => window.localStorage.getItem('token'));

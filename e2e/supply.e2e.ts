@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton, type AppSession } from './harness';
+import { closeBrowser, openApp, tabButton, typeInto, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -71,8 +71,8 @@ test('filter the timber list by name and price, page through it, search a keywor
 
     // Price range through the filter panel.
     await text(page, '筛选').click();
-    await page.getByLabel('价格最小值').fill('1000');
-    await page.getByLabel('价格最大值').fill('3000');
+    await typeInto(page, page.getByLabel('价格最小值'), '1000');
+    await typeInto(page, page.getByLabel('价格最大值'), '3000');
     await app.shot('supply-more-filter');
     await button(page, '完成').click();
     await page.getByTestId('more-filter-panel').waitFor({ state: 'detached' });
@@ -145,7 +145,7 @@ test('filter the timber list by name and price, page through it, search a keywor
     await page.getByTestId('supply-search-box').click();
     const input = page.getByTestId('search-input');
     await input.waitFor();
-    await input.pressSequentially('樟子松', { delay: 50 });
+    await typeInto(page, input, '樟子松');
     await text(page, '搜索').waitFor();
     await page
       .getByRole('button', { name: /樟子松/ })

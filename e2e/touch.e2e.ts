@@ -5,11 +5,13 @@ import type { Page, Request } from 'playwright-core';
 
 import {
   closeBrowser,
+  DEMO_PASSWORD,
   openApp,
   passStartupPrompts,
   tabButton,
   touchDrag,
   touchEnd,
+  typeInto,
   type TouchPoint,
 } from './harness';
 
@@ -203,8 +205,8 @@ test('pulling a list down by touch asks for its first page again', async () => {
     // And a member's own list.
     await tabButton(page, '我的').tap();
     await text(page, '登录/注册').tap();
-    await page.getByPlaceholder('账号').fill('13800000001');
-    await page.getByPlaceholder('密码').fill('qv123456');
+    await typeInto(page, page.getByPlaceholder('账号'), '13800000001');
+    await typeInto(page, page.getByPlaceholder('密码'), DEMO_PASSWORD);
     await button(page, '登录').tap();
     await text(page, '我的供应').tap();
     await front(page, 'my-supply-item').waitFor();
@@ -231,13 +233,13 @@ test('Enter in the login form logs in as the 登录 button does', async () => {
     await text(page, '登录/注册').click();
 
     // Enter in the account field already submits: the password is still missing.
-    await page.getByPlaceholder('账号').fill('13800000001');
-    await page.getByPlaceholder('账号').press('Enter');
+    await typeInto(page, page.getByPlaceholder('账号'), '13800000001');
+    await page.keyboard.press('Enter');
     await text(page, '密码不能为空').waitFor();
     assert.equal(logins.length, 0);
 
-    await page.getByPlaceholder('密码').fill('qv123456');
-    await page.getByPlaceholder('密码').press('Enter');
+    await typeInto(page, page.getByPlaceholder('密码'), DEMO_PASSWORD);
+    await page.keyboard.press('Enter');
     await text(page, '退出登录').waitFor();
     assert.deepEqual(logins, [{ username: '13800000001', pass: 'qv123456' }]);
     await page.waitForTimeout(500);
