@@ -89,11 +89,39 @@ describe('demo data', () => {
         0,
         'every class has grades',
       );
-      // The admin's ledger adds up to the balance.
-      const ledger = count(
-        "SELECT SUM(CASE WHEN is_add = 1 THEN coin ELSE -coin END) FROM ledger WHERE member_id = (SELECT id FROM members WHERE phone = '13800000001')",
+      assert.ok(count('SELECT COUNT(*) FROM ledger') > 100, 'most members have a history');
+    } finally {
+      db.close();
+    }
+  });
+
+  it('adds up: balances are their ledgers, recharges their paid orders, promotions end', async () => {
+    const db = await openDatabase(':memory:', { now: NOW });
+    try {
+      const rows = (sql: string) => db.prepare(sql).all();
+      assert.deepEqual(
+        rows(`SELECT m.id, m.coin FROM members m WHERE m.coin !=
+          (SELECT COALESCE(SUM(CASE WHEN is_add = 1 THEN coin ELSE -coin END), 0) FROM ledger l WHERE l.member_id = m.id)`),
+        [],
+        'balances that are not the sum of their ledger',
       );
-      assert.equal(ledger, count("SELECT coin FROM members WHERE phone = '13800000001'"));
+      assert.deepEqual(
+        rows(`SELECT l.id, l.title FROM ledger l WHERE l.title GLOB '充值*元' AND NOT EXISTS (SELECT 1 FROM orders o
+          WHERE o.out_trade_no = l.serial_number AND o.member_id = l.member_id AND o.repay = l.coin AND o.status = 'paid')`),
+        [],
+        'recharges without their paid order',
+      );
+      assert.deepEqual(
+        rows(`SELECT o.id FROM orders o WHERE o.total != (SELECT SUM(coin) FROM ledger l WHERE l.member_id = o.member_id
+          AND l.serial_number IN (o.out_trade_no, o.out_trade_no || 'B'))`),
+        [],
+        'orders credited other than by their rule',
+      );
+      assert.deepEqual(
+        rows(`SELECT id FROM supplies WHERE hot_spot > 0 AND (hot_until IS NULL OR hot_until <= ${NOW})`),
+        [],
+        'promotions without an end to come',
+      );
     } finally {
       db.close();
     }

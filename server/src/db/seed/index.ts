@@ -12,14 +12,13 @@ import { seedFavourites } from './favourites';
 import { seedFutures } from './futures';
 import { seedApplications, seedIdentities, seedMembers } from './members';
 import { seedNews } from './news';
-import { seedSupplies } from './supplies';
-import { seedWallet } from './wallet';
+import { seedPromotionEnds, seedSupplies } from './supplies';
+import { PROMOTION_COIN, PROMOTION_DAYS, seedWallet } from './wallet';
 
 export { DEMO_ACCOUNTS } from './members';
+export { PROMOTION_COIN, PROMOTION_DAYS } from './wallet';
 
 export const DEMO_PASSWORD = 'qv123456';
-export const PROMOTION_COIN = 50;
-export const PROMOTION_DAYS = 7;
 
 const SEED = 20260101;
 
@@ -46,5 +45,6 @@ export function seedDatabase(db: Database, now: number, hashes: Record<string, s
     seedFutures(s, catalogue);
     seedWallet(s, people);
     seedAppRows(s);
+    seedPromotionEnds(s);
   })();
 }

@@ -233,3 +233,13 @@ export function seedSupplies(s: Seed, cat: Catalogue, people: People): number[] 
   for (const { id, hotSpot, status } of DEMO_STATES) state.run(hotSpot ?? null, status, id);
   return ids;
 }
+
+/** Promotions run for a period bought: every promoted listing's ends within four weeks of seeding. */
+export function seedPromotionEnds(s: Seed): void {
+  const promoted = s.db
+    .prepare('SELECT id FROM supplies WHERE hot_spot > 0 ORDER BY id')
+    .pluck()
+    .all() as number[];
+  const end = s.db.prepare('UPDATE supplies SET hot_until = ? WHERE id = ?');
+  for (const id of promoted) end.run(s.base + s.rng.int(1, 28) * DAY + s.rng.int(0, 23) * 3600, id);
+}
