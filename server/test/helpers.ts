@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 
 import { ROUTE_TABLE, type EndpointKey } from '../../src/net/routeTable';
 import { startServer, type StartOptions } from '../src/app';
@@ -23,6 +24,8 @@ export interface Sandbox {
   dbPath: string;
   clock: { t: number };
   logs: string[];
+  /** A second connection to the sandbox's database, to set up or read what no endpoint shows. */
+  db(): Database.Database;
   close(): Promise<void>;
   /** Posts to an endpoint; `timeoutMs` fails a request that hangs. */
   post(key: EndpointKey, body?: unknown, opts?: { timeoutMs?: number }): Promise<Reply>;
@@ -66,12 +69,15 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
     const json = (await res.json()) as Json;
     return { http: res.status, status: json.status, msg: json.msg, info: json.info } as Reply;
   };
+  let db: Database.Database | null = null;
   const sandbox: Sandbox = {
     url: server.url,
     dbPath,
     clock,
     logs,
+    db: () => (db ??= new Database(dbPath)),
     async close() {
+      db?.close();
       await server.close();
       rmSync(folder, { recursive: true, force: true });
     },

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openDatabase } from '../src/db';
+import Database from 'better-sqlite3';
+import { addFunctions, migrate, openDatabase } from '../src/db';
+import { seedDatabase } from '../src/db/seed';
+import { MIGRATIONS } from '../src/db/schema';
 
 const NOW = 1_780_000_000;
 const TABLES = [
@@ -124,6 +127,27 @@ describe('demo data', () => {
       );
     } finally {
       db.close();
+    }
+  });
+
+  it('gives the promotions an older database left without an end the period from now', () => {
+    const old = new Database(':memory:');
+    try {
+      addFunctions(old);
+      migrate(
+        old,
+        MIGRATIONS.findIndex((m) => m.includes('hot_until IS NULL')),
+      );
+      seedDatabase(old, NOW, {});
+      old.exec('UPDATE supplies SET hot_until = NULL WHERE id IN (4, 5)');
+      migrate(old);
+      const ends = old
+        .prepare('SELECT hot_until - unixepoch() FROM supplies WHERE id IN (4, 5)')
+        .pluck()
+        .all();
+      for (const left of ends as number[]) assert.ok(Math.abs(left - 7 * 86400) < 60, String(left));
+    } finally {
+      old.close();
     }
   });
 });

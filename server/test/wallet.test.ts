@@ -148,6 +148,29 @@ describe('promotion', () => {
     assert.equal(await coin(t), 20);
   });
 
+  it('is always bought for a period: extends a running promotion of its kind, else starts one now', async () => {
+    const id = (await sb.ok('MySupplyList', { token, page: 1, type: '2' })).list.find(
+      (x: Json) => x.status === '1',
+    ).id;
+    const now = sb.clock.t;
+    const week = 7 * 86400;
+    const cases: [string, number, number | null, number, number][] = [
+      ['no promotion', 0, null, 1, now + week],
+      ['the same kind running', 1, now + 3600, 1, now + 3600 + week],
+      ['the same kind ended', 1, now - 3600, 1, now + week],
+      ['the other kind running', 2, now + 3600, 1, now + week],
+      ['the same kind without an end (an old database)', 2, null, 2, now + week],
+    ];
+    for (const [name, hotSpot, until, asked, expected] of cases) {
+      sb.db().prepare('UPDATE supplies SET hot_spot = ?, hot_until = ? WHERE id = ?').run(hotSpot, until, id);
+      const before = await coin(token);
+      await sb.ok('SetWoodToNewSpecial', { token, hotSpot: String(asked), id });
+      const row = sb.db().prepare('SELECT hot_spot, hot_until FROM supplies WHERE id = ?').get(id);
+      assert.deepEqual(row, { hot_spot: asked, hot_until: expected }, name);
+      assert.equal(await coin(token), before - 50, name);
+    }
+  });
+
   it('refuses a shelved listing', async () => {
     const shelved = (await sb.ok('MySupplyList', { token, page: 1, type: '2' })).list.find(
       (x: Json) => x.status === '0',

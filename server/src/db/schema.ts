@@ -357,4 +357,10 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX demands_walk_city ON demands(status, type, city_id, refreshed_at DESC, id DESC, ${NAMES},
     created_at, member_id);
   `,
+  `
+  -- A promotion is bought for a period: one left without an end runs for the period from now.
+  UPDATE supplies SET hot_until = unixepoch() + 86400 *
+    COALESCE((SELECT CAST(value AS INTEGER) FROM meta WHERE key = 'promotion_days'), 7)
+    WHERE hot_spot > 0 AND hot_until IS NULL;
+  `,
 ];

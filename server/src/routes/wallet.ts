@@ -224,12 +224,10 @@ export const handlers: HandlerTable = {
         throw new ApiError(
           `木材币余额不足，设置${hot === 1 ? '新品推荐' : '特价促销'}需要${price}枚木材币，请先充值`,
         );
-      const running = listing.hot_spot === hot && (listing.hot_until === null || listing.hot_until > now);
-      const until = running
-        ? listing.hot_until === null
-          ? null
-          : listing.hot_until + days * 86400
-        : now + days * 86400;
+      // Always bought for a period: a running promotion of the kind is extended, any other starts now.
+      // (A promotion without an end, as an old database may hold one, starts now too.)
+      const end = listing.hot_spot === hot && listing.hot_until !== null ? listing.hot_until : now;
+      const until = Math.max(end, now) + days * 86400;
       ctx.db.prepare('UPDATE supplies SET hot_spot = ?, hot_until = ? WHERE id = ?').run(hot, until, id);
       ctx.db
         .prepare(
