@@ -15,6 +15,7 @@ import { CaptchaService } from './captcha';
 import { openDatabase } from './db';
 import { LoginGuard } from './guard';
 import { makeCtx, type HandlerTable, type Services, type TestHooks } from './http/context';
+import { BadBody, readBody } from './http/body';
 import { envelope } from './http/envelope';
 import { ApiError, type Body } from './http/fields';
 import { IdentityVouchers } from './identities';
@@ -114,17 +115,10 @@ function parseJsonBody(
   body: string | Buffer,
   done: (err: Error | null, body?: unknown) => void,
 ) {
-  const text = typeof body === 'string' ? body : body.toString('utf8');
-  if (text.trim() === '') return done(null, {});
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
-      throw new Error('not a record');
-    done(null, parsed);
-  } catch {
-    const err = new Error('请求格式错误') as Error & { statusCode: number };
-    err.statusCode = 400;
-    done(err);
+    done(null, readBody(typeof body === 'string' ? body : body.toString('utf8')));
+  } catch (e) {
+    done(e instanceof BadBody ? e : new BadBody());
   }
 }
 
