@@ -188,7 +188,7 @@ describe('certification', () => {
     // Sent by the test above: under review.
     assert.equal((await sb.ok('MineData', { token: t })).isAuth, '2');
     for (const [body, msg] of [
-      [{ phone, decision: 'maybe' }, 'decision 应为 approve 或 refuse'],
+      [{ phone, decision: 'maybe' }, '审核结果不正确：应为通过或驳回'],
       [{ phone: "1' OR 1=1", decision: 'approve' }, '手机号不正确'],
       [{ phone: '13912345678', decision: 'approve' }, '该用户没有公司'],
       [{ phone: DEMO_ACCOUNTS.admin, decision: 'approve' }, '该公司没有待审核的认证'],

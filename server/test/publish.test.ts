@@ -107,6 +107,48 @@ describe('supply listings', () => {
     });
   }
 
+  // Numbers as the JSON numbers a client may send and as the texts the app sends: the same bounds.
+  const bounds: [string, Json, RegExp][] = [
+    ['price 0', { price: '0' }, /价格必须大于0/],
+    ['price 0 as a number', { price: 0 }, /价格必须大于0/],
+    ['a price of a tenth of a fen', { price: 0.001 }, /价格.*最多2位小数/],
+    ['a price over ten million', { price: 10_000_000.01 }, /价格不能超过/],
+    ['a price in exponent form', { price: '1e5' }, /价格请输入正确的数字/],
+    ['a negative price', { price: -5 }, /价格请输入正确的数字/],
+    ['a thickness of 1e308', { thick: 1e308 }, /厚度请输入正确的数字/],
+    ['a thickness of 1e308 as text', { thick: '1e308' }, /厚度请输入正确的数字/],
+    ['a thickness of 0', { thick: 0 }, /厚度必须大于0/],
+    ['a thickness of four metres', { thick: '4000' }, /厚度不能超过3000毫米/],
+    ['a width of six metres', { width: 6000 }, /宽度不能超过5000毫米/],
+    ['a width range ending below its start', { width: '150', widthEnd: '100' }, /宽度范围不正确/],
+    ['a width range without its start', { width: '', widthEnd: '100' }, /宽度范围不正确/],
+    ['a length range ending below its start', { lengthEnd: 3000 }, /长度范围不正确/],
+    ['a length of a kilometre', { length: '1000000' }, /长度不能超过30000毫米/],
+    ['a negative stock', { stockNum: '-1' }, /数量请输入正确的数字/],
+    ['a stock of a billion', { stockNum: 1e9 }, /数量不能超过/],
+  ];
+  for (const [name, change, msg] of bounds) {
+    it(`refuses ${name}`, async () => {
+      const r = await sb.post('PublishWoodSupply', timberForm(change));
+      assert.equal(r.status, '0');
+      assert.match(r.msg, msg);
+    });
+  }
+
+  it('takes sizes and prices as JSON numbers alike', async () => {
+    const form = timberForm({
+      thick: 50,
+      width: 150,
+      widthEnd: 200.5,
+      length: 4000,
+      price: 1880.5,
+      stockNum: 0,
+    });
+    const { id } = await sb.ok('PublishWoodSupply', { ...form, lengthEnd: null });
+    const edit = await sb.ok('EditWoodDetailInfo', { token, id });
+    assert.deepEqual([edit.format, edit.price, edit.stockNum], ['50*150/200.5*4000  mm', '1880.50', '0']);
+  });
+
   it('publishes other goods with parameters and service terms', async () => {
     const services = (await sb.ok('GetServiceScreen')).lists.slice(0, 3);
     const base = {

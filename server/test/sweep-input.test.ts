@@ -146,6 +146,9 @@ const NEAR: Record<Kind, unknown[]> = {
 const LEAK =
   /\bat [\w.<>]+ \(|node_modules|\/work\/|SQLITE|sqlite|TypeError|ReferenceError|undefined is|Cannot read/;
 const CHINESE = /[\u4e00-\u9fff]/;
+/** Latin words a message may hold (names of things a person knows); any other is a wire name showing. */
+const SPOKEN = new Set(['QQ', 'JPG', 'PNG', 'GIF', 'WEBP', 'MB']);
+const wireWords = (msg: string) => (msg.match(/[A-Za-z_]{2,}/g) ?? []).filter((w) => !SPOKEN.has(w));
 
 describe('malformed input over every route key', () => {
   it('never answers 500, hangs, leaks a stack or SQL, or fails a handler', async (t) => {
@@ -184,6 +187,7 @@ describe('malformed input over every route key', () => {
             refused++;
             assert.match(r.msg, CHINESE, where);
             assert.notEqual(r.msg, '服务器繁忙，请稍后再试', where);
+            assert.deepEqual(wireWords(r.msg), [], `${where}: ${r.msg}`);
           }
         }),
       );

@@ -13,6 +13,7 @@ export class ApiError extends Error {
 
 export type Body = Record<string, unknown>;
 
+/** How the app's forms name each field a message may speak of: a message never shows a wire name. */
 const LABELS: Record<string, string> = {
   page: '页码',
   id: '编号',
@@ -25,20 +26,48 @@ const LABELS: Record<string, string> = {
   username: '手机号',
   pass: '密码',
   code: '验证码',
+  csrf: '图形验证',
+  token: '登录信息',
   nickname: '昵称',
   fullName: '真实姓名',
   mobilePhone: '手机号码',
+  sex: '性别',
+  avatar: '头像',
+  mail: '邮箱',
+  wechat: '微信号',
+  qq: 'QQ号',
+  post: '职位',
+  introduction: '个人简介',
   companyName: '公司名称',
   shortName: '商铺名称',
   address: '公司地址',
   telephone: '联系方式',
   description: '公司介绍',
+  logo: '商铺头像',
+  mainIndustryId: '主营行业',
+  childIndustryId: '主营行业',
+  certificate: '营业执照',
   cityId: '城市',
   city: '城市',
   categoryId: '品名',
   classId: '品名',
   nameId: '品名',
+  parentId: '上级分类',
+  class: '品名分类',
   levelId: '等级',
+  thick: '厚度',
+  width: '宽度',
+  widthEnd: '宽度',
+  length: '长度',
+  lengthEnd: '长度',
+  format: '规格',
+  stockNum: '数量',
+  numCom: '数量单位',
+  currency: '币种',
+  genre: '类型',
+  deposit: '定金',
+  serviceIdMap: '服务条款',
+  goodsParams: '规格参数',
   thickMin: '厚度',
   thickMax: '厚度',
   widthMin: '宽度',
@@ -52,12 +81,26 @@ const LABELS: Record<string, string> = {
   status: '状态',
   hotSpot: '选购热点',
   order: '排序',
+  priceOrder: '价格排序',
   brandId: '品牌',
   img: '图片',
+  name: '图片名称',
+  ext: '图片类型',
+  fee: '充值金额',
+  money: '充值金额',
+  action: '操作',
+  isAdd: '类型',
+  userType: '用户类型',
+  openType: '登录方式',
+  openId: '账号信息',
+  unionId: '账号信息',
+  open_id: '账号信息',
+  accessToken: '授权信息',
 };
 
+/** The field's name in the app's words; a field without one is spoken of as what was entered. */
 export function label(key: string): string {
-  return LABELS[key] ?? key;
+  return Object.hasOwn(LABELS, key) ? LABELS[key] : '输入内容';
 }
 
 /** A field as text: absent and null read as "", numbers as their decimal text. */
@@ -108,17 +151,55 @@ export function page(body: Body): number {
 
 const NUM_RE = /^\s*\d+(\.\d+)?\s*$/;
 
-/** An optional non-negative number typed by the user (ranges, prices). */
-export function optNumber(body: Body, key: string): number | null {
-  const v = body[key];
+/** A number as the user typed it: a JSON number is read as its shortest decimal text, like a text. */
+function typedNumber(v: unknown): string | null {
   if (v === undefined || v === null) return null;
-  if (typeof v === 'number') {
-    if (Number.isFinite(v) && v >= 0) return v;
-  } else if (typeof v === 'string') {
-    if (v.trim() === '') return null;
-    if (NUM_RE.test(v) && Number(v) <= 1e12) return Number(v);
-  }
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : undefined;
+  if (s === undefined) return '?';
+  return s.trim() === '' ? null : s.trim();
+}
+
+/** An optional non-negative number typed by the user (ranges, prices, amounts). */
+export function optNumber(body: Body, key: string): number | null {
+  const s = typedNumber(body[key]);
+  if (s === null) return null;
+  if (NUM_RE.test(s) && Number(s) <= 1e12) return Number(s);
   throw new ApiError(`${label(key)}请输入正确的数字`);
+}
+
+/** What a measured field of a listing may hold: above `min` (or at it, `orZero`), up to `max`, in `decimals`. */
+export interface Bound {
+  min: number;
+  orZero?: boolean;
+  max: number;
+  decimals: number;
+  /** Shown after the figures: "毫米". */
+  unit?: string;
+}
+
+/** The sane bounds of what a listing measures, in the units the forms use (yuan, millimetres). */
+export const BOUNDS = {
+  price: { min: 0, max: 10_000_000, decimals: 2, unit: '元' },
+  thick: { min: 0, max: 3_000, decimals: 2, unit: '毫米' },
+  width: { min: 0, max: 5_000, decimals: 2, unit: '毫米' },
+  length: { min: 0, max: 30_000, decimals: 2, unit: '毫米' },
+  stock: { min: 0, orZero: true, max: 100_000_000, decimals: 3 },
+} satisfies Record<string, Bound>;
+
+/** An optional measured number, within its bound; the same for a JSON number and a text. */
+export function measure(body: Body, key: string, bound: Bound): number | null {
+  const s = typedNumber(body[key]);
+  if (s === null) return null;
+  const name = label(key);
+  const m = /^(\d{1,12})(?:\.(\d+))?$/.exec(s);
+  if (!m || (m[2] ?? '').length > bound.decimals)
+    throw new ApiError(`${name}请输入正确的数字${bound.decimals ? `，最多${bound.decimals}位小数` : ''}`);
+  const n = Number(s);
+  const unit = bound.unit ?? '';
+  if (n < bound.min || (n === bound.min && !bound.orZero))
+    throw new ApiError(`${name}必须大于${bound.min}${unit}`);
+  if (n > bound.max) throw new ApiError(`${name}不能超过${bound.max}${unit}`);
+  return n;
 }
 
 /** An optional "YYYY-MM-DD" date read in China time; gives Unix seconds of its midnight. */

@@ -1,7 +1,19 @@
 /** Publishing and editing supply listings and purchase requests. */
 import type { Member } from '../auth';
 import type { Ctx, HandlerTable } from '../http/context';
-import { ApiError, code, idList, optId, optNumber, reqId, text, textList, type Body } from '../http/fields';
+import {
+  ApiError,
+  BOUNDS,
+  code,
+  idList,
+  measure,
+  optId,
+  reqId,
+  text,
+  textList,
+  type Body,
+  type Bound,
+} from '../http/fields';
 import { absList, fmtPrice } from '../http/format';
 import { formatSpec } from '../goodsFormat';
 import { DEMAND_TYPES, picturePath, SUPPLY_TYPES, treeOfType } from './shared';
@@ -79,6 +91,26 @@ function goodsParams(b: Body): string {
   return JSON.stringify(rows);
 }
 
+/** A timber listing's sizes, each within its bound; a range's end is not below its start. */
+function sizes(b: Body) {
+  const thick = measure(b, 'thick', BOUNDS.thick);
+  const length = measure(b, 'length', BOUNDS.length);
+  if (thick === null || length === null) throw new ApiError('请输入规格');
+  const range = (endKey: string, bound: Bound, start: number | null, what: string) => {
+    const end = measure(b, endKey, bound);
+    if (end !== null && (start === null || end < start)) throw new ApiError(`${what}范围不正确`);
+    return end;
+  };
+  const width = measure(b, 'width', BOUNDS.width);
+  return {
+    thick,
+    width,
+    widthEnd: range('widthEnd', BOUNDS.width, width, '宽度'),
+    length,
+    lengthEnd: range('lengthEnd', BOUNDS.length, length, '长度'),
+  };
+}
+
 interface SupplyStored {
   id: number;
   type: number;
@@ -133,17 +165,10 @@ function publishSupply(ctx: Ctx, me: Member) {
     if (grade === undefined) throw new ApiError('等级不正确');
     if (grade !== names.leaf!.class_code) throw new ApiError('所选等级与商品名称不符，请重新选择等级');
   }
-  const priceText = text(b, 'price', { max: 20, required: '请输入价格' }).trim();
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(priceText)) throw new ApiError('请输入正确的价格');
+  const price = measure(b, 'price', BOUNDS.price);
+  if (price === null) throw new ApiError('请输入价格');
   if (timber) {
-    spec = {
-      thick: optNumber(b, 'thick'),
-      width: optNumber(b, 'width'),
-      widthEnd: optNumber(b, 'widthEnd'),
-      length: optNumber(b, 'length'),
-      lengthEnd: optNumber(b, 'lengthEnd'),
-    };
-    if (!spec.thick || !spec.length) throw new ApiError('请输入规格');
+    spec = sizes(b);
     format = formatSpec(spec.thick, spec.width, spec.widthEnd, spec.length, spec.lengthEnd);
   }
   const cityId = cityOf(ctx, b);
@@ -158,7 +183,7 @@ function publishSupply(ctx: Ctx, me: Member) {
         throw new ApiError('服务条款不正确');
     params = goodsParams(b);
   }
-  const stock = timber ? optNumber(b, 'stockNum') : null;
+  const stock = timber ? measure(b, 'stockNum', BOUNDS.stock) : null;
   const unitId = timber ? optId(b, 'numCom') : null;
   if (unitId !== null && !ctx.db.prepare('SELECT 1 FROM units WHERE id = ?').get(unitId))
     throw new ApiError('数量单位不正确');
@@ -179,8 +204,8 @@ function publishSupply(ctx: Ctx, me: Member) {
     format,
     stock: stock === null ? '' : String(stock),
     unitId,
-    priceValue: Number(priceText),
-    price: fmtPrice(Number(priceText)),
+    priceValue: price,
+    price: fmtPrice(price),
     currency,
     cityId,
     contact,

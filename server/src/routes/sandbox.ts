@@ -51,7 +51,7 @@ const DECISIONS: Record<string, number> = { approve: 3, refuse: 1 };
 
 function decideCertification(s: Services, phone: unknown, decision: unknown) {
   if (typeof decision !== 'string' || !Object.hasOwn(DECISIONS, decision))
-    throw new ApiError('decision 应为 approve 或 refuse');
+    throw new ApiError('审核结果不正确：应为通过或驳回');
   if (typeof phone !== 'string' || !isPhoneNumber(phone)) throw new ApiError('手机号不正确');
   const companyId = s.db.prepare('SELECT company_id FROM members WHERE phone = ?').pluck().get(phone) as
     number | null | undefined;
