@@ -213,7 +213,7 @@ export async function buildApp(
     const ctx = makeCtx(s, (req.body ?? {}) as Body);
     try {
       const info = await handler(ctx);
-      return envelope('1', '成功', info ?? {});
+      return envelope('1', ctx.notice ?? '成功', info ?? {});
     } catch (e) {
       if (e instanceof ApiError) return envelope('0', e.message);
       s.log(`[error] ${key}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);

@@ -227,3 +227,104 @@ describe('certification', () => {
     }
   });
 });
+
+describe('certification belongs to the name certified', () => {
+  const NAME = '福州森达木业有限公司';
+  const setState = (auth: number) => {
+    const db = sb.db();
+    db.prepare('UPDATE companies SET auth_state = ?, company_name = ? WHERE id = 1').run(auth, NAME);
+    db.prepare('DELETE FROM certificates WHERE company_id = 1').run();
+    for (const sort of [0, 1])
+      db.prepare('INSERT INTO certificates (company_id, img, sort) VALUES (1, ?, ?)').run(
+        `/img/cert/${2 + sort}.png`,
+        sort,
+      );
+  };
+  const rename = async (companyName: string) =>
+    sb.post('UpdateCompanyInfo', {
+      ...(await sb.ok('GetCompanyInfo', { token: admin })),
+      token: admin,
+      companyName,
+    });
+  const cases: [string, number, string, string, string, number][] = [
+    [
+      'a certified company taking another name',
+      3,
+      '福州森达木业集团有限公司',
+      '公司全称已修改，需重新认证',
+      '1',
+      0,
+    ],
+    [
+      'a company under review taking another name',
+      2,
+      '福州森达新材料有限公司',
+      '公司全称已修改，需重新认证',
+      '1',
+      0,
+    ],
+    ['a certified company adding a zero-width space', 3, `${NAME}\u200b`, '成功', '3', 2],
+    [
+      'a certified company adding an ideographic space',
+      3,
+      '福州森达木业有限公司\u3000',
+      '成功',
+      '3',
+      2,
+    ],
+    ['a company not certified taking another name', 1, '福州森达木业集团有限公司', '成功', '1', 2],
+  ];
+  for (const [name, auth, companyName, msg, after, licences] of cases) {
+    it(name, async () => {
+      setState(auth);
+      const r = await rename(companyName);
+      assert.deepEqual([r.status, r.msg], ['1', msg]);
+      assert.equal((await sb.ok('MineData', { token: admin })).isAuth, after);
+      const shop = await sb.ok('CompanyHome', { id: '1' });
+      assert.equal(shop.certificateImg.length, licences);
+      assert.doesNotMatch(shop.companyName, /[\u200b\u3000]/);
+    });
+  }
+
+  it('tells names apart as they read: width, case, spaces and invisible characters aside', async () => {
+    setState(3);
+    const t = await sb.register('15900002222');
+    const tops = await sb.ok('GetHangYeType');
+    const child = (await sb.ok('GetHangYeTypeTwo', { id: tops[1].id }))[0];
+    const form = {
+      token: t,
+      logo: '',
+      shortName: '仿冒',
+      address: '福州市',
+      mainIndustryId: tops[1].id,
+      childIndustryId: [child.id],
+      telephone: '0591-1234567',
+      description: '仿冒公司',
+    };
+    for (const companyName of [
+      `福州森达\u200b木业有限公司`,
+      `\u202e福州森达木业有限公司\u202c`,
+      `福州森达木业有限公司\ufeff`,
+      '福州 森达木业有限公司',
+      '福州森达木业有限公司\u00ad',
+    ]) {
+      const r = await sb.post('CreateCompanyInfo', { ...form, companyName });
+      assert.equal(r.msg, '该公司名称已被使用', JSON.stringify(companyName));
+    }
+    assert.equal(
+      (await sb.post('CreateCompanyInfo', { ...form, companyName: '\u200b\u200d' })).msg,
+      '请输入公司全称',
+    );
+    await sb.ok('CreateCompanyInfo', { ...form, companyName: 'Ｑuorvel 木业' });
+    assert.equal(
+      (
+        await sb.post('UpdateCompanyInfo', {
+          ...(await sb.ok('GetCompanyInfo', { token: admin })),
+          token: admin,
+          companyName: 'quorvel木业',
+        })
+      ).msg,
+      '该公司名称已被使用',
+    );
+  });
+});

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import { ROUTE_TABLE, type EndpointKey } from '../../src/net/routeTable';
 import { startServer, type StartOptions } from '../src/app';
+import { addFunctions } from '../src/db';
 import { DEMO_PASSWORD } from '../src/db/seed';
 
 export { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/db/seed';
@@ -75,7 +76,10 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
     dbPath,
     clock,
     logs,
-    db: () => (db ??= new Database(dbPath)),
+    db: () => {
+      if (!db) addFunctions((db = new Database(dbPath)));
+      return db;
+    },
     async close() {
       db?.close();
       await server.close();

@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Database as Db } from 'better-sqlite3';
 import { hashPassword } from '../auth';
+import { companyNameKey } from './companyNames';
 import { MIGRATIONS } from './schema';
 import { textPairs } from './textPairs';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, seedDatabase } from './seed';
@@ -19,10 +20,13 @@ export function migrate(db: Db, upTo = MIGRATIONS.length): void {
   }
 }
 
-/** SQL functions of the schema's triggers (the keyword index): every connection that writes listings needs them. */
+/** SQL functions of the schema's triggers (the keyword index, company name keys): every connection that writes needs them. */
 export function addFunctions(db: Db): void {
   db.function('text_pairs', { deterministic: true }, (t: unknown) =>
     textPairs(typeof t === 'string' ? t : ''),
+  );
+  db.function('company_name_key', { deterministic: true }, (t: unknown) =>
+    companyNameKey(typeof t === 'string' ? t : ''),
   );
 }
 

@@ -363,4 +363,16 @@ export const MIGRATIONS: string[] = [
     COALESCE((SELECT CAST(value AS INTEGER) FROM meta WHERE key = 'promotion_days'), 7)
     WHERE hot_spot > 0 AND hot_until IS NULL;
   `,
+  `
+  -- Company names are told apart by their key (see companyNames.ts), kept by triggers.
+  ALTER TABLE companies ADD COLUMN name_key TEXT NOT NULL DEFAULT '';
+  UPDATE companies SET name_key = company_name_key(company_name);
+  CREATE INDEX companies_name_key ON companies(name_key);
+  CREATE TRIGGER companies_name_key_ins AFTER INSERT ON companies BEGIN
+    UPDATE companies SET name_key = company_name_key(new.company_name) WHERE id = new.id;
+  END;
+  CREATE TRIGGER companies_name_key_upd AFTER UPDATE OF company_name ON companies BEGIN
+    UPDATE companies SET name_key = company_name_key(new.company_name) WHERE id = new.id;
+  END;
+  `,
 ];

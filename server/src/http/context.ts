@@ -51,6 +51,8 @@ export interface Ctx extends Services {
   member(): Member;
   /** The signed-in member, or null for a visitor (or a stale token). */
   visitor(): Member | null;
+  /** The reply's message on success when it has more to say than "成功". */
+  notice: string | null;
 }
 
 export type Handler = (ctx: Ctx) => unknown;
@@ -65,5 +67,6 @@ export function makeCtx(s: Services, body: Body): Ctx {
     abs: (path) => absUrl(origin, path),
     member: () => requireMember(s.db, body.token, s.now()),
     visitor: () => memberForToken(s.db, body.token, s.now()),
+    notice: null,
   };
 }

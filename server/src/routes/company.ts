@@ -3,6 +3,7 @@ import type { Member } from '../auth';
 import type { Ctx, HandlerTable } from '../http/context';
 import { ApiError, code, idList, optId, reqId, text, textList } from '../http/fields';
 import { fmtDateTime } from '../http/format';
+import { companyNameKey, visibleName } from '../db/companyNames';
 import {
   firstPicture,
   likePattern,
@@ -45,8 +46,10 @@ function adminCompany(ctx: Ctx, me: Member): CompanyRow {
 /** The fields of the shop profile form, checked in the form's own order. */
 function companyFields(ctx: Ctx) {
   const b = ctx.body;
-  const companyName = text(b, 'companyName', { max: 50, required: '请输入公司全称' }).trim();
-  const shortName = text(b, 'shortName', { max: 20, required: '请输入店铺名称' }).trim();
+  const companyName = visibleName(text(b, 'companyName', { max: 50, required: '请输入公司全称' }));
+  if (companyName === '') throw new ApiError('请输入公司全称');
+  const shortName = visibleName(text(b, 'shortName', { max: 20, required: '请输入店铺名称' }));
+  if (shortName === '') throw new ApiError('请输入店铺名称');
   const address = text(b, 'address', { max: 100, required: '请输入公司地址' }).trim();
   const telephone = text(b, 'telephone', { max: 30, required: '请输入联系方式' }).trim();
   const description = text(b, 'description', { max: 1000, required: '请输入公司介绍' }).trim();
@@ -69,11 +72,17 @@ function companyFields(ctx: Ctx) {
   return { companyName, shortName, address, telephone, description, children, main, logo };
 }
 
+/** Whether another company has the name, as names are told apart (see companyNames). */
 function nameTaken(ctx: Ctx, name: string, except: number | null): boolean {
   return Boolean(
-    ctx.db.prepare('SELECT 1 FROM companies WHERE company_name = ? AND id IS NOT ?').get(name, except),
+    ctx.db
+      .prepare('SELECT 1 FROM companies WHERE name_key = ? AND id IS NOT ?')
+      .get(companyNameKey(name), except),
   );
 }
+
+/** A certified company, or one under review, that takes another name has that name certified anew. */
+export const RECERTIFY_TEXT = '公司全称已修改，需重新认证';
 
 function saveIndustries(ctx: Ctx, companyId: number, children: number[]) {
   ctx.db.prepare('DELETE FROM company_industries WHERE company_id = ?').run(companyId);
@@ -179,6 +188,8 @@ export const handlers: HandlerTable = {
     const f = companyFields(ctx);
     const c = adminCompany(ctx, me);
     if (nameTaken(ctx, f.companyName, c.id)) throw new ApiError('该公司名称已被使用');
+    // The licence on file names the company as it was: another name goes back to not certified.
+    const recertify = c.auth_state !== 1 && companyNameKey(f.companyName) !== companyNameKey(c.company_name);
     ctx.db.transaction(() => {
       ctx.db
         .prepare(
@@ -186,7 +197,12 @@ export const handlers: HandlerTable = {
         )
         .run(f.shortName, f.companyName, f.logo, f.description, f.address, f.telephone, f.main, c.id);
       saveIndustries(ctx, c.id, f.children);
+      if (recertify) {
+        ctx.db.prepare('UPDATE companies SET auth_state = 1 WHERE id = ?').run(c.id);
+        ctx.db.prepare('DELETE FROM certificates WHERE company_id = ?').run(c.id);
+      }
     })();
+    if (recertify) ctx.notice = RECERTIFY_TEXT;
     return { id: String(c.id) };
   },
 
@@ -217,7 +233,8 @@ export const handlers: HandlerTable = {
     const cityId = reqId(ctx.body, 'cityId', '请选择所在地区');
     if (!ctx.db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId))
       throw new ApiError('所在地区不正确');
-    const companyName = text(ctx.body, 'companyName', { max: 50, required: '请输入企业名称' }).trim();
+    const companyName = visibleName(text(ctx.body, 'companyName', { max: 50, required: '请输入企业名称' }));
+    if (companyName === '') throw new ApiError('请输入企业名称');
     if (c.auth_state === 2) throw new ApiError('认证审核中，请耐心等待');
     if (c.auth_state === 3) throw new ApiError('企业已认证');
     if (nameTaken(ctx, companyName, c.id)) throw new ApiError('该公司名称已被使用');
