@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DEMO_ACCOUNTS, startSandbox, type Json, type Sandbox } from './helpers';
+import { DEMO_ACCOUNTS, startSandbox, TINY_PNG, type Json, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 let admin: string;
@@ -154,9 +154,18 @@ describe('certification', () => {
     assert.deepEqual(info.list, []);
     assert.equal(info.companyName, '张家港华林木业有限公司');
     const city = (await sb.ok('GetCityList', { token: t })).list[1].city[0];
+    const licence = async () =>
+      (
+        await sb.ok('UploadImg', {
+          token: t,
+          name: 'licence.png',
+          ext: 'png',
+          img: TINY_PNG.toString('base64'),
+        })
+      ).img as string;
     const body = {
       token: t,
-      certificate: '/img/cert/8.png,/img/cert/9.png',
+      certificate: `${await licence()},${await licence()}`,
       companyName: info.companyName,
       cityId: city.id,
     };
@@ -264,14 +273,7 @@ describe('certification belongs to the name certified', () => {
       0,
     ],
     ['a certified company adding a zero-width space', 3, `${NAME}\u200b`, '成功', '3', 2],
-    [
-      'a certified company adding an ideographic space',
-      3,
-      '福州森达木业有限公司\u3000',
-      '成功',
-      '3',
-      2,
-    ],
+    ['a certified company adding an ideographic space', 3, '福州森达木业有限公司\u3000', '成功', '3', 2],
     ['a company not certified taking another name', 1, '福州森达木业集团有限公司', '成功', '1', 2],
   ];
   for (const [name, auth, companyName, msg, after, licences] of cases) {

@@ -7,7 +7,7 @@ import { companyNameKey, visibleName } from '../db/companyNames';
 import {
   firstPicture,
   likePattern,
-  picturePath,
+  ownPictures,
   SUPPLY_COLUMNS,
   SUPPLY_FROM,
   supplySummary,
@@ -44,7 +44,7 @@ function adminCompany(ctx: Ctx, me: Member): CompanyRow {
 }
 
 /** The fields of the shop profile form, checked in the form's own order. */
-function companyFields(ctx: Ctx) {
+function companyFields(ctx: Ctx, me: Member) {
   const b = ctx.body;
   const companyName = visibleName(text(b, 'companyName', { max: 50, required: '请输入公司全称' }));
   if (companyName === '') throw new ApiError('请输入公司全称');
@@ -68,7 +68,9 @@ function companyFields(ctx: Ctx) {
   const asked = optId(b, 'mainIndustryId');
   const main = asked !== null && parents.includes(asked) ? asked : parents[0];
   const logoText = text(b, 'logo', { max: 300 }).trim();
-  const logo = logoText === '' ? '' : picturePath(logoText);
+  // The logo: the member's upload, or the one the company shows already.
+  const shown = me.company_id === null ? '' : (companyById(ctx, me.company_id)?.logo ?? '');
+  const logo = logoText === '' ? '' : ownPictures(ctx, me.id, [logoText], [shown])[0];
   return { companyName, shortName, address, telephone, description, children, main, logo };
 }
 
@@ -163,7 +165,7 @@ export const handlers: HandlerTable = {
 
   CreateCompanyInfo: (ctx) => {
     const me = ctx.member();
-    const f = companyFields(ctx);
+    const f = companyFields(ctx, me);
     if (me.company_id !== null) throw new ApiError('您已加入公司，不能再创建公司');
     if (nameTaken(ctx, f.companyName, null)) throw new ApiError('该公司名称已被使用');
     const id = ctx.db.transaction(() => {
@@ -185,7 +187,7 @@ export const handlers: HandlerTable = {
 
   UpdateCompanyInfo: (ctx) => {
     const me = ctx.member();
-    const f = companyFields(ctx);
+    const f = companyFields(ctx, me);
     const c = adminCompany(ctx, me);
     if (nameTaken(ctx, f.companyName, c.id)) throw new ApiError('该公司名称已被使用');
     // The licence on file names the company as it was: another name goes back to not certified.
@@ -227,8 +229,13 @@ export const handlers: HandlerTable = {
   },
 
   CommitCertificateinfo: (ctx) => {
-    const c = adminCompany(ctx, ctx.member());
-    const pictures = textList(ctx.body, 'certificate', 9).map(picturePath);
+    const me = ctx.member();
+    const c = adminCompany(ctx, me);
+    const onFile = ctx.db
+      .prepare('SELECT img FROM certificates WHERE company_id = ?')
+      .pluck()
+      .all(c.id) as string[];
+    const pictures = ownPictures(ctx, me.id, textList(ctx.body, 'certificate', 9), onFile);
     if (pictures.length === 0) throw new ApiError('请上传营业执照的照片');
     const cityId = reqId(ctx.body, 'cityId', '请选择所在地区');
     if (!ctx.db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId))

@@ -12,7 +12,7 @@ import {
   HOT_SQL,
   offsetOf,
   PAGE_SIZE,
-  picturePath,
+  ownPictures,
   PLACEHOLDER,
   assertListed,
   SUPPLY_COLUMNS,
@@ -141,7 +141,8 @@ export const handlers: HandlerTable = {
     const mobilePhone = text(b, 'mobilePhone', { max: 20, required: '请填写手机号' }).trim();
     const sex = code(b, 'sex', ['0', '1', '2'], '1', '性别不正确');
     const avatarText = text(b, 'avatar', { max: 300 }).trim();
-    const avatar = avatarText === '' ? '' : picturePath(avatarText);
+    const stored = ctx.db.prepare('SELECT avatar FROM members WHERE id = ?').pluck().get(me.id) as string;
+    const avatar = avatarText === '' ? '' : ownPictures(ctx, me.id, [avatarText], [stored])[0];
     ctx.db
       .prepare(
         `UPDATE members SET nickname = ?, full_name = ?, mobile_phone = ?, sex = ?, avatar = ?, mail = ?, wechat = ?, qq = ?, post = ?, introduction = ? WHERE id = ?`,

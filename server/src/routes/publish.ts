@@ -16,7 +16,7 @@ import {
 } from '../http/fields';
 import { absList, fmtPrice } from '../http/format';
 import { formatSpec } from '../goodsFormat';
-import { DEMAND_TYPES, picturePath, SUPPLY_TYPES, treeOfType } from './shared';
+import { DEMAND_TYPES, ownPictures, storedPictures, SUPPLY_TYPES, treeOfType } from './shared';
 
 interface NameRow {
   id: number;
@@ -60,8 +60,9 @@ function nameLevels(
   };
 }
 
-function pictures(b: Body): string[] {
-  return textList(b, 'img', 9).map(picturePath);
+/** The listing's or request's pictures: the member's uploads, or those it holds already. */
+function pictures(ctx: Ctx, me: Member, stored: string | null): string[] {
+  return ownPictures(ctx, me.id, textList(ctx.body, 'img', 9), storedPictures(stored));
 }
 
 function cityOf(ctx: Ctx, b: Body): number {
@@ -114,6 +115,7 @@ function sizes(b: Body) {
 interface SupplyStored {
   id: number;
   type: number;
+  imgs: string;
 }
 
 function typeFor(
@@ -138,14 +140,15 @@ function publishSupply(ctx: Ctx, me: Member) {
   const stored =
     editId === null
       ? null
-      : (ctx.db.prepare('SELECT id, type FROM supplies WHERE id = ? AND member_id = ?').get(editId, me.id) as
-          SupplyStored | undefined);
+      : (ctx.db
+          .prepare('SELECT id, type, imgs FROM supplies WHERE id = ? AND member_id = ?')
+          .get(editId, me.id) as SupplyStored | undefined);
   if (editId !== null && !stored) throw new ApiError('商品不存在');
   // The timber form sends no type: a new listing without one is timber.
   const type = typeFor(b, stored?.type ?? null, SUPPLY_TYPES, '2');
   const timber = type === 2;
   const title = text(b, 'title', { max: 60, required: '请输入标题' }).trim();
-  const img = pictures(b);
+  const img = pictures(ctx, me, stored?.imgs ?? null);
   const names = nameLevels(ctx, b, treeOfType(type));
   if (timber && names.nameId === null) throw new ApiError('请选择商品名称');
   const content = text(b, 'content', { max: 2000, required: '请输入商品描述' }).trim();
@@ -250,11 +253,12 @@ function publishDemand(ctx: Ctx, me: Member) {
   const stored =
     editId === null
       ? null
-      : (ctx.db.prepare('SELECT id, type FROM demands WHERE id = ? AND member_id = ?').get(editId, me.id) as
-          SupplyStored | undefined);
+      : (ctx.db
+          .prepare('SELECT id, type, imgs FROM demands WHERE id = ? AND member_id = ?')
+          .get(editId, me.id) as SupplyStored | undefined);
   if (editId !== null && !stored) throw new ApiError('求购信息不存在');
   const type = typeFor(b, stored?.type ?? null, DEMAND_TYPES, null);
-  const img = pictures(b);
+  const img = pictures(ctx, me, stored?.imgs ?? null);
   const names = nameLevels(ctx, b, treeOfType(type));
   if (!stored && type === 1 && names.nameId === null) throw new ApiError('请选择商品名称');
   const content = text(b, 'content', { max: 2000, required: '请输入商品描述' }).trim();

@@ -138,6 +138,38 @@ export function picturePath(value: string): string {
   return path;
 }
 
+/** The picture paths a record holds (a JSON list). */
+export function storedPictures(json: string | null | undefined): string[] {
+  try {
+    const v: unknown = JSON.parse(json ?? '[]');
+    return Array.isArray(v) ? v.filter((p): p is string => typeof p === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+export const NOT_YOUR_PICTURE = '图片不是您上传的，请重新上传';
+
+/**
+ * Picture addresses sent back by the app, as stored paths: each must be the member's own upload,
+ * or a picture the record already holds (`stored`, its seeded pictures among them).
+ */
+export function ownPictures(
+  ctx: Ctx,
+  memberId: number,
+  values: string[],
+  stored: readonly string[],
+): string[] {
+  const owned = ctx.db.prepare('SELECT 1 FROM uploads WHERE name = ? AND member_id = ?');
+  return values.map((value) => {
+    const path = picturePath(value);
+    if (stored.includes(path)) return path;
+    const upload = /^\/uploads\/(.+)$/.exec(path);
+    if (upload && owned.get(upload[1], memberId)) return path;
+    throw new ApiError(NOT_YOUR_PICTURE);
+  });
+}
+
 /** A listing or request that is withdrawn is its owner's alone: nobody else may collect or praise it. */
 export function assertListed(row: { status: number; member_id: number }, me: number, refusal: string): void {
   if (row.status !== 1 && row.member_id !== me) throw new ApiError(refusal);
