@@ -38,6 +38,7 @@ import { landingPage } from './pages/texts';
 import { precompressScripts } from './http/precompressed';
 import { POOLED, ReadPool, REPLY_BROTLI, type ReplyEncoding } from './readPool';
 import { SmsService } from './sms';
+import { DEFAULT_LIMITS, limitsFromEnv, type Limits } from './limits';
 
 export interface StartOptions {
   port?: number;
@@ -60,6 +61,8 @@ export interface StartOptions {
   logger?: Logger;
   /** Worker threads answering the lists (readPool); 0 or a database in memory: none. */
   listThreads?: number;
+  /** What a member or a client address may do within a while; unset ones come from the environment, then the defaults. */
+  limits?: Partial<Limits>;
 }
 
 export interface RunningServer {
@@ -303,6 +306,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       qqClientId: process.env.SANDBOX_QQ_APP_ID || '101000001',
       paySignKey: key,
     },
+    limits: { ...DEFAULT_LIMITS, ...limitsFromEnv(process.env), ...opts.limits },
   };
   const host = opts.host ?? '127.0.0.1';
   let url = '';

@@ -375,4 +375,9 @@ export const MIGRATIONS: string[] = [
     UPDATE companies SET name_key = company_name_key(new.company_name) WHERE id = new.id;
   END;
   `,
+  `
+  -- What the limits count: a member's uploads, and their orders open and unpaid.
+  CREATE INDEX uploads_member ON uploads(member_id, created_at);
+  CREATE INDEX orders_member ON orders(member_id, status, created_at);
+  `,
 ];

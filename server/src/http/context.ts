@@ -5,6 +5,7 @@ import { memberForToken, requireMember, type Member } from '../auth';
 import type { CaptchaService } from '../captcha';
 import type { LoginGuard } from '../guard';
 import type { IdentityVouchers } from '../identities';
+import type { Limits } from '../limits';
 import type { PictureStore } from '../images/store';
 import type { Logger } from '../log';
 import type { SmsService } from '../sms';
@@ -36,6 +37,7 @@ export interface Services {
   vouchers: IdentityVouchers;
   pictures: PictureStore;
   config: SandboxConfig;
+  limits: Limits;
   /** Test seams: points where a test may hold a request to force an interleaving. */
   testHooks: TestHooks;
   /** "http://host:port" that picture and page addresses are written on (a setting, never the Host header). */

@@ -4,6 +4,7 @@ import type { Ctx, HandlerTable } from '../http/context';
 import { ApiError, code, idList, optId, reqId, text, textList } from '../http/fields';
 import { fmtDateTime } from '../http/format';
 import { companyNameKey, visibleName } from '../db/companyNames';
+import { checkApplications } from '../limits';
 import {
   firstPicture,
   likePattern,
@@ -357,6 +358,7 @@ export const handlers: HandlerTable = {
         .get(id, me.id)
     )
       throw new ApiError('您已提交申请，请等待审核');
+    checkApplications(ctx.db, ctx.limits, me.id);
     ctx.db
       .prepare('INSERT INTO applications (company_id, member_id, status, apply_time) VALUES (?, ?, 1, ?)')
       .run(id, me.id, ctx.now());

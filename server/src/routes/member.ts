@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { Ctx, HandlerTable } from '../http/context';
+import { checkUpload } from '../limits';
 import { ApiError, code, page, reqId, text } from '../http/fields';
 import { absList, fmtDate } from '../http/format';
 import {
@@ -176,6 +177,7 @@ export const handlers: HandlerTable = {
     if (data.length > MAX_UPLOAD_BYTES) throw new ApiError('图片不能超过5MB');
     const kind = sniffPicture(data);
     if (!kind) throw new ApiError('只能上传图片（JPG、PNG、GIF、WEBP）');
+    checkUpload(ctx.db, ctx.limits, me.id, data.length, ctx.now());
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
     ctx.db
       .prepare('INSERT INTO uploads (name, mime, data, member_id, created_at) VALUES (?, ?, ?, ?, ?)')

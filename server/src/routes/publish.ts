@@ -16,6 +16,7 @@ import {
 } from '../http/fields';
 import { absList, fmtPrice } from '../http/format';
 import { formatSpec } from '../goodsFormat';
+import { checkPublish } from '../limits';
 import { DEMAND_TYPES, ownPictures, storedPictures, SUPPLY_TYPES, treeOfType } from './shared';
 
 interface NameRow {
@@ -195,6 +196,7 @@ function publishSupply(ctx: Ctx, me: Member) {
   text(b, 'deposit', { max: 20 });
 
   const now = ctx.now();
+  if (!stored) checkPublish(ctx.db, ctx.limits, 'supplies', me.id, now);
   const { leaf: _leaf, ...nameIds } = names;
   const row = {
     member: me.id,
@@ -264,6 +266,7 @@ function publishDemand(ctx: Ctx, me: Member) {
   const content = text(b, 'content', { max: 2000, required: '请输入商品描述' }).trim();
   const cityId = cityOf(ctx, b);
   const contact = text(b, 'contact', { max: 30, required: '请输入联系方式' }).trim();
+  if (!stored) checkPublish(ctx.db, ctx.limits, 'demands', me.id, ctx.now());
   const row = {
     member: me.id,
     type,

@@ -4,6 +4,7 @@ import type { Member } from '../auth';
 import type { Ctx, HandlerTable, Services } from '../http/context';
 import { ApiError, code, optNumber, page, reqId } from '../http/fields';
 import { fmtDateTime } from '../http/format';
+import { checkOrders } from '../limits';
 import { metaNumber } from './member';
 import { offsetOf, PAGE_SIZE } from './shared';
 
@@ -47,6 +48,7 @@ function newOrder(
   rule: Rule,
   prepayId: string | null,
 ): string {
+  checkOrders(ctx.db, ctx.limits, me.id, ctx.now());
   const stamp = fmtDateTime(ctx.now()).replace(/\D/g, '');
   const outTradeNo = `QV${stamp}${String(randomInt(0, 1e8)).padStart(8, '0')}`;
   ctx.db
