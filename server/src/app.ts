@@ -213,7 +213,7 @@ export async function buildApp(
         return envelope('0', '服务器繁忙，请稍后再试');
       }
     }
-    const ctx = makeCtx(s, (req.body ?? {}) as Body);
+    const ctx = makeCtx(s, (req.body ?? {}) as Body, req.ip);
     try {
       const info = await handler(ctx);
       return envelope('1', ctx.notice ?? '成功', info ?? {});
@@ -288,6 +288,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     db.prepare("INSERT INTO meta (key, value) VALUES ('pay_sign_key', ?)").run(key);
   }
   let publicOrigin = opts.publicOrigin ?? '';
+  const limits: Limits = { ...DEFAULT_LIMITS, ...limitsFromEnv(process.env), ...opts.limits };
   const services: Services = {
     db,
     log,
@@ -295,7 +296,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     testMode: opts.testMode === true,
     sms: new SmsService(log, now),
     captcha: new CaptchaService(now),
-    logins: new LoginGuard(now),
+    logins: new LoginGuard(db, now, limits),
     vouchers: new IdentityVouchers(now),
     publicOrigin: () => publicOrigin,
     testHooks: opts.testHooks ?? {},
@@ -306,7 +307,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       qqClientId: process.env.SANDBOX_QQ_APP_ID || '101000001',
       paySignKey: key,
     },
-    limits: { ...DEFAULT_LIMITS, ...limitsFromEnv(process.env), ...opts.limits },
+    limits,
   };
   const host = opts.host ?? '127.0.0.1';
   let url = '';

@@ -20,6 +20,10 @@ export interface Limits {
   unpaidOrders: number;
   /** Applications to join a company a member has awaiting review at once. */
   pendingApplications: number;
+  /** Wrong passwords for one number within fifteen minutes before it is locked. */
+  wrongPasswordsPerNumber: number;
+  /** Wrong passwords from one client address within fifteen minutes before it is locked. */
+  wrongPasswordsPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -29,6 +33,8 @@ export const DEFAULT_LIMITS: Limits = {
   requestsPerDay: 100,
   unpaidOrders: 10,
   pendingApplications: 5,
+  wrongPasswordsPerNumber: 5,
+  wrongPasswordsPerAddress: 30,
 };
 
 /** The environment variable of each setting: SANDBOX_LIMIT_UPLOADS_PER_HOUR and so on. */

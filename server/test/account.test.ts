@@ -276,4 +276,75 @@ describe('password guessing', () => {
     assert.equal(msgs.filter((m) => m === '账号或密码错误').length, 5);
     assert.equal(msgs.filter((m) => m === '密码错误次数过多，请稍后再试').length, 15);
   });
+
+  it('remembers the lock across a restart', async () => {
+    const lasting = await startSandbox();
+    try {
+      const phone = DEMO_ACCOUNTS.admin;
+      for (let i = 0; i < 5; i++) await lasting.post('Login', { username: phone, pass: 'wrong-guess' });
+      await lasting.restart();
+      assert.equal(
+        (await lasting.post('Login', { username: phone, pass: 'qv123456' })).msg,
+        '密码错误次数过多，请稍后再试',
+      );
+      lasting.clock.t += 15 * 60;
+      assert.equal((await lasting.post('Login', { username: phone, pass: 'qv123456' })).status, '1');
+    } finally {
+      await lasting.close();
+    }
+  });
+
+  it('locks a client address that guesses across numbers, and no other address', async () => {
+    const small = await startSandbox({ limits: { wrongPasswordsPerAddress: 6 } });
+    try {
+      const from = (address: string, username: string, pass: string) =>
+        small
+          .injectFrom(address, 'Login', JSON.stringify({ username, pass }))
+          .then((r) => JSON.parse(r.text) as Json);
+      for (let i = 0; i < 6; i++)
+        assert.equal((await from('10.0.0.7', `1590000${2000 + i}`, 'guess')).msg, '账号或密码错误');
+      assert.equal(
+        (await from('10.0.0.7', DEMO_ACCOUNTS.admin, 'qv123456')).msg,
+        '密码错误次数过多，请稍后再试',
+      );
+      assert.equal((await from('10.0.0.8', DEMO_ACCOUNTS.admin, 'qv123456')).status, '1');
+      small.clock.t += 15 * 60;
+      assert.equal((await from('10.0.0.7', DEMO_ACCOUNTS.admin, 'qv123456')).status, '1');
+    } finally {
+      await small.close();
+    }
+  });
+
+  it("lifts a number's lock when its owner resets the password by SMS code", async () => {
+    sb.clock.t += 3600;
+    const phone = freshPhone();
+    await sb.register(phone, 'right-pass');
+    for (let i = 0; i < 5; i++) await wrong(phone);
+    assert.equal(
+      (await sb.post('Login', { username: phone, pass: 'right-pass' })).msg,
+      '密码错误次数过多，请稍后再试',
+    );
+    const proof = await sb.solveCaptcha();
+    await sb.ok('GetCodeForResetPwd', { username: phone, code: proof.res, csrf: proof.csrf });
+    await sb.ok('ResetPwd', { username: phone, code: await sb.smsCode(phone), pass: 'new-pass-1' });
+    assert.equal((await sb.post('Login', { username: phone, pass: 'new-pass-1' })).status, '1');
+  });
+});
+
+describe('registration and recovery tell numbers apart only after the captcha', () => {
+  const bodies: [string, 'Register' | 'ResetPwd' | 'CheckCode', Json][] = [
+    ['registration without a code', 'Register', { pass: 'pass1234', code: '', userType: '1' }],
+    ['registration with a made-up code', 'Register', { pass: 'pass1234', code: '123456', userType: '1' }],
+    ['a reset without a code', 'ResetPwd', { pass: 'pass1234', code: '' }],
+    ['a reset with a made-up code', 'ResetPwd', { pass: 'pass1234', code: '123456' }],
+    ['a code check with a made-up code', 'CheckCode', { code: '123456' }],
+  ];
+  for (const [name, key, body] of bodies) {
+    it(`${name} answers a registered number as an unregistered one`, async () => {
+      const registered = await sb.post(key, { ...body, username: DEMO_ACCOUNTS.noCompany });
+      const unknown = await sb.post(key, { ...body, username: freshPhone() });
+      assert.equal(registered.status, '0');
+      assert.deepEqual([registered.status, registered.msg], [unknown.status, unknown.msg]);
+    });
+  }
 });

@@ -28,10 +28,14 @@ export interface Sandbox {
   /** A second connection to the sandbox's database, to set up or read what no endpoint shows. */
   db(): Database.Database;
   close(): Promise<void>;
+  /** Stops the server and starts it again on the same database file (as after a crash, `kill` first). */
+  restart(): Promise<void>;
   /** Posts to an endpoint; `timeoutMs` fails a request that hangs. */
   post(key: EndpointKey, body?: unknown, opts?: { timeoutMs?: number }): Promise<Reply>;
   /** Posts a raw body through the app without a socket, failing after 5 s (sweeps). */
   inject(key: EndpointKey, body: string): Promise<{ http: number; text: string }>;
+  /** The same from a client at `address`. */
+  injectFrom(address: string, key: EndpointKey, body: string): Promise<{ http: number; text: string }>;
   /** Posts and insists on success. */
   ok(key: EndpointKey, body?: unknown): Promise<Json>;
   get(path: string, init?: RequestInit): Promise<Response>;
@@ -48,15 +52,17 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
   const logs: string[] = [];
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-sandbox-'));
   const dbPath = join(folder, 'sandbox.db');
-  const server = await startServer({
-    port: 0,
-    dbPath,
-    testMode: true,
-    quiet: true,
-    clock: () => clock.t,
-    logger: (l) => logs.push(l),
-    ...opts,
-  }).catch((e: unknown) => {
+  const start = () =>
+    startServer({
+      port: 0,
+      dbPath,
+      testMode: true,
+      quiet: true,
+      clock: () => clock.t,
+      logger: (l) => logs.push(l),
+      ...opts,
+    });
+  let server = await start().catch((e: unknown) => {
     rmSync(folder, { recursive: true, force: true });
     throw e;
   });
@@ -85,8 +91,16 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
       await server.close();
       rmSync(folder, { recursive: true, force: true });
     },
+    async restart() {
+      db?.close();
+      db = null;
+      await server.close();
+      server = await start();
+      sandbox.url = server.url;
+    },
     post,
-    async inject(key, body) {
+    inject: (key, body) => sandbox.injectFrom('127.0.0.1', key, body),
+    async injectFrom(remoteAddress, key, body) {
       let timer: NodeJS.Timeout | undefined;
       const hang = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new Error(`${key} hung: ${body.slice(0, 200)}`)), 5000);
@@ -96,6 +110,7 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
         url: `/index.php?r=${ROUTE_TABLE[key]}`,
         headers: { 'content-type': 'application/json;charset=utf-8' },
         payload: body,
+        remoteAddress,
       });
       try {
         const res = await Promise.race([request, hang]);

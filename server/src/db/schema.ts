@@ -380,4 +380,9 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX uploads_member ON uploads(member_id, created_at);
   CREATE INDEX orders_member ON orders(member_id, status, created_at);
   `,
+  `
+  -- Wrong passwords by number and by client address (see guard.ts), kept across restarts.
+  CREATE TABLE login_failures (id INTEGER PRIMARY KEY, subject TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX login_failures_subject ON login_failures(subject, at);
+  `,
 ];

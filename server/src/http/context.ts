@@ -46,6 +46,8 @@ export interface Services {
 
 export interface Ctx extends Services {
   body: Body;
+  /** The client's address, as the connection gives it (no proxy header is trusted). */
+  address: string;
   /** The public origin at the time of the request. */
   origin: string;
   abs(path: string | null | undefined): string;
@@ -60,11 +62,12 @@ export interface Ctx extends Services {
 export type Handler = (ctx: Ctx) => unknown;
 export type HandlerTable = Partial<Record<EndpointKey, Handler>>;
 
-export function makeCtx(s: Services, body: Body): Ctx {
+export function makeCtx(s: Services, body: Body, address = ''): Ctx {
   const origin = s.publicOrigin();
   return {
     ...s,
     body,
+    address,
     origin,
     abs: (path) => absUrl(origin, path),
     member: () => requireMember(s.db, body.token, s.now()),

@@ -1,4 +1,5 @@
 /** Sign-in, registration, password recovery and phone binding. */
+import { randomBytes } from 'node:crypto';
 import { createSession, hashPassword, revokeAllSessions, revokeSession, verifyPassword } from '../auth';
 import type { Ctx, HandlerTable } from '../http/context';
 import { ApiError, code, phone, text } from '../http/fields';
@@ -14,6 +15,10 @@ interface MemberRow {
 
 const memberByPhone = (ctx: Ctx, p: string) =>
   ctx.db.prepare('SELECT id, pass_hash FROM members WHERE phone = ?').get(p) as MemberRow | undefined;
+
+let standIn: Promise<string> | null = null;
+/** A hash no password matches the check of (it is of random bytes, never stored). */
+const standInHash = () => (standIn ??= hashPassword(randomBytes(32).toString('hex')));
 
 /** The three send-code endpoints: spend the captcha proof, then send. */
 function sendCode(ctx: Ctx, purpose: SmsPurpose, check?: (p: string) => void) {
@@ -50,10 +55,11 @@ export const handlers: HandlerTable = {
   Login: async (ctx) => {
     const username = text(ctx.body, 'username', { max: 20, required: '账号不能为空' }).trim();
     const pass = text(ctx.body, 'pass', { max: 64, required: '密码不能为空' });
-    const attempt = ctx.logins.begin(username);
+    const attempt = ctx.logins.begin(username, ctx.address);
     const m = memberByPhone(ctx, username);
-    if (!m || !m.pass_hash || !(await verifyPassword(pass, m.pass_hash)))
-      throw new ApiError('账号或密码错误');
+    // A number without a password is checked against a stand-in, so that it takes as long as any.
+    const right = await verifyPassword(pass, m?.pass_hash || (await standInHash()));
+    if (!m?.pass_hash || !right) throw new ApiError('账号或密码错误');
     attempt.passed();
     await ctx.testHooks.afterPasswordCheck?.();
     // A reset may have ended every session while the password was being checked:
@@ -75,8 +81,9 @@ export const handlers: HandlerTable = {
     const pass = password(ctx);
     const sms = smsCode(ctx);
     code(ctx.body, 'userType', ['1'], '1', '用户类型不正确');
-    if (memberByPhone(ctx, p)) throw new ApiError('该手机号已注册，请直接登录');
+    // The code first: until the captcha and the code are passed, a registered number answers as any other.
     ctx.sms.check(p, 'register', sms, true);
+    if (memberByPhone(ctx, p)) throw new ApiError('该手机号已注册，请直接登录');
     const hash = await hashPassword(pass);
     ctx.db
       .prepare(
@@ -101,15 +108,17 @@ export const handlers: HandlerTable = {
     const p = phone(ctx.body);
     const sms = smsCode(ctx);
     const pass = password(ctx);
+    ctx.sms.check(p, 'reset', sms, true);
     const m = memberByPhone(ctx, p);
     if (!m) throw new ApiError('该手机号未注册');
-    ctx.sms.check(p, 'reset', sms, true);
     const hash = await hashPassword(pass);
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE members SET pass_hash = ? WHERE id = ?').run(hash, m.id);
       // A new password ends every session the old one opened.
       revokeAllSessions(ctx.db, m.id);
     })();
+    // The owner proved who they are: others' guesses no longer keep them out.
+    ctx.logins.clear(p);
     return {};
   },
 
