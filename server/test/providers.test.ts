@@ -27,55 +27,104 @@ const qq = (token: string) =>
     .get(`/oauth2.0/me?access_token=${encodeURIComponent(token)}&unionid=1&fmt=json`)
     .then((r) => r.json() as Promise<Json>);
 
+/** What the stand-in's sheet hands the app for the identity chosen there (in test mode a new one may be named). */
+async function grant(provider: 'wechat' | 'qq', identity: 'demo' | 'new', name?: string): Promise<string> {
+  const res = await sb.get(`/sandbox/${provider}/authorize`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identity, name }),
+  });
+  const json = (await res.json()) as Json;
+  if (json.status !== '1') throw new Error(`grant: ${json.msg}`);
+  return provider === 'wechat' ? json.info.code : json.info.accessToken;
+}
+const wxCode = (identity: 'demo' | 'new' = 'demo', name?: string) => grant('wechat', identity, name);
+const qqToken = (identity: 'demo' | 'new' = 'demo', name?: string) => grant('qq', identity, name);
+
 describe('provider stand-ins', () => {
-  const wechatCases: [Record<string, string>, Json][] = [
-    [
-      { code: 'sbx-wx-demo' },
-      { openid: 'wx-openid-demo', unionid: 'wx-union-demo', scope: 'snsapi_userinfo' },
-    ],
-    [{ code: 'sbx-wx-new-Ab12' }, { openid: 'wx-openid-Ab12', unionid: 'wx-union-Ab12' }],
-    [{ code: 'sbx-wx-new-abc' }, { errcode: 40029, errmsg: 'invalid code' }],
-    [{ code: 'sbx-wx-new-a-b-c' }, { errcode: 40029 }],
-    [{ code: 'anything' }, { errcode: 40029 }],
-    [{ code: 'sbx-wx-demo', appid: 'wxother' }, { errcode: 40013 }],
-    [{ code: 'sbx-wx-demo', grant_type: 'client_credential' }, { errcode: 40002 }],
-  ];
   // The operator's exchange answers WeChat's reply to the same query less the secret.
   const roads: [string, (q: Record<string, string>) => Promise<Json>][] = [
     ['WeChat', wechat],
     ['the exchange', exchange],
   ];
   for (const [road, ask] of roads) {
-    for (const [q, expected] of wechatCases) {
-      it(`${road}: access token for ${JSON.stringify(q)}`, async () => {
-        const json = await ask(q);
-        for (const [k, v] of Object.entries(expected)) assert.equal(json[k], v, k);
-        if (!('errcode' in expected)) {
-          assert.equal(json.expires_in, 7200);
-          assert.ok(json.access_token && json.refresh_token);
-        }
-      });
-    }
+    it(`${road}: a code from the sheet gives its identity once`, async () => {
+      const demo = await ask({ code: await wxCode() });
+      assert.deepEqual(
+        [demo.openid, demo.unionid, demo.scope],
+        ['wx-openid-demo', 'wx-union-demo', 'snsapi_userinfo'],
+      );
+      assert.equal(demo.expires_in, 7200);
+      assert.ok(demo.access_token && demo.refresh_token);
+      const code = await wxCode('new', 'Ab12');
+      assert.deepEqual(
+        [(await ask({ code })).openid, (await ask({ code })).errcode],
+        ['wx-openid-Ab12', 40029],
+      );
+      const fresh = await ask({ code: await wxCode('new') });
+      assert.match(fresh.openid, /^wx-openid-[0-9a-f]{16}$/);
+    });
+
+    it(`${road}: refuses a code the sheet never gave, a late one, and a bad query without spending the code`, async () => {
+      for (const code of ['sbx-wx-demo', 'sbx-wx-new-Ab12', 'anything', ''])
+        assert.equal((await ask({ code })).errcode, 40029, code);
+      const code = await wxCode();
+      assert.equal((await ask({ code, appid: 'wxother' })).errcode, 40013);
+      assert.equal((await ask({ code, grant_type: 'client_credential' })).errcode, 40002);
+      assert.equal((await ask({ code })).openid, 'wx-openid-demo', 'the code was not spent by a bad query');
+      const late = await wxCode();
+      sb.clock.t += 5 * 60;
+      assert.equal((await ask({ code: late })).errcode, 40029);
+    });
   }
 
   it('WeChat wants the secret; the exchange refuses one', async () => {
-    assert.equal((await wechat({ code: 'sbx-wx-demo', secret: 'f'.repeat(32) })).errcode, 40125);
-    assert.equal((await exchange({ code: 'sbx-wx-demo', secret: SECRET })).errcode, 40125);
+    assert.equal((await wechat({ code: await wxCode(), secret: 'f'.repeat(32) })).errcode, 40125);
+    assert.equal((await exchange({ code: await wxCode(), secret: SECRET })).errcode, 40125);
   });
 
-  const qqCases: [string, Json][] = [
-    ['sbx-qq-demo', { openid: 'qq-openid-demo', unionid: 'qq-union-demo' }],
-    ['sbx-qq-new-Zz99', { openid: 'qq-openid-Zz99', unionid: 'qq-union-Zz99' }],
-    ['sbx-wx-demo', { error: 100016, error_description: 'access token check failed' }],
-    ['', { error: 100016 }],
-  ];
-  for (const [token, expected] of qqCases) {
-    it(`QQ identity for "${token}"`, async () => {
-      const json = await qq(token);
-      for (const [k, v] of Object.entries(expected)) assert.equal(json[k], v, k);
-      if (!('error' in expected)) assert.ok(json.client_id);
-    });
-  }
+  it('QQ: a token from the sheet gives its identity; a made-up or late one nothing', async () => {
+    const demo = await qq(await qqToken());
+    assert.deepEqual([demo.openid, demo.unionid], ['qq-openid-demo', 'qq-union-demo']);
+    assert.ok(demo.client_id);
+    assert.equal((await qq(await qqToken('new', 'Zz99'))).openid, 'qq-openid-Zz99');
+    for (const token of ['sbx-qq-demo', 'sbx-qq-new-Zz99', 'sbx-wx-demo', ''])
+      assert.deepEqual(await qq(token), { error: 100016, error_description: 'access token check failed' });
+    const late = await qqToken();
+    sb.clock.t += 10 * 60;
+    assert.equal((await qq(late)).error, 100016);
+  });
+
+  it('grants only the identities of the sheet, and names one only in test mode', async () => {
+    for (const body of [
+      { identity: 'admin' },
+      {},
+      { identity: 'new', name: 'a-b' },
+      { identity: 'new', name: 7 },
+    ]) {
+      const res = await sb.get('/sandbox/wechat/authorize', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      assert.equal(((await res.json()) as Json).msg, '授权身份不正确', JSON.stringify(body));
+    }
+    const plain = await startSandbox({ testMode: false });
+    try {
+      const ask = (body: Json) =>
+        plain
+          .get('/sandbox/qq/authorize', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+          })
+          .then((r) => r.json() as Promise<Json>);
+      assert.equal((await ask({ identity: 'new', name: 'Taken1' })).status, '0');
+      assert.match((await ask({ identity: 'new' })).info.accessToken, /^sbx-qq-/);
+    } finally {
+      await plain.close();
+    }
+  });
 });
 
 /** The OtherLogin body the app sends for a WeChat reply. */
@@ -94,10 +143,11 @@ async function bindCode(phone: string) {
 
 describe('WeChat and QQ login', () => {
   it('signs a linked identity in at once', async () => {
-    const qqId = await qq('sbx-qq-demo');
+    const token = await qqToken();
+    const qqId = await qq(token);
     for (const body of [
-      wechatLogin(await exchange({ code: 'sbx-wx-demo' })),
-      { openType: 'qq', openId: qqId.openid, unionId: qqId.unionid, accessToken: 'sbx-qq-demo' },
+      wechatLogin(await exchange({ code: await wxCode() })),
+      { openType: 'qq', openId: qqId.openid, unionId: qqId.unionid, accessToken: token },
     ]) {
       const info = await sb.ok('OtherLogin', body);
       assert.ok(info.token.length >= 43);
@@ -106,8 +156,10 @@ describe('WeChat and QQ login', () => {
   });
 
   it('accepts an identity only with the access token the provider handed out, once', async () => {
-    const id = await exchange({ code: 'sbx-wx-demo' });
-    const other = await exchange({ code: 'sbx-wx-new-Other1' });
+    const id = await exchange({ code: await wxCode() });
+    const other = await exchange({ code: await wxCode('new', 'Other1') });
+    const qqDemo = await qqToken();
+    await qq(qqDemo);
     const cases: [string, Json][] = [
       ['the ids alone', { openType: 'wechat', openId: id.openid, unionId: id.unionid }],
       ['a made-up token', { ...wechatLogin(id), accessToken: 'x'.repeat(32) }],
@@ -115,19 +167,33 @@ describe('WeChat and QQ login', () => {
       ['the token with another open id', { ...wechatLogin(id), openId: 'wx-openid-other' }],
       ['the token as QQ', { ...wechatLogin(id), openType: 'qq' }],
       ['an unknown provider', { ...wechatLogin(id), openType: 'weibo' }],
-      ['no ids', { openType: 'qq', openId: '', unionId: '', accessToken: 'sbx-qq-demo' }],
+      ['no ids', { openType: 'qq', openId: '', unionId: '', accessToken: qqDemo }],
+      [
+        'the old fixed QQ token',
+        { openType: 'qq', openId: 'qq-openid-demo', unionId: 'qq-union-demo', accessToken: 'sbx-qq-demo' },
+      ],
     ];
     for (const [name, body] of cases) assert.equal((await sb.post('OtherLogin', body)).status, '0', name);
     assert.equal((await sb.post('OtherLogin', wechatLogin(id))).status, '1', 'the right proof still works');
     assert.equal((await sb.post('OtherLogin', wechatLogin(id))).status, '0', 'and only once');
-    const late = await exchange({ code: 'sbx-wx-demo' });
+    const late = await exchange({ code: await wxCode() });
     sb.clock.t += 11 * 60;
     assert.equal((await sb.post('OtherLogin', wechatLogin(late))).status, '0', 'a proof wears off');
   });
 
+  it('keeps a spent QQ token dead for good, however often it is shown to me', async () => {
+    const token = await qqToken();
+    const id = await qq(token);
+    const body = { openType: 'qq', openId: id.openid, unionId: id.unionid, accessToken: token };
+    await sb.ok('OtherLogin', body);
+    assert.equal((await qq(token)).error, 100016);
+    assert.equal((await qq(token)).error, 100016);
+    assert.match((await sb.post('OtherLogin', body)).msg, /授权已失效/);
+  });
+
   it('binds a new identity to a new phone number with its proof, then signs it in directly', async () => {
     sb.clock.t += 120;
-    const id = await exchange({ code: 'sbx-wx-new-Fresh01' });
+    const id = await exchange({ code: await wxCode('new', 'Fresh01') });
     assert.equal((await sb.ok('OtherLogin', wechatLogin(id))).token, '');
     const phone = '15811112222';
     const code = await bindCode(phone);
@@ -143,13 +209,16 @@ describe('WeChat and QQ login', () => {
     assert.ok(bound.token.length >= 43);
     assert.equal((await sb.ok('MineData', { token: bound.token })).isSysInfo, '1');
     assert.equal((await sb.post('OtherLogin', wechatLogin(id))).status, '0', 'the proof is spent');
-    const again = await sb.ok('OtherLogin', wechatLogin(await exchange({ code: 'sbx-wx-new-Fresh01' })));
+    const again = await sb.ok(
+      'OtherLogin',
+      wechatLogin(await exchange({ code: await wxCode('new', 'Fresh01') })),
+    );
     assert.ok(again.token.length >= 43);
   });
 
   it('binds a QQ identity to an existing account, and never steals a linked one', async () => {
     sb.clock.t += 120;
-    const token = 'sbx-qq-new-Staff1';
+    const token = await qqToken('new', 'Staff1');
     const id = await qq(token);
     const code = await bindCode(DEMO_ACCOUNTS.staff);
     const bound = await sb.ok('BindPhone', {
@@ -162,10 +231,11 @@ describe('WeChat and QQ login', () => {
     assert.equal((await sb.ok('MineData', { token: bound.token })).nickName, '森达小李');
     sb.clock.t += 120;
     const other = await bindCode(DEMO_ACCOUNTS.noCompany);
-    for (const [accessToken, unionId] of [
-      [token, id.unionid],
-      ['sbx-qq-demo', 'qq-union-demo'],
-    ]) {
+    for (const [identity, name, unionId] of [
+      ['new', 'Staff1', id.unionid],
+      ['demo', undefined, 'qq-union-demo'],
+    ] as const) {
+      const accessToken = await qqToken(identity, name);
       await qq(accessToken);
       assert.match(
         (
@@ -186,21 +256,31 @@ describe('WeChat and QQ login', () => {
     const logged = await startSandbox({ quiet: false });
     try {
       const get = (path: string) => logged.get(path).then((r) => r.json() as Promise<Json>);
+      const granted = (provider: string, body: Json) =>
+        logged
+          .get(`/sandbox/${provider}/authorize`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+          })
+          .then((r) => r.json() as Promise<Json>);
+      const code = (await granted('wechat', { identity: 'demo' })).info.code;
       const id = await get(
-        `/sandbox/wechat/access_token?appid=${APP_ID}&code=sbx-wx-demo&grant_type=authorization_code`,
+        `/sandbox/wechat/access_token?appid=${APP_ID}&code=${code}&grant_type=authorization_code`,
       );
       await logged.ok('OtherLogin', wechatLogin(id));
-      const fresh = await get('/oauth2.0/me?access_token=sbx-qq-new-Logme1&unionid=1&fmt=json');
+      const token = (await granted('qq', { identity: 'new', name: 'Logme1' })).info.accessToken;
+      const fresh = await get(`/oauth2.0/me?access_token=${token}&unionid=1&fmt=json`);
       await logged.post('BindPhone', {
         username: '15800001111',
         code: '123456',
         openType: 'qq',
         open_id: fresh.unionid,
-        accessToken: 'sbx-qq-new-Logme1',
+        accessToken: token,
       });
       const text = logged.logs.join('\n');
       assert.ok(text.includes('other-login/authenticate') && text.includes('other-login/link'));
-      for (const clear of [id.openid, id.unionid, id.access_token, fresh.unionid, 'sbx-qq-new-Logme1'])
+      for (const clear of [id.openid, id.unionid, id.access_token, fresh.unionid, token, code])
         assert.ok(!text.includes(clear), `${clear} in the log`);
       assert.match(text, /"unionId":"#[0-9a-f]{8}"/);
     } finally {

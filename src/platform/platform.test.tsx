@@ -103,24 +103,43 @@ describe('sandbox provider stand-ins', () => {
   }
 
   it.each([
-    ['以新微信身份授权', { kind: 'answer', errCode: 0 }, /^sbx-wx-new-[a-z0-9]+$/],
-    ['以演示身份授权', { kind: 'answer', errCode: 0, code: 'sbx-wx-demo' }, /^sbx-wx-demo$/],
-    ['取消', { kind: 'answer', errCode: -2, code: '' }, /^$/],
-  ])('WeChat authorisation: %s', async (choice, expected, code) => {
+    ['以新微信身份授权', 'new'],
+    ['以演示身份授权', 'demo'],
+  ])(
+    'WeChat authorisation: %s hands over the code the sandbox grants that identity',
+    async (choice, identity) => {
+      server.on('/sandbox/wechat/authorize', ok({ code: 'granted-code-1' }));
+      render(<Host />);
+      const answer = (await ask(() => sendAuthRequest('snsapi_userinfo'))).answer;
+      fireEvent.press(screen.getByRole('button', { name: choice }));
+      expect(await answer).toEqual({ kind: 'answer', errCode: 0, code: 'granted-code-1' });
+      expect(server.bodies('/sandbox/wechat/authorize')).toEqual([{ identity }]);
+    },
+  );
+
+  it.each([
+    ['cancelled', null, { kind: 'answer', errCode: -2, code: '' }],
+    ['refused by the sandbox', fail('授权身份不正确'), { kind: 'answer', errCode: -1, code: '' }],
+    ['with the sandbox out of reach', networkDown(), { kind: 'answer', errCode: -1, code: '' }],
+  ])('WeChat authorisation %s gives no code', async (_n, reply, expected) => {
+    if (reply) server.on('/sandbox/wechat/authorize', reply);
     render(<Host />);
-    let result: unknown;
-    const done = (await ask(() => sendAuthRequest('snsapi_userinfo'))).answer.then((r) => (result = r));
-    fireEvent.press(screen.getByRole('button', { name: choice }));
-    await act(() => done);
-    expect(result).toMatchObject(expected);
-    expect((result as { code: string }).code).toMatch(code);
+    const answer = (await ask(() => sendAuthRequest('snsapi_userinfo'))).answer;
+    fireEvent.press(screen.getByRole('button', { name: reply ? '以演示身份授权' : '取消' }));
+    expect(await answer).toEqual(expected);
   });
 
-  it('QQ login resolves a sandbox access token or cancelled', async () => {
+  it('QQ login resolves the access token the sandbox grants, or cancelled', async () => {
+    server.on('/sandbox/qq/authorize', ok({ accessToken: 'granted-token-1' }));
     render(<Host />);
     const first = (await ask(qqLogin)).answer;
     fireEvent.press(screen.getByRole('button', { name: '以演示身份登录' }));
-    expect(await first).toEqual({ kind: 'ok', accessToken: 'sbx-qq-demo' });
+    expect(await first).toEqual({ kind: 'ok', accessToken: 'granted-token-1' });
+    expect(server.bodies('/sandbox/qq/authorize')).toEqual([{ identity: 'demo' }]);
+    server.on('/sandbox/qq/authorize', fail('授权身份不正确'));
+    const refused = (await ask(qqLogin)).answer;
+    fireEvent.press(screen.getByRole('button', { name: '以新QQ身份登录' }));
+    expect(await refused).toEqual({ kind: 'cancelled' });
     const second = (await ask(qqLogin)).answer;
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(await second).toEqual({ kind: 'cancelled' });

@@ -1,4 +1,6 @@
-import { nativeModule, randomSuffix } from './nativeModule';
+import { sandboxProviderGrant, type SandboxIdentity } from '@/net/sandbox';
+
+import { nativeModule } from './nativeModule';
 import { askProviderSheet } from './providerSheet';
 
 /** The QQ SDK bridge as the native layer registers it ("QQAPI"). */
@@ -21,9 +23,16 @@ export async function qqLogin(): Promise<QQLoginResult> {
       return { kind: 'cancelled' };
     }
   }
-  const choice = await askProviderSheet('QQ登录（沙箱）', '本构建未带QQ SDK，由沙箱模拟QQ登录。', [
-    { text: '以新QQ身份登录', value: `sbx-qq-new-${randomSuffix()}` },
-    { text: '以演示身份登录', value: 'sbx-qq-demo' },
-  ]);
-  return choice ? { kind: 'ok', accessToken: choice } : { kind: 'cancelled' };
+  const choice = await askProviderSheet<SandboxIdentity>(
+    'QQ登录（沙箱）',
+    '本构建未带QQ SDK，由沙箱模拟QQ登录。',
+    [
+      { text: '以新QQ身份登录', value: 'new' },
+      { text: '以演示身份登录', value: 'demo' },
+    ],
+  );
+  if (!choice) return { kind: 'cancelled' };
+  // The sandbox grants the access token, as QQ's app would; a token it refused is no login.
+  const accessToken = await sandboxProviderGrant('qq', choice);
+  return accessToken ? { kind: 'ok', accessToken } : { kind: 'cancelled' };
 }

@@ -1,6 +1,6 @@
-import { sandboxConfirmPayment } from '@/net/sandbox';
+import { sandboxConfirmPayment, sandboxProviderGrant, type SandboxIdentity } from '@/net/sandbox';
 
-import { nativeModule, randomSuffix } from './nativeModule';
+import { nativeModule } from './nativeModule';
 import { askProviderSheet } from './providerSheet';
 
 /** The WeChat Open SDK bridge as the native layer registers it ("WeChat"). */
@@ -61,11 +61,18 @@ export async function sendAuthRequest(scope: string): Promise<WeChatAuthAnswer> 
       return { kind: 'error', message: e instanceof Error ? e.message : String(e) };
     }
   }
-  const choice = await askProviderSheet('微信授权（沙箱）', '本构建未带微信SDK，由沙箱模拟微信授权。', [
-    { text: '以新微信身份授权', value: `sbx-wx-new-${randomSuffix()}` },
-    { text: '以演示身份授权', value: 'sbx-wx-demo' },
-  ]);
-  return choice ? { kind: 'answer', errCode: 0, code: choice } : { kind: 'answer', errCode: -2, code: '' };
+  const choice = await askProviderSheet<SandboxIdentity>(
+    '微信授权（沙箱）',
+    '本构建未带微信SDK，由沙箱模拟微信授权。',
+    [
+      { text: '以新微信身份授权', value: 'new' },
+      { text: '以演示身份授权', value: 'demo' },
+    ],
+  );
+  if (!choice) return { kind: 'answer', errCode: -2, code: '' };
+  // The sandbox grants the code, as WeChat's app would: one exchange, within minutes.
+  const code = await sandboxProviderGrant('wechat', choice);
+  return code ? { kind: 'answer', errCode: 0, code } : { kind: 'answer', errCode: -1, code: '' };
 }
 
 /** Hands a server-signed order to WeChat Pay. Never rejects. */
