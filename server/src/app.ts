@@ -4,6 +4,7 @@
  * stand-ins the app opens.
  */
 import { randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { negotiate } from '@fastify/accept-negotiator';
@@ -125,6 +126,135 @@ function parseJsonBody(
   }
 }
 
+/** Calls from the app's own pages in a browser (a loopback origin) may read the replies. */
+function allowLoopbackOrigins(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    // The captcha page runs in a sandboxed frame of the app (origin "null"); its check
+    // takes no credentials, so it is open to any origin.
+    const open = req.url === '/captcha/verify';
+    if (open || (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin))) {
+      reply.header('Access-Control-Allow-Origin', open ? '*' : origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, Accept');
+      reply.header('Access-Control-Max-Age', '600');
+    }
+  });
+  app.options('/*', async (_req, reply) => reply.code(204).send());
+}
+
+/** One line per request, secrets redacted. */
+function logRequests(app: FastifyInstance, s: Services): void {
+  app.addHook('onResponse', async (req, reply) => {
+    const body =
+      req.method === 'POST' && req.url.startsWith('/index.php')
+        ? ` ${JSON.stringify(redactBody(req.body ?? {}))}`
+        : '';
+    s.log(`${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms${body}`);
+  });
+}
+
+/** A bad request, a body too large or a failure, in the envelope; only a failure is logged. */
+function answerErrors(app: FastifyInstance, s: Services): void {
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    const code = err.statusCode ?? 500;
+    if (code === 413) return reply.code(413).send(envelope('0', '请求内容过大'));
+    if (code >= 400 && code < 500) return reply.code(code).send(envelope('0', '请求格式错误'));
+    s.log(`[error] ${req.method} ${redactUrl(req.url)}: ${err.stack ?? err.message}`);
+    return reply.code(500).send(envelope('0', '服务器繁忙，请稍后再试'));
+  });
+}
+
+/** A list answered by a thread: its reply as the thread made it, or null when the main thread must answer. */
+async function answerOnThread(
+  s: Services,
+  pool: ReadPool,
+  key: EndpointKey,
+  req: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const out = await pool.run({
+    key,
+    body: (req.body ?? {}) as Body,
+    now: s.now(),
+    origin: s.publicOrigin(),
+    encoding: replyEncoding(req),
+  });
+  if (!out) return null;
+  if ('json' in out) return reply.type('application/json; charset=utf-8').send(out.json);
+  if ('packed' in out) {
+    const vary = reply.getHeader('Vary');
+    return reply
+      .type('application/json; charset=utf-8')
+      .header('Content-Encoding', out.encoding)
+      .header('Vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
+      .send(Buffer.from(out.packed.buffer, out.packed.byteOffset, out.packed.byteLength));
+  }
+  s.log(`[error] ${key}: ${out.failure}`);
+  return envelope('0', '服务器繁忙，请稍后再试');
+}
+
+/** `POST /index.php?r=ROUTE`: every endpoint of the route table. */
+function registerApi(app: FastifyInstance, s: Services, pool: ReadPool | undefined): void {
+  app.post('/index.php', async (req, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    const r = (req.query as Record<string, unknown>).r;
+    const key = typeof r === 'string' ? ROUTE_TO_KEY.get(r) : undefined;
+    const handler = key ? HANDLERS[key] : undefined;
+    if (!key || !handler) return envelope('0', '接口不存在');
+    const threaded = pool && POOLED.includes(key) ? await answerOnThread(s, pool, key, req, reply) : null;
+    if (threaded) return threaded;
+    const ctx = makeCtx(s, (req.body ?? {}) as Body, req.ip);
+    try {
+      const info = await handler(ctx);
+      return envelope('1', ctx.notice ?? '成功', info ?? {});
+    } catch (e) {
+      if (e instanceof ApiError) return envelope('0', e.message);
+      s.log(`[error] ${key}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      return envelope('0', '服务器繁忙，请稍后再试');
+    }
+  });
+}
+
+/** An exported web app at `/`: its scripts compressed once, its hashed files kept a year, app addresses its page. */
+async function serveWebApp(app: FastifyInstance, webRoot: string): Promise<void> {
+  const root = resolve(webRoot);
+  const scripts = await precompressScripts(root, (file) => HASHED_FILE.test(file));
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return;
+    const ready = scripts.get(req.url.split('?')[0]);
+    const encoding = ready && replyEncoding(req);
+    if (!ready || !encoding) return;
+    return reply
+      .header('Content-Type', 'application/javascript; charset=utf-8')
+      .header('Content-Encoding', encoding)
+      .header('Vary', 'accept-encoding')
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .send(ready[encoding]);
+  });
+  app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    wildcard: true,
+    index: ['index.html'],
+    // A file named by its content never changes: kept a year. The page that names them is asked
+    // again each time (it answers 304 while unchanged), so a new build is seen at once.
+    setHeaders: (reply, path) => {
+      const file = relative(root, path).split(sep).join('/');
+      if (HASHED_FILE.test(file)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+      else if (file.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+    },
+  });
+  app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split('?')[0];
+    if ((req.method === 'GET' || req.method === 'HEAD') && !RESERVED.test(path)) {
+      return reply.sendFile('index.html', root);
+    }
+    return reply.code(404).send(envelope('0', '页面不存在'));
+  });
+}
+
 export async function buildApp(
   s: Services,
   opts: { webRoot?: string; quiet?: boolean; pool?: ReadPool },
@@ -149,121 +279,15 @@ export async function buildApp(
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonBody);
   app.addContentTypeParser('*', { parseAs: 'string' }, parseJsonBody);
-
-  app.addHook('onRequest', async (req, reply) => {
-    const origin = req.headers.origin;
-    // The captcha page runs in a sandboxed frame of the app (origin "null"); its check
-    // takes no credentials, so it is open to any origin.
-    const open = req.url === '/captcha/verify';
-    if (open || (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin))) {
-      reply.header('Access-Control-Allow-Origin', open ? '*' : origin);
-      reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type, Accept');
-      reply.header('Access-Control-Max-Age', '600');
-    }
-  });
-  app.options('/*', async (_req, reply) => reply.code(204).send());
-
-  if (!opts.quiet) {
-    app.addHook('onResponse', async (req, reply) => {
-      const body =
-        req.method === 'POST' && req.url.startsWith('/index.php')
-          ? ` ${JSON.stringify(redactBody(req.body ?? {}))}`
-          : '';
-      s.log(
-        `${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms${body}`,
-      );
-    });
-  }
-
-  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
-    const code = err.statusCode ?? 500;
-    if (code === 413) return reply.code(413).send(envelope('0', '请求内容过大'));
-    if (code >= 400 && code < 500) return reply.code(code).send(envelope('0', '请求格式错误'));
-    s.log(`[error] ${req.method} ${redactUrl(req.url)}: ${err.stack ?? err.message}`);
-    return reply.code(500).send(envelope('0', '服务器繁忙，请稍后再试'));
-  });
-
-  app.post('/index.php', async (req, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    const r = (req.query as Record<string, unknown>).r;
-    const key = typeof r === 'string' ? ROUTE_TO_KEY.get(r) : undefined;
-    const handler = key ? HANDLERS[key] : undefined;
-    if (!handler) return envelope('0', '接口不存在');
-    if (opts.pool && POOLED.includes(key!)) {
-      const out = await opts.pool.run({
-        key: key!,
-        body: (req.body ?? {}) as Body,
-        now: s.now(),
-        origin: s.publicOrigin(),
-        encoding: replyEncoding(req),
-      });
-      if (out && 'json' in out) return reply.type('application/json; charset=utf-8').send(out.json);
-      if (out && 'packed' in out) {
-        const vary = reply.getHeader('Vary');
-        return reply
-          .type('application/json; charset=utf-8')
-          .header('Content-Encoding', out.encoding)
-          .header('Vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
-          .send(Buffer.from(out.packed.buffer, out.packed.byteOffset, out.packed.byteLength));
-      }
-      if (out) {
-        s.log(`[error] ${key}: ${out.failure}`);
-        return envelope('0', '服务器繁忙，请稍后再试');
-      }
-    }
-    const ctx = makeCtx(s, (req.body ?? {}) as Body, req.ip);
-    try {
-      const info = await handler(ctx);
-      return envelope('1', ctx.notice ?? '成功', info ?? {});
-    } catch (e) {
-      if (e instanceof ApiError) return envelope('0', e.message);
-      s.log(`[error] ${key}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-      return envelope('0', '服务器繁忙，请稍后再试');
-    }
-  });
-
+  allowLoopbackOrigins(app);
+  if (!opts.quiet) logRequests(app, s);
+  answerErrors(app, s);
+  registerApi(app, s, opts.pool);
   registerPages(app, s);
   registerProviders(app, s);
   registerSandbox(app, s);
-
-  if (opts.webRoot) {
-    const root = resolve(opts.webRoot);
-    const scripts = await precompressScripts(root, (file) => HASHED_FILE.test(file));
-    app.addHook('onRequest', async (req, reply) => {
-      if (req.method !== 'GET' && req.method !== 'HEAD') return;
-      const ready = scripts.get(req.url.split('?')[0]);
-      const encoding = ready && replyEncoding(req);
-      if (!ready || !encoding) return;
-      return reply
-        .header('Content-Type', 'application/javascript; charset=utf-8')
-        .header('Content-Encoding', encoding)
-        .header('Vary', 'accept-encoding')
-        .header('Cache-Control', 'public, max-age=31536000, immutable')
-        .send(ready[encoding]);
-    });
-    app.register(fastifyStatic, {
-      root,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-      // A file named by its content never changes: kept a year. The page that names them is asked
-      // again each time (it answers 304 while unchanged), so a new build is seen at once.
-      setHeaders: (reply, path) => {
-        const file = relative(root, path).split(sep).join('/');
-        if (HASHED_FILE.test(file)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
-        else if (file.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
-      },
-    });
-    app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
-      const path = req.url.split('?')[0];
-      if ((req.method === 'GET' || req.method === 'HEAD') && !RESERVED.test(path)) {
-        return reply.sendFile('index.html', root);
-      }
-      return reply.code(404).send(envelope('0', '页面不存在'));
-    });
-  } else {
+  if (opts.webRoot) await serveWebApp(app, opts.webRoot);
+  else {
     app.get('/', async (_req, reply) =>
       reply.header('Content-Type', 'text/html; charset=utf-8').send(landingPage()),
     );
@@ -272,24 +296,26 @@ export async function buildApp(
   return app;
 }
 
-export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
-  if (opts.publicOrigin !== undefined && !PUBLIC_ORIGIN.test(opts.publicOrigin))
-    throw new Error(
-      `public origin must look like http://host:port, not ${JSON.stringify(opts.publicOrigin)}`,
-    );
-  const now = opts.clock ?? (() => Math.floor(Date.now() / 1000));
-  const log = opts.logger ?? (opts.quiet ? silentLogger : consoleLogger);
-  const dbPath = opts.dbPath ?? DEFAULT_DB_PATH;
-  const db = await openDatabase(dbPath, { reset: opts.reset, now: now() });
-  let key = db.prepare("SELECT value FROM meta WHERE key = 'pay_sign_key'").pluck().get() as
+/** The database's own key for signing payment orders, made at random the first time. */
+function paySignKey(db: Database): string {
+  const key = db.prepare("SELECT value FROM meta WHERE key = 'pay_sign_key'").pluck().get() as
     string | undefined;
-  if (!key) {
-    key = randomBytes(32).toString('hex');
-    db.prepare("INSERT INTO meta (key, value) VALUES ('pay_sign_key', ?)").run(key);
-  }
-  let publicOrigin = opts.publicOrigin ?? '';
+  if (key) return key;
+  const made = randomBytes(32).toString('hex');
+  db.prepare("INSERT INTO meta (key, value) VALUES ('pay_sign_key', ?)").run(made);
+  return made;
+}
+
+function makeServices(
+  db: Database,
+  opts: StartOptions & { dbPath: string },
+  now: () => number,
+  publicOrigin: () => string,
+): Services {
+  const log = opts.logger ?? (opts.quiet ? silentLogger : consoleLogger);
   const limits: Limits = { ...DEFAULT_LIMITS, ...limitsFromEnv(process.env), ...opts.limits };
-  const services: Services = {
+  const cache = opts.dbPath === ':memory:' ? null : join(dirname(opts.dbPath), 'picture-cache');
+  return {
     db,
     log,
     now,
@@ -298,24 +324,36 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     captcha: new CaptchaService(now),
     logins: new LoginGuard(db, now, limits),
     vouchers: new IdentityVouchers(now),
-    publicOrigin: () => publicOrigin,
+    publicOrigin,
     testHooks: opts.testHooks ?? {},
-    pictures: new PictureStore(db, dbPath === ':memory:' ? null : join(dirname(dbPath), 'picture-cache')),
+    pictures: new PictureStore(db, cache),
     config: {
       wechatAppId: process.env.SANDBOX_WECHAT_APP_ID || 'wxsandbox0000001',
       wechatAppSecret: process.env.SANDBOX_WECHAT_APP_SECRET || '0123456789abcdef0123456789abcdef',
       qqClientId: process.env.SANDBOX_QQ_APP_ID || '101000001',
-      paySignKey: key,
+      paySignKey: paySignKey(db),
     },
     limits,
   };
-  const host = opts.host ?? '127.0.0.1';
-  let url = '';
-  const threads = dbPath === ':memory:' ? 0 : (opts.listThreads ?? 0);
-  const pool = threads > 0 ? new ReadPool(dbPath, threads, log) : undefined;
-  await pool?.ready;
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  if (opts.publicOrigin !== undefined && !PUBLIC_ORIGIN.test(opts.publicOrigin))
+    throw new Error(
+      `public origin must look like http://host:port, not ${JSON.stringify(opts.publicOrigin)}`,
+    );
+  const now = opts.clock ?? (() => Math.floor(Date.now() / 1000));
+  const dbPath = opts.dbPath ?? DEFAULT_DB_PATH;
+  const db = await openDatabase(dbPath, { reset: opts.reset, now: now() });
+  let publicOrigin = opts.publicOrigin ?? '';
+  let pool: ReadPool | undefined;
   let app: FastifyInstance;
+  const host = opts.host ?? '127.0.0.1';
   try {
+    const services = makeServices(db, { ...opts, dbPath }, now, () => publicOrigin);
+    const threads = dbPath === ':memory:' ? 0 : (opts.listThreads ?? 0);
+    pool = threads > 0 ? new ReadPool(dbPath, threads, services.log) : undefined;
+    await pool?.ready;
     app = await buildApp(services, { webRoot: opts.webRoot, quiet: opts.quiet, pool });
     await app.listen({ port: opts.port ?? 0, host });
   } catch (e) {
@@ -324,7 +362,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     throw e;
   }
   const { port } = app.server.address() as AddressInfo;
-  url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   // Listening on every address: the addresses handed out name this machine's loopback.
   if (!publicOrigin) publicOrigin = ['0.0.0.0', '::'].includes(host) ? `http://127.0.0.1:${port}` : url;
   return {
