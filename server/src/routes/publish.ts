@@ -135,89 +135,49 @@ function typeFor(
   return Number(given);
 }
 
-function publishSupply(ctx: Ctx, me: Member) {
-  const b = ctx.body;
-  const editId = optId(b, 'id');
-  const stored =
-    editId === null
-      ? null
-      : (ctx.db
-          .prepare('SELECT id, type, imgs FROM supplies WHERE id = ? AND member_id = ?')
-          .get(editId, me.id) as SupplyStored | undefined);
-  if (editId !== null && !stored) throw new ApiError('商品不存在');
-  // The timber form sends no type: a new listing without one is timber.
-  const type = typeFor(b, stored?.type ?? null, SUPPLY_TYPES, '2');
-  const timber = type === 2;
-  const title = text(b, 'title', { max: 60, required: '请输入标题' }).trim();
-  const img = pictures(ctx, me, stored?.imgs ?? null);
-  const names = nameLevels(ctx, b, treeOfType(type));
-  if (timber && names.nameId === null) throw new ApiError('请选择商品名称');
-  const content = text(b, 'content', { max: 2000, required: '请输入商品描述' }).trim();
-  let levelId: number | null = null;
-  let spec = {
-    thick: null as number | null,
-    width: null as number | null,
-    widthEnd: null as number | null,
-    length: null as number | null,
-    lengthEnd: null as number | null,
-  };
-  let format = '';
-  if (timber) {
-    levelId = reqId(b, 'levelId', '请选择等级');
-    const grade = ctx.db.prepare('SELECT class_code FROM grades WHERE id = ?').pluck().get(levelId) as
-      string | undefined;
-    if (grade === undefined) throw new ApiError('等级不正确');
-    if (grade !== names.leaf!.class_code) throw new ApiError('所选等级与商品名称不符，请重新选择等级');
-  }
-  const price = measure(b, 'price', BOUNDS.price);
-  if (price === null) throw new ApiError('请输入价格');
-  if (timber) {
-    spec = sizes(b);
-    format = formatSpec(spec.thick, spec.width, spec.widthEnd, spec.length, spec.lengthEnd);
-  }
-  const cityId = cityOf(ctx, b);
-  const contact = text(b, 'contact', { max: 30, required: '请输入联系方式' }).trim();
-  let services: number[] = [];
-  let params = '[]';
-  if (!timber) {
-    services = idList(b, 'serviceIdMap', 20);
-    if (services.length === 0) throw new ApiError('请选择服务条款');
-    for (const id of services)
-      if (!ctx.db.prepare('SELECT 1 FROM services WHERE id = ?').get(id))
-        throw new ApiError('服务条款不正确');
-    params = goodsParams(b);
-  }
-  const stock = timber ? measure(b, 'stockNum', BOUNDS.stock) : null;
-  const unitId = timber ? optId(b, 'numCom') : null;
+/** The member's own listing or request that the form edits (its `id`), or null for a new one. */
+function storedRecord(ctx: Ctx, me: Member, table: 'supplies' | 'demands', missing: string) {
+  const editId = optId(ctx.body, 'id');
+  if (editId === null) return null;
+  const stored = ctx.db
+    .prepare(`SELECT id, type, imgs FROM ${table} WHERE id = ? AND member_id = ?`)
+    .get(editId, me.id) as SupplyStored | undefined;
+  if (!stored) throw new ApiError(missing);
+  return stored;
+}
+
+/** A timber listing's grade: one of its name's class. */
+function timberLevel(ctx: Ctx, b: Body, leaf: NameRow): number {
+  const levelId = reqId(b, 'levelId', '请选择等级');
+  const grade = ctx.db.prepare('SELECT class_code FROM grades WHERE id = ?').pluck().get(levelId) as
+    string | undefined;
+  if (grade === undefined) throw new ApiError('等级不正确');
+  if (grade !== leaf.class_code) throw new ApiError('所选等级与商品名称不符，请重新选择等级');
+  return levelId;
+}
+
+/** Other goods: the service terms offered (at least one) and the parameters. */
+function goodsTerms(ctx: Ctx, b: Body): { services: number[]; params: string } {
+  const services = idList(b, 'serviceIdMap', 20);
+  if (services.length === 0) throw new ApiError('请选择服务条款');
+  for (const id of services)
+    if (!ctx.db.prepare('SELECT 1 FROM services WHERE id = ?').get(id)) throw new ApiError('服务条款不正确');
+  return { services, params: goodsParams(b) };
+}
+
+/** Timber: the stock and its unit, both optional. */
+function timberStock(ctx: Ctx, b: Body): { stock: number | null; unitId: number | null } {
+  const stock = measure(b, 'stockNum', BOUNDS.stock);
+  const unitId = optId(b, 'numCom');
   if (unitId !== null && !ctx.db.prepare('SELECT 1 FROM units WHERE id = ?').get(unitId))
     throw new ApiError('数量单位不正确');
-  const currency = Number(code(b, 'currency', ['1', '2', '3'], '1', '币种不正确'));
-  text(b, 'genre', { max: 10 });
-  text(b, 'deposit', { max: 20 });
+  return { stock, unitId };
+}
 
-  const now = ctx.now();
-  if (!stored) checkPublish(ctx.db, ctx.limits, 'supplies', me.id, now);
-  const { leaf: _leaf, ...nameIds } = names;
-  const row = {
-    member: me.id,
-    type,
-    title,
-    content,
-    ...nameIds,
-    levelId,
-    ...spec,
-    format,
-    stock: stock === null ? '' : String(stock),
-    unitId,
-    priceValue: price,
-    price: fmtPrice(price),
-    currency,
-    cityId,
-    contact,
-    params,
-    imgs: JSON.stringify(img),
-    now,
-  };
+const NO_SIZES = { thick: null, width: null, widthEnd: null, length: null, lengthEnd: null };
+
+/** Writes the listing (a new one, or the edited one in place) with its service terms. */
+function saveSupply(ctx: Ctx, stored: SupplyStored | null, row: Record<string, unknown>, services: number[]) {
   return ctx.db.transaction(() => {
     let id: number;
     if (stored) {
@@ -249,16 +209,58 @@ function publishSupply(ctx: Ctx, me: Member) {
   })();
 }
 
+/** A supply listing from its form, the fields checked in the form's order. */
+function publishSupply(ctx: Ctx, me: Member) {
+  const b = ctx.body;
+  const stored = storedRecord(ctx, me, 'supplies', '商品不存在');
+  // The timber form sends no type: a new listing without one is timber.
+  const type = typeFor(b, stored?.type ?? null, SUPPLY_TYPES, '2');
+  const timber = type === 2;
+  const title = text(b, 'title', { max: 60, required: '请输入标题' }).trim();
+  const img = pictures(ctx, me, stored?.imgs ?? null);
+  const { leaf, ...nameIds } = nameLevels(ctx, b, treeOfType(type));
+  if (timber && nameIds.nameId === null) throw new ApiError('请选择商品名称');
+  const content = text(b, 'content', { max: 2000, required: '请输入商品描述' }).trim();
+  const levelId = timber ? timberLevel(ctx, b, leaf!) : null;
+  const price = measure(b, 'price', BOUNDS.price);
+  if (price === null) throw new ApiError('请输入价格');
+  const spec = timber ? sizes(b) : NO_SIZES;
+  const cityId = cityOf(ctx, b);
+  const contact = text(b, 'contact', { max: 30, required: '请输入联系方式' }).trim();
+  const terms = timber ? { services: [], params: '[]' } : goodsTerms(ctx, b);
+  const { stock, unitId } = timber ? timberStock(ctx, b) : { stock: null, unitId: null };
+  const currency = Number(code(b, 'currency', ['1', '2', '3'], '1', '币种不正确'));
+  text(b, 'genre', { max: 10 });
+  text(b, 'deposit', { max: 20 });
+  if (!stored) checkPublish(ctx.db, ctx.limits, 'supplies', me.id, ctx.now());
+  const format =
+    spec.thick === null ? '' : formatSpec(spec.thick, spec.width, spec.widthEnd, spec.length, spec.lengthEnd);
+  const row = {
+    member: me.id,
+    type,
+    title,
+    content,
+    ...nameIds,
+    levelId,
+    ...spec,
+    format,
+    stock: stock === null ? '' : String(stock),
+    unitId,
+    priceValue: price,
+    price: fmtPrice(price),
+    currency,
+    cityId,
+    contact,
+    params: terms.params,
+    imgs: JSON.stringify(img),
+    now: ctx.now(),
+  };
+  return saveSupply(ctx, stored, row, terms.services);
+}
+
 function publishDemand(ctx: Ctx, me: Member) {
   const b = ctx.body;
-  const editId = optId(b, 'id');
-  const stored =
-    editId === null
-      ? null
-      : (ctx.db
-          .prepare('SELECT id, type, imgs FROM demands WHERE id = ? AND member_id = ?')
-          .get(editId, me.id) as SupplyStored | undefined);
-  if (editId !== null && !stored) throw new ApiError('求购信息不存在');
+  const stored = storedRecord(ctx, me, 'demands', '求购信息不存在');
   const type = typeFor(b, stored?.type ?? null, DEMAND_TYPES, null);
   const img = pictures(ctx, me, stored?.imgs ?? null);
   const names = nameLevels(ctx, b, treeOfType(type));
