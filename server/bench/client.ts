@@ -1,13 +1,16 @@
 /**
  * The benchmark's HTTP client: one request, timed; and, when run in a worker
  * thread, a number of clients that each send the cases in turn, one request
- * at a time, for a given time.
+ * at a time, for a given time; in the mixed run each client is a member who
+ * also writes (every fourth request, see mixed.ts).
  */
 import { Agent, request } from 'node:http';
 import { isMainThread, parentPort } from 'node:worker_threads';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { ROUTE_TABLE, type EndpointKey } from '../../src/net/routeTable';
 import { threadData } from '../src/threads';
+import type { Writer } from './load';
+import { writes } from './mixed';
 
 export interface BenchCase {
   label: string;
@@ -17,21 +20,29 @@ export interface BenchCase {
 
 export interface LoadReport {
   times: number[];
+  /** Mixed run: the times of the writes (`times` holds the reads). */
+  writeTimes: number[];
   errors: number;
   firstError: string | null;
 }
 
-const agent = new Agent({ keepAlive: true, maxSockets: 64 });
+export interface Answer {
+  ms: number;
+  rows: number;
+  info: Record<string, unknown>;
+}
+
+const agent = new Agent({ keepAlive: true, maxSockets: 256 });
 /** What the client accepts, as a browser does ("" for plain replies). */
 const ACCEPT = process.env.BENCH_ENCODING ?? 'gzip, deflate, br';
 
-/** Sends one case; rejects unless the answer is HTTP 200 with status "1". */
-export function post(origin: string, c: BenchCase): Promise<{ ms: number; rows: number }> {
-  const payload = JSON.stringify(c.body);
+/** Posts `body` to `path`; rejects unless the answer is HTTP 200 with status "1". */
+export function postTo(origin: string, path: string, label: string, body: unknown): Promise<Answer> {
+  const payload = JSON.stringify(body);
   const started = performance.now();
   return new Promise((resolve, reject) => {
     const req = request(
-      `${origin}/index.php?r=${ROUTE_TABLE[c.key]}`,
+      `${origin}${path}`,
       {
         method: 'POST',
         agent,
@@ -58,9 +69,16 @@ export function post(origin: string, c: BenchCase): Promise<{ ms: number; rows: 
               info: Record<string, unknown>;
             };
             if (res.statusCode !== 200 || json.status !== '1')
-              throw new Error(`${c.label}: HTTP ${res.statusCode} ${json.msg}`);
-            const list = Object.values(json.info).find(Array.isArray) ?? [];
-            resolve({ ms, rows: list.length });
+              throw new Error(`${label}: HTTP ${res.statusCode} ${json.msg}`);
+            // The list is the reply's first array, or the first array one level down (suggestions).
+            const values = Object.values(json.info ?? {});
+            const list =
+              values.find(Array.isArray) ??
+              values
+                .flatMap((v) => (v && typeof v === 'object' ? Object.values(v) : []))
+                .find(Array.isArray) ??
+              [];
+            resolve({ ms, rows: list.length, info: json.info });
           } catch (e) {
             reject(e instanceof Error ? e : new Error(String(e)));
           }
@@ -73,6 +91,10 @@ export function post(origin: string, c: BenchCase): Promise<{ ms: number; rows: 
   });
 }
 
+/** Sends one case. */
+export const post = (origin: string, c: BenchCase): Promise<Answer> =>
+  postTo(origin, `/index.php?r=${ROUTE_TABLE[c.key]}`, c.label, c.body);
+
 interface Load {
   url: string;
   cases: BenchCase[];
@@ -80,19 +102,26 @@ interface Load {
   /** Where in the case list the first client starts; the others follow on. */
   first: number;
   seconds: number;
+  /** Mixed run: one member per client, who writes every fourth request. */
+  writers?: Writer[];
 }
 
-async function run({ url, cases, clients, first, seconds }: Load): Promise<LoadReport> {
-  const report: LoadReport = { times: [], errors: 0, firstError: null };
+async function run({ url, cases, clients, first, seconds, writers }: Load): Promise<LoadReport> {
+  const report: LoadReport = { times: [], writeTimes: [], errors: 0, firstError: null };
   const until = performance.now() + seconds * 1000;
+  const failed = (e: unknown) => {
+    report.errors++;
+    report.firstError ??= e instanceof Error ? e.message : String(e);
+  };
   await Promise.all(
     Array.from({ length: clients }, async (_, c) => {
+      const write = writers ? writes(url, writers[c], postTo) : null;
       for (let k = first + c * 7; performance.now() < until; k++) {
         try {
-          report.times.push((await post(url, cases[k % cases.length])).ms);
+          if (write && k % 4 === 3) report.writeTimes.push(...(await write()));
+          else report.times.push((await post(url, cases[k % cases.length])).ms);
         } catch (e) {
-          report.errors++;
-          report.firstError ??= e instanceof Error ? e.message : String(e);
+          failed(e);
         }
       }
     }),
