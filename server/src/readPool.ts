@@ -1,7 +1,8 @@
 /**
  * Worker threads for the list endpoints: each has its own read-only
  * connection to the database file and answers whole requests, so that a
- * slow page holds up neither the other lists nor the rest of the server.
+ * slow page holds up neither the other lists nor the rest of the server,
+ * and the main thread is left to the writes.
  * Writes stay on the main thread; a reader sees every write committed before
  * its request arrived. A database in memory cannot be shared: then, and
  * until the first thread is ready, the main thread answers.
@@ -18,8 +19,23 @@ import { startThread } from './threads';
 /** A few threads, leaving a core to the main thread and one to the rest of the machine. */
 export const DEFAULT_LIST_THREADS = Math.min(4, Math.max(0, availableParallelism() - 2));
 
-/** Endpoints that only read and may take a while: what the threads answer. */
-export const POOLED: readonly EndpointKey[] = ['SupplyList', 'NeedBuyList', 'FuturesList'];
+/** Endpoints that only read and answer lists: what the threads answer. */
+export const POOLED: readonly EndpointKey[] = [
+  'SupplyList',
+  'NeedBuyList',
+  'FuturesList',
+  'SearchSupply',
+  'HomeData',
+  'GetInfomations',
+  'MySupplyList',
+  'MyNeedbuyList',
+  'MyCollectionGoods',
+  'MyCollectionNeedbuy',
+  'MyCollectionShop',
+  'MucaibiDetail',
+  'SearchCompany',
+  'YuangongManage',
+];
 
 export interface ReadJob {
   key: EndpointKey;

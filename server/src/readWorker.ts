@@ -2,20 +2,26 @@
 import { parentPort } from 'node:worker_threads';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
-import { makeCtx, type Services } from './http/context';
+import { makeCtx, type HandlerTable, type Services } from './http/context';
 import { ApiError } from './http/fields';
 import { envelope } from './http/envelope';
-import { REPLY_BROTLI, type ReadJob, type ReadOutcome, type ReadWorkerData } from './readPool';
+import { POOLED, REPLY_BROTLI, type ReadJob, type ReadOutcome, type ReadWorkerData } from './readPool';
+import { handlers as company } from './routes/company';
+import { handlers as home } from './routes/home';
+import { handlers as member } from './routes/member';
 import { handlers as needbuy } from './routes/needbuy';
+import { handlers as news } from './routes/news';
 import { handlers as supply } from './routes/supply';
+import { handlers as wallet } from './routes/wallet';
 import { threadData } from './threads';
 
-const HANDLERS = { ...supply, ...needbuy };
+const ALL: HandlerTable = { ...supply, ...needbuy, ...home, ...news, ...member, ...wallet, ...company };
+const HANDLERS: HandlerTable = Object.fromEntries(POOLED.map((key) => [key, ALL[key]]));
 const { dbPath } = threadData<ReadWorkerData>();
 const db = new Database(dbPath, { readonly: true, fileMustExist: true });
 
 let job: ReadJob | null = null;
-// The list handlers read only the database, the clock and the origin.
+// The list handlers read only the database (sessions included), the clock and the origin.
 const services = {
   db,
   log: () => {},

@@ -3,7 +3,9 @@
  * order, or collecting the few rows of a narrow filter); whichever is taken,
  * a page must hold exactly what one plain query gives. Thousands of extra
  * rows make both ways real; a few listings with awkward titles try the
- * keyword index.
+ * keyword index; a member with hundreds of their own items, favourites and
+ * ledger rows (times tied in runs of ten) tries the member centre's lists at
+ * every depth.
  */
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,31 +14,51 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { EndpointKey } from '../../src/net/routeTable';
-import { loadBenchData } from '../bench/load';
+import { loadBenchData, loadMembers } from '../bench/load';
 import { addFunctions, migrate, openDatabase } from '../src/db';
 import { DEMO_ACCOUNTS, seedDatabase } from '../src/db/seed';
 import { makeCtx, type Services } from '../src/http/context';
+import { handlers as home } from '../src/routes/home';
+import { handlers as member } from '../src/routes/member';
 import { handlers as needbuy } from '../src/routes/needbuy';
+import { handlers as news } from '../src/routes/news';
 import { planning, type Way } from '../src/routes/pagePlan';
 import { handlers as supply } from '../src/routes/supply';
+import { handlers as wallet } from '../src/routes/wallet';
 import type { Json } from './helpers';
 
 const NOW = Math.floor(Date.now() / 1000);
-const HANDLERS = { ...supply, ...needbuy };
+const HANDLERS = { ...supply, ...needbuy, ...member, ...wallet, ...home, ...news };
+/** The member's own items of each kind (15 pages) and ledger rows (30 pages). */
+const OWN = 300;
 let folder: string;
 let db: Database.Database;
+let token: string;
 
 before(async () => {
   folder = mkdtempSync(join(tmpdir(), 'quorvel-plan-'));
   const path = join(folder, 'plan.db');
   await loadBenchData(path, { supplies: 4000, demands: 2500, futures: 2500 });
+  ({ token } = await loadMembers(path, {
+    listings: OWN,
+    requests: OWN,
+    favourites: OWN,
+    ledger: 2 * OWN,
+    writers: 0,
+  }));
   db = new Database(path);
   addFunctions(db);
   // Awkward titles for the keyword index: case, punctuation, quotes, a wildcard, letters with accents.
   const add =
     db.prepare(`INSERT INTO supplies (member_id, type, title, content, price_value, price, city_id, contact, created_at, refreshed_at)
     SELECT member_id, 2, ?, content, price_value, price, city_id, contact, ?, ? FROM supplies WHERE id = 1`);
-  const titles = ['ABC-12 樟子松 "特级" 板材', 'abc%_\\ 杂项', 'Écran écran 尾', '旧标题'];
+  const titles = [
+    'ABC-12 樟子松 "特级" 板材',
+    'abc%_\\ 杂项',
+    'Écran écran 尾',
+    '旧标题',
+    "含水率≤12%，（特价）*包邮* it's 100% a_b",
+  ];
   titles.forEach((t, i) => add.run(t, NOW - i, NOW - i));
   db.prepare("UPDATE supplies SET title = '新标题 x' WHERE title = '旧标题'").run();
 });
@@ -58,6 +80,21 @@ function page(key: EndpointKey, body: Json, way: Way | null): Json {
 
 const ids = (info: Json): string[] =>
   (info.supplyList ?? info.demandList ?? info.list).map((r: Json) => r.id);
+
+/**
+ * Each case's `pages` are the same by the chosen way as by the plain query (lists of one way);
+ * a body is made when the test runs (after the member's token is known).
+ */
+function agreeAt(key: EndpointKey, pages: number[], cases: [string, () => Json][]) {
+  for (const [name, body] of cases) {
+    it(`${key} ${name}`, () => {
+      for (const pageNo of pages) {
+        const b = { ...body(), page: pageNo };
+        assert.deepEqual(page(key, b, null), page(key, b, 'plain'), `page ${pageNo}`);
+      }
+    });
+  }
+}
 
 /** Each case's pages 1, 2 and 6 are the same by every way and as the plain query reads them. */
 function agree(key: EndpointKey, cases: [string, Json][]) {
@@ -159,6 +196,78 @@ describe('purchase-request and futures pages by every way', () => {
     ['brand and sizes', { brandId: '3', thickMin: '25', thickMax: '50', lengthMin: '4000' }],
     ['brand and a thickness, name', { brandId: '2', thickMax: '30', nameId: '6' }],
   ]);
+});
+
+describe("the member centre's lists, the home feed and the news at every depth", () => {
+  const last = OWN / 20;
+  const depths = [1, 2, 7, last - 1, last, last + 1, 1000];
+  agreeAt('MySupplyList', depths, [
+    ['timber', () => ({ token, type: '2' })],
+    ['machinery (none)', () => ({ token, type: '4' })],
+  ]);
+  agreeAt('MyNeedbuyList', depths, [['timber', () => ({ token, type: '1' })]]);
+  agreeAt('MyCollectionGoods', depths, [['', () => ({ token })]]);
+  agreeAt('MyCollectionNeedbuy', depths, [['', () => ({ token })]]);
+  agreeAt('MyCollectionShop', depths, [['', () => ({ token })]]);
+  agreeAt('MucaibiDetail', [...depths, 2 * last - 1, 2 * last, 2 * last + 1], [['', () => ({ token })]]);
+  agreeAt('HomeData', [1, 2, 40, 1000], [['', () => ({})]]);
+  agreeAt(
+    'GetInfomations',
+    [1, 2, 3],
+    [
+      ['every type', () => ({ type: '' })],
+      ['one type', () => ({ type: '1' })],
+    ],
+  );
+
+  it('reads every row of each list once, in order, across its pages', () => {
+    for (const [key, body, size] of [
+      ['MySupplyList', { token, type: '2' }, OWN],
+      ['MyCollectionShop', { token }, OWN],
+      ['MucaibiDetail', { token }, 2 * OWN],
+    ] as const) {
+      const seen: string[] = [];
+      for (let p = 1; p <= last * 2 + 1; p++)
+        seen.push(...page(key, { ...body, page: p }, null).list.map((r: Json) => r.id ?? r.serialNumber));
+      assert.equal(new Set(seen).size, size, key);
+      assert.equal(seen.length, size, key);
+    }
+  });
+
+  it('a favourite goes with what it names: every page stays as the plain query reads it', () => {
+    const first = page('MyCollectionGoods', { token, page: 1 }, null).list;
+    const gone = Number(first[3].id);
+    const row = db.prepare('SELECT * FROM supplies WHERE id = ?').get(gone) as Json;
+    const favourites = db.prepare('SELECT * FROM favourites WHERE kind = 1 AND target_id = ?').all(gone);
+    db.prepare('DELETE FROM supplies WHERE id = ?').run(gone);
+    try {
+      for (const p of [1, 2, OWN / 20]) {
+        const b = { token, page: p };
+        assert.deepEqual(page('MyCollectionGoods', b, null), page('MyCollectionGoods', b, 'plain'));
+      }
+      assert.ok(
+        !page('MyCollectionGoods', { token, page: 1 }, null).list.some((r: Json) => r.id === String(gone)),
+      );
+    } finally {
+      const columns = Object.keys(row);
+      for (const f of favourites)
+        db.prepare(
+          'INSERT INTO favourites (member_id, kind, target_id, created_at) VALUES (@member_id, @kind, @target_id, @created_at)',
+        ).run(f);
+      db.prepare(
+        `INSERT INTO supplies (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`,
+      ).run(row);
+    }
+  });
+});
+
+describe('keyword suggestions by every way', () => {
+  for (const keyword of ['松', '樟子松', '板材', '%', '_', 'abc', 'ABC-1', '，（', '不存在的词', '材松'])
+    it(JSON.stringify(keyword), () => {
+      const plain = page('SearchSupply', { type: '2', keyword }, 'plain');
+      for (const way of [null, 'walk', 'collect'] as const)
+        assert.deepEqual(page('SearchSupply', { type: '2', keyword }, way), plain, `${way ?? 'chosen'} way`);
+    });
 });
 
 it('counts remembered from an earlier page never hide listings written since, by this connection or another', () => {

@@ -1,7 +1,9 @@
 /**
- * Lists answered by worker threads: the same replies as the main thread
- * gives, at once aware of what the main thread has just written, on the
- * server's clock, and each reply to its own request when many run at once.
+ * Lists answered by worker threads (the boards, the suggestions, the home
+ * feed, the news, the member's own lists, favourites and ledger, the company
+ * search and staff): the same replies as the main thread gives, at once aware
+ * of what the main thread has just written, on the server's clock, and each
+ * reply to its own request when many run at once.
  */
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
@@ -9,10 +11,25 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { ROUTE_TABLE, type EndpointKey } from '../../src/net/routeTable';
 import { startServer, type RunningServer } from '../src/app';
+import { POOLED } from '../src/readPool';
 import { DEMO_ACCOUNTS, startSandbox, type Json, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 let plain: RunningServer;
+/** Every endpoint the threads answer, a member's own lists included. */
+const CASES: [EndpointKey, Json][] = [
+  ['SupplyList', { page: 1, type: '2', keyword: null }],
+  ['SupplyList', { page: 2, type: '2', order: '3', city: '' }],
+  ['SupplyList', { page: 1, type: '4', serviceIdMap: '1,3', priceOrder: 0, keyword: '机' }],
+  ['SupplyList', { page: 1, type: '3' }],
+  ['NeedBuyList', { page: 1, type: '1', token: '', keyword: '求购' }],
+  ['NeedBuyList', { page: 1, type: '2' }],
+  ['FuturesList', { page: 1, brandId: '2' }],
+  ['FuturesList', { page: 'x' }],
+  ['SearchSupply', { type: '2', keyword: '松' }],
+  ['HomeData', { page: 1 }],
+  ['GetInfomations', { page: 1, type: '' }],
+];
 before(async () => {
   const publicOrigin = 'http://127.0.0.1:8182';
   sb = await startSandbox({ listThreads: 2, publicOrigin });
@@ -24,6 +41,21 @@ before(async () => {
     clock: () => sb.clock.t,
     publicOrigin,
   });
+  const token = await sb.login(DEMO_ACCOUNTS.admin);
+  const noCompany = await sb.login(DEMO_ACCOUNTS.noCompany);
+  CASES.push(
+    ['MySupplyList', { token, type: '2', page: 1 }],
+    ['MyNeedbuyList', { token, type: '1', page: 1 }],
+    ['MyCollectionGoods', { token, page: 1 }],
+    ['MyCollectionNeedbuy', { token, page: 1 }],
+    ['MyCollectionShop', { token, page: 1 }],
+    ['MucaibiDetail', { token, page: 1 }],
+    ['SearchCompany', { token, companyName: '木业' }],
+    ['YuangongManage', { token }],
+    ['YuangongManage', { token: noCompany }],
+    ['MySupplyList', { token: 'x'.repeat(43), type: '2', page: 1 }],
+  );
+  assert.deepEqual(new Set(CASES.map(([key]) => key)), new Set(POOLED));
 });
 after(async () => {
   await plain.close();
@@ -70,17 +102,6 @@ function packed(origin: string, key: EndpointKey, body: Json, accept: string) {
   });
 }
 
-const CASES: [EndpointKey, Json][] = [
-  ['SupplyList', { page: 1, type: '2', keyword: null }],
-  ['SupplyList', { page: 2, type: '2', order: '3', city: '' }],
-  ['SupplyList', { page: 1, type: '4', serviceIdMap: '1,3', priceOrder: 0, keyword: '机' }],
-  ['SupplyList', { page: 1, type: '3' }],
-  ['NeedBuyList', { page: 1, type: '1', token: '', keyword: '求购' }],
-  ['NeedBuyList', { page: 1, type: '2' }],
-  ['FuturesList', { page: 1, brandId: '2' }],
-  ['FuturesList', { page: 'x' }],
-];
-
 describe('lists on worker threads', () => {
   it('answer byte for byte as the main thread does, refusals included', async () => {
     for (const [key, body] of CASES) {
@@ -107,7 +128,7 @@ describe('lists on worker threads', () => {
     got.forEach((g, i) => assert.deepEqual(g, expected[many[i]]));
   });
 
-  it("show a listing published a moment before, mark the reader's favourites and end a promotion on the server's clock", async () => {
+  it("show a listing published a moment before, in the boards and the member's own lists, mark the reader's favourites and end a promotion on the server's clock", async () => {
     const token = await sb.login(DEMO_ACCOUNTS.admin);
     const { id } = await sb.ok('PublishWoodSupply', {
       token,
@@ -125,9 +146,19 @@ describe('lists on worker threads', () => {
       (await sb.ok('SupplyList', { page: 1, type: '6', ...body })).supplyList[0];
     assert.equal((await first({})).id, String(id));
     assert.equal((await first({ keyword: '扳手' })).id, String(id));
+    const mine = async () => (await sb.ok('MySupplyList', { token, type: '6', page: 1 })).list[0];
+    assert.equal((await mine()).id, String(id));
+    assert.deepEqual((await sb.ok('SearchSupply', { type: '2', keyword: '线程测试' })).list.titleList, [
+      { title: '线程测试用扳手' },
+    ]);
 
     await sb.ok('SetWoodToNewSpecial', { token, hotSpot: '1', id });
     assert.equal((await first({})).hotSpot, '1');
+    assert.equal((await mine()).hotSpot, '1');
+    const ledger = (await sb.ok('MucaibiDetail', { token, page: 1 })).list[0];
+    assert.equal(ledger.title, '设置新品推荐');
+    await sb.ok('SetSupplyStatus', { token, id, status: '0' });
+    assert.equal((await mine()).status, '0');
     sb.clock.t += 8 * 86400;
     assert.equal((await first({})).hotSpot, '0');
 
@@ -137,5 +168,6 @@ describe('lists on worker threads', () => {
     await sb.ok('ConfirmCollect', { type: '3', token, id: target.id });
     assert.equal((await requests(token))[0].isCollection, '1');
     assert.equal((await requests(''))[0].isCollection, '0');
+    assert.equal((await sb.ok('MyCollectionNeedbuy', { token, page: 1 })).list[0].id, target.id);
   });
 });

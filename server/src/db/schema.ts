@@ -385,4 +385,35 @@ export const MIGRATIONS: string[] = [
   CREATE TABLE login_failures (id INTEGER PRIMARY KEY, subject TEXT NOT NULL, at INTEGER NOT NULL);
   CREATE INDEX login_failures_subject ON login_failures(subject, at);
   `,
+  `
+  -- The member centre's lists walk the member's own entries in the list's order, its tie-break
+  -- included, so that a page skips index entries only and reads the rows it shows.
+  DROP INDEX supplies_member;
+  CREATE INDEX supplies_member ON supplies(member_id, type, refreshed_at DESC, id DESC);
+  DROP INDEX demands_member;
+  CREATE INDEX demands_member ON demands(member_id, type, refreshed_at DESC, id DESC);
+  DROP INDEX favourites_member;
+  CREATE INDEX favourites_member ON favourites(member_id, kind, created_at DESC, target_id DESC);
+  -- A favourite never outlives what it names, so that a favourites page is counted in the index alone.
+  DELETE FROM favourites WHERE kind = 1 AND target_id NOT IN (SELECT id FROM supplies);
+  DELETE FROM favourites WHERE kind = 2 AND target_id NOT IN (SELECT id FROM companies);
+  DELETE FROM favourites WHERE kind = 3 AND target_id NOT IN (SELECT id FROM demands);
+  CREATE TRIGGER supplies_favourites_del AFTER DELETE ON supplies BEGIN
+    DELETE FROM favourites WHERE kind = 1 AND target_id = old.id;
+  END;
+  CREATE TRIGGER companies_favourites_del AFTER DELETE ON companies BEGIN
+    DELETE FROM favourites WHERE kind = 2 AND target_id = old.id;
+  END;
+  CREATE TRIGGER demands_favourites_del AFTER DELETE ON demands BEGIN
+    DELETE FROM favourites WHERE kind = 3 AND target_id = old.id;
+  END;
+  -- Newest first across categories with the poster: the home feed's member goods and the keyword
+  -- suggestions walk it without reading rows they skip.
+  DROP INDEX supplies_recent;
+  CREATE INDEX supplies_recent ON supplies(status, refreshed_at DESC, id DESC, member_id, title);
+  DROP INDEX news_type;
+  CREATE INDEX news_type ON news(type_id, created_at DESC, id DESC);
+  DROP INDEX news_created;
+  CREATE INDEX news_created ON news(created_at DESC, id DESC);
+  `,
 ];

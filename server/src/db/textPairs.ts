@@ -16,16 +16,16 @@ export function textPairs(text: string): string {
 const WORD_CHAR = /[0-9A-Za-z\u4e00-\u9fff]/;
 
 /**
- * The full-text query for the texts of category token `kind` that contain
- * `keyword`; null when the keyword has nothing the index keeps (then only
- * reading every text can answer).
+ * The full-text query for the texts of category token `kind` (null: of every category) that
+ * contain `keyword`; null when the keyword has nothing the index keeps (then only reading every
+ * text can answer).
  */
-export function pairsQuery(keyword: string, kind: string): string | null {
+export function pairsQuery(keyword: string, kind: string | null): string | null {
   const chars = [...keyword];
   if (!chars.some((c) => WORD_CHAR.test(c))) return null;
   const quote = (s: string) => `"${s.replace(/"/g, '""')}"`;
   // One character starts a pair (or ends the text); longer words are the phrase of their pairs.
   const phrase =
     chars.length === 1 ? `${quote(chars[0])} *` : quote(textPairs(keyword).split(' ').slice(0, -1).join(' '));
-  return `kind : ${kind} AND pairs : ${phrase}`;
+  return kind === null ? `pairs : ${phrase}` : `kind : ${kind} AND pairs : ${phrase}`;
 }

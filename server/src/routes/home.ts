@@ -2,12 +2,14 @@
 import type { HandlerTable } from '../http/context';
 import { page } from '../http/fields';
 import { article, type ArticleRow } from './news';
+import { cached, indexPage } from './pagePlan';
 import {
   HOT_SQL,
   offsetOf,
   PAGE_SIZE,
   SUPPLY_COLUMNS,
   SUPPLY_FROM,
+  SUPPLY_JOINS,
   supplySummary,
   type SupplyRow,
 } from './shared';
@@ -18,27 +20,32 @@ export const handlers: HandlerTable = {
     const params = { now: ctx.now() };
     const hot = (spot: number) =>
       (
-        ctx.db
-          .prepare(
-            `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE s.status = 1 AND s.hot_spot = ${spot} AND ${HOT_SQL} = ${spot}
+        cached(
+          ctx.db,
+          `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE s.status = 1 AND s.hot_spot = ${spot} AND ${HOT_SQL} = ${spot}
       ORDER BY s.refreshed_at DESC, s.id DESC LIMIT 10`,
-          )
-          .all(params) as SupplyRow[]
+        ).all(params) as SupplyRow[]
       ).map((r) => supplySummary(ctx, r));
-    // The alliance grid: goods of member companies.
-    const offer = (
-      ctx.db
-        .prepare(
-          `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE s.status = 1 AND c.is_vip = 1
-      ORDER BY s.refreshed_at DESC, s.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
-        )
-        .all(params) as SupplyRow[]
-    ).map((r) => supplySummary(ctx, r));
-    const articles = ctx.db
-      .prepare('SELECT id, title, hits, images, created_at FROM news ORDER BY hits DESC, id LIMIT 5')
-      .all() as ArticleRow[];
+    // The alliance grid: goods of member companies, newest first.
+    const offer = indexPage<SupplyRow>(ctx.db, {
+      ids: `SELECT id FROM supplies INDEXED BY supplies_recent WHERE status = 1 AND member_id IN
+        (SELECT m.id FROM members m JOIN companies c ON c.id = m.company_id WHERE c.is_vip = 1)
+        ORDER BY refreshed_at DESC, id DESC`,
+      plain: `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE s.status = 1 AND c.is_vip = 1
+        ORDER BY s.refreshed_at DESC, s.id DESC`,
+      rows: (from) => `SELECT ${SUPPLY_COLUMNS} FROM ${from} ${SUPPLY_JOINS}`,
+      table: 'supplies s',
+      alias: 's',
+      params,
+      offset: offsetOf(pg),
+      limit: PAGE_SIZE,
+    }).map((r) => supplySummary(ctx, r));
+    const articles = cached(
+      ctx.db,
+      'SELECT id, title, hits, images, created_at FROM news ORDER BY hits DESC, id LIMIT 5',
+    ).all() as ArticleRow[];
     return {
-      slider: (ctx.db.prepare('SELECT img FROM banners ORDER BY sort').pluck().all() as string[]).map(
+      slider: (cached(ctx.db, 'SELECT img FROM banners ORDER BY sort').pluck().all() as string[]).map(
         (img) => ({ img: ctx.abs(img) }),
       ),
       article: articles.map((r) => article(ctx, r)),

@@ -7,6 +7,7 @@ import { ApiError, code, page, reqId, text } from '../http/fields';
 import { absList, fmtDate } from '../http/format';
 import {
   DEMAND_COLUMNS,
+  DEMAND_JOINS,
   DEMAND_TYPES,
   demandSummary,
   firstPicture,
@@ -17,11 +18,13 @@ import {
   PLACEHOLDER,
   assertListed,
   SUPPLY_COLUMNS,
+  SUPPLY_JOINS,
   SUPPLY_TYPES,
   supplySummary,
   type DemandRow,
   type SupplyRow,
 } from './shared';
+import { indexPage } from './pagePlan';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -80,6 +83,13 @@ function favouriteTarget(ctx: Ctx, me: number): { kind: number; id: number } {
   }
   return { kind: Number(kind), id };
 }
+
+/** A favourites list's page of ids: the member's favourites of one kind, newest first. */
+const favouritePage = (kind: number) => ({
+  ids: `SELECT target_id FROM favourites INDEXED BY favourites_member WHERE member_id = @me AND kind = ${kind}
+    ORDER BY created_at DESC, target_id DESC`,
+  limit: PAGE_SIZE,
+});
 
 /** What a favourites list shows of a withdrawn item: that it is gone, and nothing of it. */
 const WITHDRAWN = '已下架';
@@ -189,13 +199,11 @@ export const handlers: HandlerTable = {
     const me = ctx.member();
     const pg = page(ctx.body);
     const type = Number(code(ctx.body, 'type', SUPPLY_TYPES, null, '分类不正确'));
-    const rows = ctx.db
-      .prepare(
-        `SELECT s.id, s.imgs, s.title, s.price, s.format, s.status, ${HOT_SQL} AS hot, g.name AS level_name
-      FROM supplies s LEFT JOIN grades g ON g.id = s.level_id WHERE s.member_id = @me AND s.type = @type
-      ORDER BY s.refreshed_at DESC, s.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
-      )
-      .all({ me: me.id, type, now: ctx.now() }) as {
+    const select = (
+      from: string,
+    ) => `SELECT s.id, s.imgs, s.title, s.price, s.format, s.status, ${HOT_SQL} AS hot,
+      g.name AS level_name FROM ${from} LEFT JOIN grades g ON g.id = s.level_id`;
+    const rows = indexPage<{
       id: number;
       imgs: string;
       title: string;
@@ -204,7 +212,17 @@ export const handlers: HandlerTable = {
       status: number;
       hot: number;
       level_name: string | null;
-    }[];
+    }>(ctx.db, {
+      ids: `SELECT id FROM supplies INDEXED BY supplies_member WHERE member_id = @me AND type = @type
+        ORDER BY refreshed_at DESC, id DESC`,
+      plain: `${select('supplies s')} WHERE s.member_id = @me AND s.type = @type ORDER BY s.refreshed_at DESC, s.id DESC`,
+      rows: select,
+      table: 'supplies s',
+      alias: 's',
+      params: { me: me.id, type, now: ctx.now() },
+      offset: offsetOf(pg),
+      limit: PAGE_SIZE,
+    });
     const newCoin = metaNumber(ctx.db, 'promotion_coin', 50);
     const newTime = metaNumber(ctx.db, 'promotion_days', 7);
     return {
@@ -241,19 +259,28 @@ export const handlers: HandlerTable = {
     const me = ctx.member();
     const pg = page(ctx.body);
     const type = Number(code(ctx.body, 'type', DEMAND_TYPES, null, '分类不正确'));
-    const rows = ctx.db
-      .prepare(
-        `SELECT d.id, d.content, d.imgs, d.created_at, d.status, ci.name AS city_name FROM demands d LEFT JOIN cities ci ON ci.id = d.city_id
-      WHERE d.member_id = ? AND d.type = ? ORDER BY d.refreshed_at DESC, d.id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
-      )
-      .all(me.id, type) as {
+    const select = (
+      from: string,
+    ) => `SELECT d.id, d.content, d.imgs, d.created_at, d.status, ci.name AS city_name
+      FROM ${from} LEFT JOIN cities ci ON ci.id = d.city_id`;
+    const rows = indexPage<{
       id: number;
       content: string;
       imgs: string;
       created_at: number;
       status: number;
       city_name: string | null;
-    }[];
+    }>(ctx.db, {
+      ids: `SELECT id FROM demands INDEXED BY demands_member WHERE member_id = @me AND type = @type
+        ORDER BY refreshed_at DESC, id DESC`,
+      plain: `${select('demands d')} WHERE d.member_id = @me AND d.type = @type ORDER BY d.refreshed_at DESC, d.id DESC`,
+      rows: select,
+      table: 'demands d',
+      alias: 'd',
+      params: { me: me.id, type },
+      offset: offsetOf(pg),
+      limit: PAGE_SIZE,
+    });
     return {
       list: rows.map((r) => ({
         id: String(r.id),
@@ -305,13 +332,16 @@ export const handlers: HandlerTable = {
 
   MyCollectionGoods: (ctx) => {
     const me = ctx.member();
-    const rows = ctx.db
-      .prepare(
-        `SELECT ${SUPPLY_COLUMNS} FROM favourites f JOIN supplies s ON s.id = f.target_id
-      JOIN members m ON m.id = s.member_id LEFT JOIN companies c ON c.id = m.company_id LEFT JOIN grades g ON g.id = s.level_id LEFT JOIN cities ci ON ci.id = s.city_id
-      WHERE f.member_id = @me AND f.kind = 1 ORDER BY f.created_at DESC, f.target_id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(page(ctx.body))}`,
-      )
-      .all({ me: me.id, now: ctx.now() }) as SupplyRow[];
+    const rows = indexPage<SupplyRow>(ctx.db, {
+      ...favouritePage(1),
+      plain: `SELECT ${SUPPLY_COLUMNS} FROM favourites f JOIN supplies s ON s.id = f.target_id ${SUPPLY_JOINS}
+        WHERE f.member_id = @me AND f.kind = 1 ORDER BY f.created_at DESC, f.target_id DESC`,
+      rows: (from) => `SELECT ${SUPPLY_COLUMNS} FROM ${from} ${SUPPLY_JOINS}`,
+      table: 'supplies s',
+      alias: 's',
+      params: { me: me.id, now: ctx.now() },
+      offset: offsetOf(page(ctx.body)),
+    });
     return {
       list: rows.map((r) => {
         const item = supplySummary(ctx, r);
@@ -331,13 +361,16 @@ export const handlers: HandlerTable = {
 
   MyCollectionNeedbuy: (ctx) => {
     const me = ctx.member();
-    const rows = ctx.db
-      .prepare(
-        `SELECT ${DEMAND_COLUMNS} FROM favourites fav JOIN demands d ON d.id = fav.target_id
-      JOIN members m ON m.id = d.member_id LEFT JOIN companies c ON c.id = m.company_id LEFT JOIN cities ci ON ci.id = d.city_id
-      WHERE fav.member_id = @viewer AND fav.kind = 3 ORDER BY fav.created_at DESC, fav.target_id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(page(ctx.body))}`,
-      )
-      .all({ viewer: me.id }) as DemandRow[];
+    const rows = indexPage<DemandRow>(ctx.db, {
+      ...favouritePage(3),
+      plain: `SELECT ${DEMAND_COLUMNS} FROM favourites fav JOIN demands d ON d.id = fav.target_id ${DEMAND_JOINS}
+        WHERE fav.member_id = @me AND fav.kind = 3 ORDER BY fav.created_at DESC, fav.target_id DESC`,
+      rows: (from) => `SELECT ${DEMAND_COLUMNS} FROM ${from} ${DEMAND_JOINS}`,
+      table: 'demands d',
+      alias: 'd',
+      params: { me: me.id, viewer: me.id },
+      offset: offsetOf(page(ctx.body)),
+    });
     return {
       list: rows.map((r) => {
         const item = demandSummary(ctx, r);
@@ -360,12 +393,23 @@ export const handlers: HandlerTable = {
 
   MyCollectionShop: (ctx) => {
     const me = ctx.member();
-    const rows = ctx.db
-      .prepare(
-        `SELECT c.id, c.logo, c.company_name, c.short_name, c.is_vip FROM favourites f JOIN companies c ON c.id = f.target_id
-      WHERE f.member_id = ? AND f.kind = 2 ORDER BY f.created_at DESC, f.target_id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(page(ctx.body))}`,
-      )
-      .all(me.id) as { id: number; logo: string; company_name: string; short_name: string; is_vip: number }[];
+    const select = 'SELECT c.id, c.logo, c.company_name, c.short_name, c.is_vip';
+    const rows = indexPage<{
+      id: number;
+      logo: string;
+      company_name: string;
+      short_name: string;
+      is_vip: number;
+    }>(ctx.db, {
+      ...favouritePage(2),
+      plain: `${select} FROM favourites f JOIN companies c ON c.id = f.target_id
+        WHERE f.member_id = @me AND f.kind = 2 ORDER BY f.created_at DESC, f.target_id DESC`,
+      rows: (from) => `${select} FROM ${from}`,
+      table: 'companies c',
+      alias: 'c',
+      params: { me: me.id },
+      offset: offsetOf(page(ctx.body)),
+    });
     return {
       list: rows.map((r) => ({
         id: String(r.id),

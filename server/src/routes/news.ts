@@ -2,6 +2,7 @@
 import type { Ctx, HandlerTable } from '../http/context';
 import { ApiError, optId, page } from '../http/fields';
 import { absList } from '../http/format';
+import { indexPage } from './pagePlan';
 import { offsetOf, PAGE_SIZE } from './shared';
 
 export interface ArticleRow {
@@ -34,12 +35,19 @@ export const handlers: HandlerTable = {
     const type = optId(ctx.body, 'type');
     if (type !== null && !ctx.db.prepare('SELECT 1 FROM news_types WHERE id = ?').get(type))
       throw new ApiError('资讯类型不存在');
-    const rows = ctx.db
-      .prepare(
-        `SELECT id, title, hits, images, created_at FROM news ${type === null ? '' : 'WHERE type_id = @type'}
-      ORDER BY created_at DESC, id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
-      )
-      .all(type === null ? {} : { type }) as ArticleRow[];
+    const select = (from: string) => `SELECT n.id, n.title, n.hits, n.images, n.created_at FROM ${from}`;
+    const where = type === null ? '1 = 1' : 'n.type_id = @type';
+    const rows = indexPage<ArticleRow>(ctx.db, {
+      ids: `SELECT n.id FROM news n INDEXED BY ${type === null ? 'news_created' : 'news_type'} WHERE ${where}
+        ORDER BY n.created_at DESC, n.id DESC`,
+      plain: `${select('news n')} WHERE ${where} ORDER BY n.created_at DESC, n.id DESC`,
+      rows: select,
+      table: 'news n',
+      alias: 'n',
+      params: type === null ? {} : { type },
+      offset: offsetOf(pg),
+      limit: PAGE_SIZE,
+    });
     return { list: rows.map((r) => article(ctx, r)) };
   },
 };

@@ -185,3 +185,44 @@ export function inOrder<T extends { id: number }>(ids: number[], rows: T[]): T[]
   const byId = new Map(rows.map((r) => [r.id, r]));
   return ids.flatMap((id) => byId.get(id) ?? []);
 }
+
+export interface IndexPage {
+  /**
+   * A SELECT of the page's ids in the list's order, through an index in that order (its tie-break
+   * included) that carries every column it tests; without LIMIT.
+   */
+  ids: string;
+  /** The plain query: the whole page in one SELECT of rows, in the list's order; without LIMIT. */
+  plain: string;
+  /** The list's SELECT of rows from `from`: the table the ids name, then the list's joins. */
+  rows: (from: string) => string;
+  /** The table the ids name, with its alias: `supplies s`. */
+  table: string;
+  alias: string;
+  params: Record<string, unknown>;
+  offset: number;
+  limit: number;
+}
+
+/**
+ * A page of a list in one index's order (the member's own lists, the favourites, the ledger, the
+ * home feed's goods, the news): its ids are read from the index, so that the entries before the
+ * page are skipped there, however deep the page, and only the rows shown are read, each looked up
+ * by its id (the ids drive the join: a table the planner takes for small is never scanned for
+ * them). The plain way reads the page in one query, as the tests compare.
+ */
+export function indexPage<T extends { id: number }>(db: Database, q: IndexPage): T[] {
+  const limit = `LIMIT ${q.limit} OFFSET ${q.offset}`;
+  const plain = () => cached(db, `${q.plain} ${limit}`).all(q.params) as T[];
+  if (planning.force === 'plain') return plain();
+  const ids = cached(db, `${q.ids} ${limit}`).pluck().all(q.params) as number[];
+  if (ids.length === 0) return [];
+  const from = `json_each(@pageIds) AS page CROSS JOIN ${q.table} ON ${q.alias}.id = page.value`;
+  const found = inOrder(
+    ids,
+    cached(db, q.rows(from)).all({ ...q.params, pageIds: JSON.stringify(ids) }) as T[],
+  );
+  // A row the list's joins leave out (a favourite whose listing is gone): the plain query knows
+  // which rows the page holds then.
+  return found.length === ids.length ? found : plain();
+}

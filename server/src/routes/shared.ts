@@ -17,11 +17,14 @@ export function likePattern(keyword: string): string {
 export const HOT_SQL =
   '(CASE WHEN s.hot_spot > 0 AND (s.hot_until IS NULL OR s.hot_until > @now) THEN s.hot_spot ELSE 0 END)';
 
-export const SUPPLY_FROM = `FROM supplies s
-  JOIN members m ON m.id = s.member_id
+/** What a listing's summary reads beside the listing `s`. */
+export const SUPPLY_JOINS = `JOIN members m ON m.id = s.member_id
   LEFT JOIN companies c ON c.id = m.company_id
   LEFT JOIN grades g ON g.id = s.level_id
   LEFT JOIN cities ci ON ci.id = s.city_id`;
+
+export const SUPPLY_FROM = `FROM supplies s
+  ${SUPPLY_JOINS}`;
 
 export const SUPPLY_COLUMNS = `s.id, s.type, s.title, s.imgs, s.price, s.currency, s.format, ${HOT_SQL} AS hot, s.status, s.created_at,
   s.contact, s.member_id, g.name AS level_name, ci.name AS city_name, c.id AS company_id, c.company_name, c.is_vip`;
@@ -76,10 +79,13 @@ export const DEMAND_COLUMNS = `d.id, d.type, d.content, d.imgs, d.status, d.view
   (SELECT COUNT(*) FROM favourites f WHERE f.kind = 3 AND f.target_id = d.id) AS collection_num,
   EXISTS (SELECT 1 FROM favourites f WHERE f.kind = 3 AND f.target_id = d.id AND f.member_id = @viewer) AS collected`;
 
-export const DEMAND_FROM = `FROM demands d
-  JOIN members m ON m.id = d.member_id
+/** What a request's summary reads beside the request `d`. */
+export const DEMAND_JOINS = `JOIN members m ON m.id = d.member_id
   LEFT JOIN companies c ON c.id = m.company_id
   LEFT JOIN cities ci ON ci.id = d.city_id`;
+
+export const DEMAND_FROM = `FROM demands d
+  ${DEMAND_JOINS}`;
 
 export interface DemandRow {
   id: number;

@@ -15,7 +15,7 @@ import {
 import { absList, fmtDate } from '../http/format';
 import { CATEGORY_LABELS } from '../db/seedData';
 import { pairsQuery } from '../db/textPairs';
-import { cached, idsIn, inOrder, pageIds, type PageQuery } from './pagePlan';
+import { cached, COLLECT_AT_MOST, idsIn, inOrder, pageIds, planning, type PageQuery } from './pagePlan';
 import {
   assertListed,
   HOT_SQL,
@@ -268,6 +268,50 @@ function supplyList(ctx: Ctx) {
   return { supplyList: rows.map((r) => supplySummary(ctx, r)) };
 }
 
+/**
+ * The titles of listed goods holding `keyword`, by their latest refresh, ten at most. A keyword in
+ * few titles takes those from the keyword index; a common one walks the listings newest first
+ * (in an index carrying the title) until ten titles are found and no later refresh can reorder them.
+ */
+function listedTitles(ctx: Ctx, keyword: string, kw: string): string[] {
+  const db = ctx.db;
+  const titled = (from: string, where: string) =>
+    cached(
+      db,
+      `SELECT title FROM ${from} WHERE ${where} status = 1 AND title LIKE @kw ESCAPE '\\'
+      GROUP BY title ORDER BY MAX(refreshed_at) DESC, title DESC LIMIT 10`,
+    ).pluck();
+  const words = pairsQuery(keyword, null);
+  if (planning.force === 'plain' || words === null) return titled('supplies', '').all({ kw }) as string[];
+  const candidates = 'SELECT rowid FROM supply_text WHERE supply_text MATCH @words';
+  const many =
+    planning.force === 'walk' ||
+    (planning.force !== 'collect' &&
+      (cached(db, `SELECT count(*) FROM (${candidates} LIMIT ${COLLECT_AT_MOST + 1})`)
+        .pluck()
+        .get({ words }) as number) > COLLECT_AT_MOST);
+  if (!many)
+    return titled('supplies NOT INDEXED', `id IN (${candidates}) AND`).all({ kw, words }) as string[];
+  // Newest first, each title at its latest refresh; past the tenth title's, none can come before it.
+  const latest = new Map<string, number>();
+  let tenth = -Infinity;
+  for (const r of cached(
+    db,
+    `SELECT title, refreshed_at FROM supplies INDEXED BY supplies_recent
+    WHERE status = 1 AND title LIKE @kw ESCAPE '\\' ORDER BY refreshed_at DESC, id DESC`,
+  ).iterate({ kw }) as Iterable<{ title: string; refreshed_at: number }>) {
+    if (r.refreshed_at < tenth) break;
+    if (latest.has(r.title)) continue;
+    latest.set(r.title, r.refreshed_at);
+    if (latest.size === 10) tenth = r.refreshed_at;
+  }
+  // Equal refreshes last text first, by their bytes, as SQLite always gave them.
+  return [...latest]
+    .sort(([a, at], [b, bt]) => bt - at || Buffer.compare(Buffer.from(b), Buffer.from(a)))
+    .slice(0, 10)
+    .map(([title]) => title);
+}
+
 interface DetailRow {
   id: number;
   member_id: number;
@@ -305,15 +349,7 @@ export const handlers: HandlerTable = {
       .pluck()
       .all(kw) as string[];
     names.forEach((n) => titles.add(n));
-    if (kind === '2') {
-      const listed = ctx.db
-        .prepare(
-          "SELECT title FROM supplies WHERE status = 1 AND title LIKE ? ESCAPE '\\' GROUP BY title ORDER BY MAX(refreshed_at) DESC LIMIT 10",
-        )
-        .pluck()
-        .all(kw) as string[];
-      listed.forEach((t) => titles.add(t));
-    }
+    if (kind === '2') listedTitles(ctx, keyword, kw).forEach((t) => titles.add(t));
     return { list: { titleList: [...titles].slice(0, 10).map((title) => ({ title })) } };
   },
 

@@ -6,6 +6,7 @@ import { ApiError, code, optNumber, page, reqId } from '../http/fields';
 import { fmtDateTime } from '../http/format';
 import { checkOrders } from '../limits';
 import { metaNumber } from './member';
+import { indexPage } from './pagePlan';
 import { offsetOf, PAGE_SIZE } from './shared';
 
 export const WECHAT_PARTNER_ID = '1900000109';
@@ -181,18 +182,25 @@ export const handlers: HandlerTable = {
 
   MucaibiDetail: (ctx) => {
     const me = ctx.member();
-    const rows = ctx.db
-      .prepare(
-        `SELECT serial_number, created_at, title, is_add, coin FROM ledger WHERE member_id = ?
-      ORDER BY created_at DESC, id DESC LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(page(ctx.body))}`,
-      )
-      .all(me.id) as {
+    const select = (from: string) =>
+      `SELECT l.id, l.serial_number, l.created_at, l.title, l.is_add, l.coin FROM ${from}`;
+    const rows = indexPage<{
+      id: number;
       serial_number: string;
       created_at: number;
       title: string;
       is_add: number;
       coin: number;
-    }[];
+    }>(ctx.db, {
+      ids: 'SELECT id FROM ledger INDEXED BY ledger_member WHERE member_id = @me ORDER BY created_at DESC, id DESC',
+      plain: `${select('ledger l')} WHERE l.member_id = @me ORDER BY l.created_at DESC, l.id DESC`,
+      rows: select,
+      table: 'ledger l',
+      alias: 'l',
+      params: { me: me.id },
+      offset: offsetOf(page(ctx.body)),
+      limit: PAGE_SIZE,
+    });
     return {
       list: rows.map((r) => ({
         serialNumber: r.serial_number,
