@@ -162,6 +162,16 @@ describe('keywords by every way', () => {
     kw('新标题'),
     kw('森达'),
     kw('挖掘机'),
+    kw('_'),
+    kw('100%'),
+    kw('a_b'),
+    kw('% a'),
+    kw('，（'),
+    kw('*'),
+    kw("'"),
+    kw('≤'),
+    kw('-'),
+    kw('\\'),
   ]);
 
   it('finds what a title holds, in any ASCII case, and nothing once the title has changed', () => {
@@ -185,6 +195,9 @@ describe('purchase-request and futures pages by every way', () => {
     ['keyword in the text', d({ keyword: '烘干' })],
     ['keyword of a poster', d({ keyword: '森达' })],
     ['keyword matching nothing', d({ keyword: '不存在的词' })],
+    ['keyword %', d({ keyword: '%' })],
+    ['keyword _', d({ keyword: '_' })],
+    ['keyword of punctuation', d({ keyword: '，' })],
   ]);
   agree('FuturesList', [
     ['no filter', { brandId: '' }],
@@ -331,7 +344,7 @@ it('a service filter keeps exactly the listings that offer every chosen service,
   assert.ok(ids(page('SupplyList', { type: '4', serviceIdMap: '2,5,9' }, null)).includes(String(id)));
 });
 
-it('a database made before the keyword index and the services mask gets both when it opens', async () => {
+it('a database made before the keyword index and the services mask gets both, punctuation included, when it opens', async () => {
   const old = new Database(':memory:');
   addFunctions(old);
   migrate(old, 2);
@@ -349,6 +362,12 @@ it('a database made before the keyword index and the services mask gets both whe
     );
     assert.ok(c.length > 0);
     assert.deepEqual(c, e);
+    // Punctuation is indexed too, in a database made before it was.
+    const [f, g] = both(
+      `SELECT rowid FROM demand_text WHERE demand_text MATCH 'pairs : "，" *' ORDER BY rowid`,
+    );
+    assert.ok(f.length > 0);
+    assert.deepEqual(f, g);
   } finally {
     old.close();
     fresh.close();

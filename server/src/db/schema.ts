@@ -8,6 +8,15 @@ const SUPPLY_FILTERED = `level_id, city_id, thick, width, width_end, length, len
     price_value, hot_spot, hot_until, services_mask, member_id, title`;
 const FUTURES_FILTERED = 'level_id, thick, width, length, price_value';
 
+/**
+ * The keyword tables' tokenizer: texts are split at spaces (and control characters) only, every
+ * other character, punctuation and LIKE's wildcards included, is part of a pair; ASCII letters are
+ * folded as LIKE folds them.
+ */
+const PAIRS_TOKENIZER = `tokenize="ascii tokenchars '${'!"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~'
+  .replace(/'/g, "''")
+  .replace(/"/g, '""')}'"`;
+
 export const MIGRATIONS: string[] = [
   `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -415,5 +424,15 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX news_type ON news(type_id, created_at DESC, id DESC);
   DROP INDEX news_created;
   CREATE INDEX news_created ON news(created_at DESC, id DESC);
+  `,
+  `
+  -- The keyword tables again, keeping punctuation (see PAIRS_TOKENIZER): a keyword of any
+  -- characters is found in the index, never by reading every text.
+  DROP TABLE supply_text;
+  CREATE VIRTUAL TABLE supply_text USING fts5(kind, pairs, content='', contentless_delete=1, prefix='1', ${PAIRS_TOKENIZER});
+  INSERT INTO supply_text (rowid, kind, pairs) SELECT id, 'k' || type, text_pairs(title) FROM supplies;
+  DROP TABLE demand_text;
+  CREATE VIRTUAL TABLE demand_text USING fts5(kind, pairs, content='', contentless_delete=1, prefix='1', ${PAIRS_TOKENIZER});
+  INSERT INTO demand_text (rowid, kind, pairs) SELECT id, 'k' || type, text_pairs(content) FROM demands;
   `,
 ];

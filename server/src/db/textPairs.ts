@@ -2,8 +2,10 @@
  * Keyword search through full-text tables: each text is indexed as its
  * overlapping pairs of characters, one token each (the last character also
  * alone), so that a typed word of any length, Chinese included, is found as
- * the phrase of its own pairs. A match is only a candidate: the tokenizer
- * folds case and drops punctuation, so the lists still test the real text.
+ * the phrase of its own pairs. The tokenizer keeps every character but spaces
+ * and control characters, punctuation and LIKE's wildcards included, and folds
+ * ASCII letters as LIKE does. A match is only a candidate (a pair holding a
+ * space is indexed as its other character), so the lists still test the real text.
  */
 
 /** "樟子松" → "樟子 子松 松" */
@@ -12,8 +14,8 @@ export function textPairs(text: string): string {
   return chars.map((c, i) => c + (chars[i + 1] ?? '')).join(' ');
 }
 
-/** Characters that the tokenizer surely keeps as part of a word. */
-const WORD_CHAR = /[0-9A-Za-z\u4e00-\u9fff]/;
+/** Characters that the tokenizer keeps as part of a token: all but spaces and control characters. */
+const WORD_CHAR = /[^\s\p{Cc}]/u;
 
 /**
  * The full-text query for the texts of category token `kind` (null: of every category) that
