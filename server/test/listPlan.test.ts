@@ -18,6 +18,7 @@ import { loadBenchData, loadMembers } from '../bench/load';
 import { addFunctions, migrate, openDatabase } from '../src/db';
 import { DEMO_ACCOUNTS, seedDatabase } from '../src/db/seed';
 import { makeCtx, type Services } from '../src/http/context';
+import { handlers as company } from '../src/routes/company';
 import { handlers as home } from '../src/routes/home';
 import { handlers as member } from '../src/routes/member';
 import { handlers as needbuy } from '../src/routes/needbuy';
@@ -28,7 +29,7 @@ import { handlers as wallet } from '../src/routes/wallet';
 import type { Json } from './helpers';
 
 const NOW = Math.floor(Date.now() / 1000);
-const HANDLERS = { ...supply, ...needbuy, ...member, ...wallet, ...home, ...news };
+const HANDLERS = { ...supply, ...needbuy, ...member, ...wallet, ...home, ...news, ...company };
 /** The member's own items of each kind (15 pages) and ledger rows (30 pages). */
 const OWN = 300;
 let folder: string;
@@ -272,6 +273,25 @@ describe("the member centre's lists, the home feed and the news at every depth",
       ).run(row);
     }
   });
+});
+
+describe('company names by every way', () => {
+  for (const keyword of ['木业', '森达', '号店', '12号店', '%', '（', '不存在的词'])
+    it(JSON.stringify(keyword), () => {
+      const plain = page('SearchCompany', { token, companyName: keyword }, 'plain');
+      for (const way of [null, 'walk', 'collect'] as const)
+        assert.deepEqual(
+          page('SearchCompany', { token, companyName: keyword }, way),
+          plain,
+          `${way ?? 'chosen'} way`,
+        );
+      for (const [key, body] of [
+        ['SupplyList', { type: '2', keyword }],
+        ['NeedBuyList', { type: '1', keyword }],
+      ] as const)
+        for (const way of [null, 'walk', 'collect'] as const)
+          assert.deepEqual(page(key, body, way), page(key, body, 'plain'), `${key} ${way ?? 'chosen'} way`);
+    });
 });
 
 describe('keyword suggestions by every way', () => {

@@ -435,4 +435,20 @@ export const MIGRATIONS: string[] = [
   CREATE VIRTUAL TABLE demand_text USING fts5(kind, pairs, content='', contentless_delete=1, prefix='1', ${PAIRS_TOKENIZER});
   INSERT INTO demand_text (rowid, kind, pairs) SELECT id, 'k' || type, text_pairs(content) FROM demands;
   `,
+  `
+  -- Company names by keyword, full and shop name (see textPairs.ts): a keyword that may name a
+  -- poster's company finds the few companies in the index instead of reading every name.
+  CREATE VIRTUAL TABLE company_text USING fts5(full, shop, content='', contentless_delete=1, prefix='1', ${PAIRS_TOKENIZER});
+  INSERT INTO company_text (rowid, full, shop) SELECT id, text_pairs(company_name), text_pairs(short_name) FROM companies;
+  CREATE TRIGGER companies_text_ins AFTER INSERT ON companies BEGIN
+    INSERT INTO company_text (rowid, full, shop) VALUES (new.id, text_pairs(new.company_name), text_pairs(new.short_name));
+  END;
+  CREATE TRIGGER companies_text_upd AFTER UPDATE OF company_name, short_name ON companies BEGIN
+    DELETE FROM company_text WHERE rowid = old.id;
+    INSERT INTO company_text (rowid, full, shop) VALUES (new.id, text_pairs(new.company_name), text_pairs(new.short_name));
+  END;
+  CREATE TRIGGER companies_text_del AFTER DELETE ON companies BEGIN
+    DELETE FROM company_text WHERE rowid = old.id;
+  END;
+  `,
 ];

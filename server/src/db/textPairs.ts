@@ -19,15 +19,15 @@ const WORD_CHAR = /[^\s\p{Cc}]/u;
 
 /**
  * The full-text query for the texts of category token `kind` (null: of every category) that
- * contain `keyword`; null when the keyword has nothing the index keeps (then only reading every
- * text can answer).
+ * contain `keyword` in one of `columns` (`{full shop}` names two); null when the keyword has
+ * nothing the index keeps (then only reading every text can answer).
  */
-export function pairsQuery(keyword: string, kind: string | null): string | null {
+export function pairsQuery(keyword: string, kind: string | null, columns = 'pairs'): string | null {
   const chars = [...keyword];
   if (!chars.some((c) => WORD_CHAR.test(c))) return null;
   const quote = (s: string) => `"${s.replace(/"/g, '""')}"`;
   // One character starts a pair (or ends the text); longer words are the phrase of their pairs.
   const phrase =
     chars.length === 1 ? `${quote(chars[0])} *` : quote(textPairs(keyword).split(' ').slice(0, -1).join(' '));
-  return kind === null ? `pairs : ${phrase}` : `kind : ${kind} AND pairs : ${phrase}`;
+  return kind === null ? `${columns} : ${phrase}` : `kind : ${kind} AND ${columns} : ${phrase}`;
 }

@@ -5,8 +5,10 @@ import { ApiError, code, idList, optId, reqId, text, textList } from '../http/fi
 import { fmtDateTime } from '../http/format';
 import { companyNameKey, visibleName } from '../db/companyNames';
 import { checkApplications } from '../limits';
+import { cached } from './pagePlan';
 import {
   firstPicture,
+  companiesNamed,
   likePattern,
   ownPictures,
   SUPPLY_COLUMNS,
@@ -325,13 +327,19 @@ export const handlers: HandlerTable = {
     const me = ctx.member();
     const keyword = text(ctx.body, 'companyName', { max: 50 }).trim();
     if (!keyword) return { list: [] };
-    const rows = ctx.db
-      .prepare(
-        `SELECT c.id, c.company_name, c.short_name,
+    // A name common to many companies finds twenty of them at once in id order; a rarer one is
+    // looked up in the names' keyword index.
+    const named = companiesNamed(ctx.db, keyword, true);
+    const rows = cached(
+      ctx.db,
+      `SELECT c.id, c.company_name, c.short_name,
         EXISTS (SELECT 1 FROM applications a WHERE a.company_id = c.id AND a.member_id = @me AND a.status = 1) AS pending
-      FROM companies c WHERE c.company_name LIKE @kw ESCAPE '\\' OR c.short_name LIKE @kw ESCAPE '\\' ORDER BY c.id LIMIT 20`,
-      )
-      .all({ me: me.id, kw: likePattern(keyword) }) as {
+      ${
+        named.few
+          ? `FROM (${named.sql}) AS hit CROSS JOIN companies c ON c.id = hit.id`
+          : "FROM companies c WHERE c.company_name LIKE @kw ESCAPE '\\' OR c.short_name LIKE @kw ESCAPE '\\'"
+      } ORDER BY c.id LIMIT 20`,
+    ).all({ me: me.id, kw: likePattern(keyword), ...named.params }) as {
       id: number;
       company_name: string;
       short_name: string;

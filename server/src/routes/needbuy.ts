@@ -2,6 +2,7 @@
 import type { HandlerTable } from '../http/context';
 import { ApiError, optDate, optId, page, text } from '../http/fields';
 import {
+  companiesNamed,
   DEMAND_COLUMNS,
   DEMAND_FROM,
   DEMAND_TYPES,
@@ -68,9 +69,11 @@ export const handlers: HandlerTable = {
       );
     const keyword = text(b, 'keyword', { max: 50 }).trim();
     if (keyword) {
-      // Posters and companies are few: find the matching members once, then test each text.
-      const posters = `SELECT m.id FROM members m LEFT JOIN companies c ON c.id = m.company_id
-        WHERE m.nickname LIKE @kw ESCAPE '\\' OR c.company_name LIKE @kw ESCAPE '\\'`;
+      // The posters named, or of a company named: found once, then each text is tested.
+      const companies = companiesNamed(ctx.db, keyword, false);
+      const posters = `SELECT m.id FROM members m WHERE m.nickname LIKE @kw ESCAPE '\\'
+        UNION SELECT mm.id FROM (${companies.sql}) AS co CROSS JOIN members mm ON mm.company_id = co.id`;
+      Object.assign(params, companies.params);
       where.push(`(d.content LIKE @kw ESCAPE '\\' OR d.member_id IN (${posters}))`);
       params.kw = likePattern(keyword);
       const words = pairsQuery(keyword, `k${type}`);

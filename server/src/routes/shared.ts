@@ -1,5 +1,8 @@
 /** Pieces shared by the list endpoints: paging, keyword patterns and the summary records. */
+import type { Database } from 'better-sqlite3';
 import type { Ctx } from '../http/context';
+import { pairsQuery } from '../db/textPairs';
+import { cached, COLLECT_AT_MOST, planning } from './pagePlan';
 import { ApiError } from '../http/fields';
 import { absList, CURRENCIES, fmtDate } from '../http/format';
 
@@ -7,6 +10,40 @@ export const PAGE_SIZE = 20;
 export const PLACEHOLDER = '/img/placeholder/0.png';
 
 export const offsetOf = (page: number) => (page - 1) * PAGE_SIZE;
+
+/**
+ * The companies whose full name (with `shop`, or shop name) holds the keyword: a SELECT of their
+ * ids, which reads @kw (the keyword's LIKE pattern) and the parameters it returns. A keyword in
+ * few names (`few`) takes those companies from the names' keyword index; a common one reads every name.
+ */
+export function companiesNamed(
+  db: Database,
+  keyword: string,
+  shop: boolean,
+): { sql: string; params: Record<string, unknown>; few: boolean } {
+  const named = shop
+    ? "(cc.company_name LIKE @kw ESCAPE '\\' OR cc.short_name LIKE @kw ESCAPE '\\')"
+    : "cc.company_name LIKE @kw ESCAPE '\\'";
+  const words = pairsQuery(keyword, null, shop ? '{full shop}' : 'full');
+  const hits = 'SELECT rowid AS id FROM company_text WHERE company_text MATCH @companyWords';
+  const force = planning.force;
+  const few =
+    words !== null &&
+    force !== 'plain' &&
+    force !== 'walk' &&
+    (force === 'collect' ||
+      (cached(db, `SELECT count(*) FROM (${hits} LIMIT ${COLLECT_AT_MOST + 1})`)
+        .pluck()
+        .get({ companyWords: words }) as number) <= COLLECT_AT_MOST);
+  return few
+    ? {
+        // The index's few ids drive the lookups, however small the planner takes the table for.
+        sql: `SELECT cc.id FROM (${hits}) AS hit CROSS JOIN companies cc ON cc.id = hit.id WHERE ${named}`,
+        params: { companyWords: words },
+        few,
+      }
+    : { sql: `SELECT cc.id FROM companies cc WHERE ${named}`, params: {}, few };
+}
 
 /** A LIKE pattern that matches the keyword as typed: % and _ are not wildcards. */
 export function likePattern(keyword: string): string {

@@ -18,6 +18,7 @@ import { pairsQuery } from '../db/textPairs';
 import { cached, COLLECT_AT_MOST, idsIn, inOrder, pageIds, planning, type PageQuery } from './pagePlan';
 import {
   assertListed,
+  companiesNamed,
   HOT_SQL,
   likePattern,
   offsetOf,
@@ -202,9 +203,10 @@ function supplyList(ctx: Ctx) {
   }
   const keyword = text(b, 'keyword', { max: 50 }).trim();
   if (keyword) {
-    // Companies are few: find the matching ones once, then test each title.
-    const companyMembers = `SELECT mm.id FROM members mm JOIN companies cc ON cc.id = mm.company_id
-      WHERE cc.company_name LIKE @kw ESCAPE '\\' OR cc.short_name LIKE @kw ESCAPE '\\'`;
+    // The members of the companies named: found once, then each title is tested.
+    const companies = companiesNamed(ctx.db, keyword, true);
+    const companyMembers = `SELECT mm.id FROM (${companies.sql}) AS co CROSS JOIN members mm ON mm.company_id = co.id`;
+    for (const [k, v] of Object.entries(companies.params)) f.set(k, v);
     f.add(() => `(s.title LIKE @kw ESCAPE '\\' OR s.member_id IN (${companyMembers}))`);
     f.set('kw', likePattern(keyword));
     const words = pairsQuery(keyword, `k${type}`);
