@@ -13,6 +13,7 @@
  *
  *   npm run bench:start              # builds both first
  *   BENCH_STARTS=11 npm run bench:start
+ *   BENCH_BASELINE_DIR=/tmp/before npm run bench:start   # also an earlier export of the app, side by side
  */
 import { readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -27,9 +28,11 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const REFERENCE_DIST = path.resolve(ROOT, process.env.BENCH_REFERENCE_DIR ?? 'bench/reference/dist');
 const STARTS = Math.max(7, Number(process.env.BENCH_STARTS ?? 7));
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+// An earlier export of the app, measured in the same rounds to compare before and after a change.
+const BASELINE_DIST = process.env.BENCH_BASELINE_DIR ? path.resolve(process.env.BENCH_BASELINE_DIR) : null;
 
 interface Subject {
-  name: 'app' | 'reference';
+  name: 'app' | 'reference' | 'baseline';
   url: string;
   dist: string;
   mark: string;
@@ -129,12 +132,24 @@ const round = (n: number, d = 0) => Number(n.toFixed(d));
 async function main() {
   const appServer = await startServer({ port: 0, dbPath: ':memory:', webRoot: DIST, quiet: true });
   const refServer = await startServer({ port: 0, dbPath: ':memory:', webRoot: REFERENCE_DIST, quiet: true });
+  const baseServer = BASELINE_DIST
+    ? await startServer({ port: 0, dbPath: ':memory:', webRoot: BASELINE_DIST, quiet: true })
+    : null;
+  // iOS road with a current build: no consent dialog and no update alert over the feed.
+  const appQuery = '/?device=ios&build=99';
   const subjects: Subject[] = [
-    // iOS road with a current build: no consent dialog and no update alert over the feed.
-    { name: 'app', url: `${appServer.url}/?device=ios&build=99`, dist: DIST, mark: 'home-first-article' },
+    { name: 'app', url: `${appServer.url}${appQuery}`, dist: DIST, mark: 'home-first-article' },
     { name: 'reference', url: `${refServer.url}/`, dist: REFERENCE_DIST, mark: 'first-screen' },
   ];
-  const results: Record<Subject['name'], Start[]> = { app: [], reference: [] };
+  if (baseServer && BASELINE_DIST) {
+    subjects.push({
+      name: 'baseline',
+      url: `${baseServer.url}${appQuery}`,
+      dist: BASELINE_DIST,
+      mark: 'home-first-article',
+    });
+  }
+  const results: Record<Subject['name'], Start[]> = { app: [], reference: [], baseline: [] };
   const browser = await launchBrowser();
   try {
     // One warm-up start each (server caches, Chromium's own start-up), not counted.
@@ -148,6 +163,7 @@ async function main() {
     await closeBrowser();
     await appServer.close();
     await refServer.close();
+    await baseServer?.close();
   }
 
   const of = (name: Subject['name']) => ({
@@ -158,17 +174,20 @@ async function main() {
   });
   const app = of('app');
   const reference = of('reference');
+  const baseline = baseServer ? of('baseline') : null;
+  const ratioOf = (a: ReturnType<typeof of>) => ({
+    paint: round(a.paintMs.median / reference.paintMs.median, 2),
+    jsGzip: round(a.jsGzipBytes.median / reference.jsGzipBytes.median, 2),
+    jsRaw: round(a.jsRawBytes.median / reference.jsRawBytes.median, 2),
+  });
   const report = {
     cpuSlowdown: CPU_SLOWDOWN,
     starts: STARTS,
     app,
     reference,
-    ratio: {
-      paint: round(app.paintMs.median / reference.paintMs.median, 2),
-      jsGzip: round(app.jsGzipBytes.median / reference.jsGzipBytes.median, 2),
-      jsRaw: round(app.jsRawBytes.median / reference.jsRawBytes.median, 2),
-    },
-    runs: results,
+    ratio: ratioOf(app),
+    ...(baseline ? { baseline, baselineRatio: ratioOf(baseline) } : {}),
+    runs: Object.fromEntries(Object.entries(results).filter(([, r]) => r.length > 0)),
   };
   mkdirSync(ARTIFACTS, { recursive: true });
   const out = path.join(ARTIFACTS, 'bench-start.json');
@@ -190,6 +209,16 @@ async function main() {
     report.ratio.jsGzip,
   );
   row('JS before it, raw', kb(app.jsRawBytes.median), kb(reference.jsRawBytes.median), report.ratio.jsRaw);
+  if (baseline && report.baselineRatio) {
+    const b = report.baselineRatio;
+    row('baseline: painted, ms', span(baseline.paintMs, ms), span(reference.paintMs, ms), b.paint);
+    row(
+      'baseline: JS before it, gzip',
+      kb(baseline.jsGzipBytes.median),
+      kb(reference.jsGzipBytes.median),
+      b.jsGzip,
+    );
+  }
   console.log(`written to ${out}`);
 }
 

@@ -1,21 +1,23 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 
-import type { PictureViewerProps } from './PictureViewerModal';
+import { PictureViewerWith, type PictureViewerProps, type ViewerZoomParts } from './PictureViewerModal';
 
 export type { PictureViewerProps } from './PictureViewerModal';
 
-type Viewer = ComponentType<PictureViewerProps>;
+let loaded: ViewerZoomParts | null = null;
+let loading: Promise<ViewerZoomParts> | null = null;
 
-let loaded: Viewer | null = null;
-let loading: Promise<Viewer> | null = null;
-
-/** The viewer's code (with the zoom and gesture libraries it needs), fetched once. */
-function loadViewer(): Promise<Viewer> {
-  loading ??= import('./PictureViewerModal').then(
-    (m) => (loaded = m.PictureViewer),
+/**
+ * The zoom and gesture libraries the viewer needs, fetched once. Only they
+ * are a download of their own: what the viewer shares with the screens (the
+ * list library) would otherwise go into a chunk that every start fetches.
+ */
+function loadZoomParts(): Promise<ViewerZoomParts> {
+  loading ??= import('./zoomParts').then(
+    (m) => (loaded = m),
     (e: unknown) => {
       loading = null;
       throw e;
@@ -32,19 +34,19 @@ function loadViewer(): Promise<Viewer> {
  * spinner stands in for it until then.
  */
 export function PictureViewer(props: PictureViewerProps) {
-  const [Viewer, setViewer] = useState<Viewer | null>(() => loaded);
+  const [zoom, setZoom] = useState<ViewerZoomParts | null>(() => loaded);
   useEffect(() => {
-    if (Viewer) return;
+    if (zoom) return;
     let live = true;
-    loadViewer().then(
-      (v) => live && setViewer(() => v),
+    loadZoomParts().then(
+      (parts) => live && setZoom(parts),
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [Viewer]);
-  if (Viewer) return <Viewer {...props} />;
+  }, [zoom]);
+  if (zoom) return <PictureViewerWith {...props} zoom={zoom} />;
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={() => {}}>
       {/* A tap closes it, as it closes the viewer (also when the download failed). */}

@@ -1,14 +1,12 @@
-import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 
-import { PagerSwipe } from './PagerSwipe';
+import type * as ZoomParts from './zoomParts';
 
 export interface PictureViewerProps {
   visible: boolean;
@@ -19,12 +17,21 @@ export interface PictureViewerProps {
   onClose: () => void;
 }
 
+/** The zoom and gesture components, handed in: the browser downloads them apart from the viewer. */
+export type ViewerZoomParts = typeof ZoomParts;
+
 /**
  * A full-screen viewer of pictures: swipe from one to the next, pinch to
  * zoom, tap to close. The system back key leaves it open, and pictures
  * cannot be saved from it.
  */
-export function PictureViewer({ visible, pictures, index, onClose }: PictureViewerProps) {
+export function PictureViewerWith({
+  visible,
+  pictures,
+  index,
+  onClose,
+  zoom,
+}: PictureViewerProps & { zoom: ViewerZoomParts }) {
   return (
     <Modal
       visible={visible}
@@ -34,12 +41,17 @@ export function PictureViewer({ visible, pictures, index, onClose }: PictureView
       // The back key must not close the viewer; only a tap does.
       onRequestClose={() => {}}
     >
-      {visible ? <Pager pictures={pictures} index={index} onClose={onClose} /> : null}
+      {visible ? <Pager pictures={pictures} index={index} onClose={onClose} zoom={zoom} /> : null}
     </Modal>
   );
 }
 
-function Pager({ pictures, index, onClose }: Omit<PictureViewerProps, 'visible'>) {
+function Pager({
+  pictures,
+  index,
+  onClose,
+  zoom: { Zoomable, GestureHandlerRootView, PagerSwipe },
+}: Omit<PictureViewerProps, 'visible'> & { zoom: ViewerZoomParts }) {
   const shown = pictures.filter((p) => !!p);
   // The viewer covers the whole window, also where the app keeps a narrower column (browser).
   const { width, height } = useWindowDimensions();
