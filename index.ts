@@ -1,3 +1,5 @@
+// First of all: in the browser it sends the home feed's requests before the rest of the code loads.
+import '@/app/startRequests';
 import 'expo';
 
 import { AppRegistry, LogBox, Platform } from 'react-native';

@@ -5,13 +5,13 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { ListPicture } from '@/platform/listPicture';
 
 import { defaultHeaderOptions, headerOptionsFor } from './header';
 import { STACKS, TABS, type StackRouteName, type TabEntry, type TabName } from './routes';
@@ -83,7 +83,7 @@ function tabOptions(tab: TabEntry, bottomInset: number): BottomTabNavigationOpti
     tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }],
     tabBarItemStyle: styles.item,
     tabBarIcon: ({ focused }) => (
-      <Image
+      <ListPicture
         source={Images[focused ? tab.iconSelected : tab.icon]}
         style={styles.icon}
         contentFit="contain"

@@ -1,10 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { ListPicture } from '@/platform/listPicture';
 
 import type { HeaderKind } from './screens';
 
@@ -19,7 +19,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       style={styles.back}
       hitSlop={px2dp(10)}
     >
-      <Image source={Images.icon_page_back_img} style={styles.backImage} contentFit="contain" />
+      <ListPicture source={Images.icon_page_back_img} style={styles.backImage} contentFit="contain" />
     </Pressable>
   );
 }

@@ -42,4 +42,22 @@ describe('list pictures in the browser', () => {
     img().props.onError({ currentTarget: target });
     expect(target.setAttribute.mock.calls).toEqual([['src', '/assets/picture-7.png']]);
   });
+
+  it('leaves the empty box, as the phones do, when there is nothing to draw and no placeholder', () => {
+    render(<ListPicture source={null} style={box} />);
+    expect(screen.UNSAFE_queryAllByType('div' as never)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType('img' as never)).toHaveLength(0);
+  });
+
+  it('hides a failed picture that has no placeholder rather than showing a broken one', () => {
+    render(<ListPicture source={{ uri: '/img/news/9.png' }} style={box} />);
+    const target = {
+      style: { visibility: '' },
+      getAttribute: () => '/img/news/9.png',
+      setAttribute: jest.fn(),
+    };
+    img().props.onError({ currentTarget: target });
+    expect(target.style.visibility).toBe('hidden');
+    expect(target.setAttribute).not.toHaveBeenCalled();
+  });
 });

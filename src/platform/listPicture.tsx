@@ -6,8 +6,8 @@ import { remoteUri, shownSource, type ListPictureProps } from './listPictureType
 export type { ListPictureProps, PictureSource } from './listPictureTypes';
 
 /**
- * A picture in a list row, cached, in a fixed box. Memoised: a recycled row
- * draws a picture again only when its source changes.
+ * A picture in a list row (or on the start screen), cached, in a fixed box.
+ * Memoised: a recycled row draws a picture again only when its source changes.
  */
 export const ListPicture = memo(function ListPicture({
   source,
@@ -16,6 +16,8 @@ export const ListPicture = memo(function ListPicture({
   contentFit = 'cover',
   accessibilityLabel,
   testID,
+  cachePolicy,
+  transition = 0,
 }: ListPictureProps) {
   const uri = remoteUri(source);
   return (
@@ -26,7 +28,8 @@ export const ListPicture = memo(function ListPicture({
       contentFit={contentFit}
       // A recycled row never shows the previous listing's picture.
       recyclingKey={uri || undefined}
-      transition={0}
+      transition={transition}
+      cachePolicy={cachePolicy}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />

@@ -23,7 +23,9 @@ export function pictureAddress(source: PictureSource | null | undefined): string
 
 /**
  * Browser variant: one plain <img> in its fixed box, the placeholder in place
- * of a missing picture or one that fails. The phones' image component mounts
+ * of a missing picture or one that fails. Also the start screen's pictures:
+ * the phones' image component costs each picture two renders before the
+ * first paint. The phones' image component mounts
  * a new element and renders several times at each change of source, and a
  * scrolling list changes sources many times a second. Nothing is drawn under
  * a loading picture: a placeholder behind every picture costs a style pass
@@ -39,10 +41,13 @@ export const ListPicture = memo(function ListPicture({
 }: ListPictureProps) {
   const fallback = pictureAddress(placeholder);
   const src = pictureAddress(shownSource(source, placeholder));
-  if (!src) return null;
+  // Nothing to draw: the empty box, as the phones' image component leaves it.
+  if (!src) return createElement('div', { style: [styles.picture, style], testID });
   const onError = (e: SyntheticEvent<HTMLImageElement>) => {
     const img = e.currentTarget;
-    if (img.getAttribute('src') !== fallback) img.setAttribute('src', fallback);
+    // Without a placeholder a failed picture leaves its box empty, never the browser's broken-picture mark.
+    if (!fallback) img.style.visibility = 'hidden';
+    else if (img.getAttribute('src') !== fallback) img.setAttribute('src', fallback);
   };
   // Keyed by address: the browser keeps drawing an element's last picture
   // until the next one has loaded, and a recycled row must never show the
@@ -55,7 +60,7 @@ export const ListPicture = memo(function ListPicture({
     decoding: 'async',
     testID,
     style: [styles.picture, fits[contentFit], style],
-    onError: fallback ? onError : undefined,
+    onError,
   });
 });
 

@@ -16,6 +16,10 @@ export interface ListPictureProps {
   contentFit?: 'cover' | 'contain';
   accessibilityLabel?: string;
   testID?: string;
+  /** Phones: keep the decoded picture in memory too (the browser's own cache serves it there). */
+  cachePolicy?: 'memory-disk';
+  /** Phones: fade in over this many ms (none by default). */
+  transition?: number;
 }
 
 /** The address of a remote source, "" for a picture of the app or none. */

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, type AccessibilityRole } from 'react-native';
 
 import { Colors } from '@/common/Colors';
+import { ListPicture } from '@/platform/listPicture';
 
 export interface PictureCarouselProps {
   /** Picture addresses; an empty address is an empty slide. */
@@ -56,7 +56,7 @@ export function CarouselSlide({
       testID={testID ? `${testID}-slide-${index}` : undefined}
     >
       {item ? (
-        <Image
+        <ListPicture
           source={{ uri: item }}
           style={styles.fill}
           contentFit={props.fit ?? carouselDefaults.fit}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Colors } from '@/common/Colors';
 import { elementTimingRef } from '@/common/elementTiming';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { ListPicture } from '@/platform/listPicture';
 
 import type { Article } from './model';
 
@@ -37,16 +37,15 @@ export const ArticleRow = memo(function ArticleRow({
         </Text>
         <View style={styles.meta}>
           <Text style={styles.source}>Quorvel网</Text>
-          <Image source={Images.icon_list_eye} style={styles.eye} contentFit="contain" />
+          <ListPicture source={Images.icon_list_eye} style={styles.eye} contentFit="contain" />
           <Text style={styles.hits}>{article.hits}</Text>
         </View>
       </View>
-      <Image
+      <ListPicture
         source={article.image ? { uri: article.image } : null}
         style={styles.picture}
         contentFit="cover"
         cachePolicy="memory-disk"
-        recyclingKey={article.image}
         accessibilityLabel="资讯图片"
       />
     </Pressable>

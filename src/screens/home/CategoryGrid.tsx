@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { ListPicture } from '@/platform/listPicture';
 
 import { CATEGORY_GRID, type GridAction } from './model';
 
@@ -22,7 +22,7 @@ export function CategoryGrid({ onEntry }: { onEntry: (action: GridAction) => voi
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               testID={`grid-${entry.icon}`}
             >
-              <Image source={Images[entry.icon]} style={styles.icon} contentFit="contain" />
+              <ListPicture source={Images[entry.icon]} style={styles.icon} contentFit="contain" />
               <Text style={styles.label}>{entry.label}</Text>
             </Pressable>
           ))}

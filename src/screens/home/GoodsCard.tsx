@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { ListPicture } from '@/platform/listPicture';
 
 import { requireImg, type Goods } from './model';
 
@@ -13,7 +13,7 @@ export function HotSpotBadge({ hotSpot }: { hotSpot: unknown }) {
   const name = requireImg(hotSpot);
   if (!name) return null;
   return (
-    <Image
+    <ListPicture
       source={Images[name]}
       style={styles.badge}
       contentFit="contain"
@@ -55,12 +55,11 @@ export const GoodsCard = memo(function GoodsCard({
       testID={testID}
     >
       <View>
-        <Image
+        <ListPicture
           source={goods.imgUrl ? { uri: goods.imgUrl } : null}
           style={{ width, height: pictureHeight, backgroundColor: Colors.lightGray }}
           contentFit="cover"
           cachePolicy="memory-disk"
-          recyclingKey={goods.imgUrl}
           accessibilityLabel="商品图片"
         />
         <HotSpotBadge hotSpot={goods.hotSpot} />

@@ -1,11 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useReducer, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { ListPicture } from '@/platform/listPicture';
 
 import { tickerLine, type TickerSlide } from './model';
 
@@ -55,7 +55,7 @@ export function MemberTicker({ slides }: { slides: TickerSlide[] }) {
   const left = leaving !== null && leaving !== shown ? slides[leaving] : undefined;
   return (
     <View style={styles.band}>
-      <Image source={Images.icon_home_toutiao} style={styles.icon} contentFit="contain" />
+      <ListPicture source={Images.icon_home_toutiao} style={styles.icon} contentFit="contain" />
       <View style={styles.window} testID="member-ticker">
         {left ? <Slide key={`out-${leaving}`} lines={left} direction="out" /> : null}
         {slide ? <Slide key={shown} lines={slide} direction="in" testID={`ticker-slide-${shown}`} /> : null}

@@ -1,0 +1,2 @@
+// Phones send the start's requests from index.ts, once the app's code is loaded.
+export {};
