@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -126,20 +126,21 @@ const TEXT_ROWS = {
 
 export type TextField = keyof typeof TEXT_ROWS;
 
-/** A shared text row bound to a form field; a form may give it its own label or placeholder. */
-export function TextFieldRow<F extends { [K in TextField]?: string }>({
-  field,
-  form,
-  patch,
-  label,
-  placeholder,
-}: {
+interface TextFieldRowProps<F> {
   field: TextField;
   form: F;
   patch: (changes: Partial<F>) => void;
   label?: string;
   placeholder?: string;
-}) {
+}
+
+function TextFieldRowOf<F extends { [K in TextField]?: string }>({
+  field,
+  form,
+  patch,
+  label,
+  placeholder,
+}: TextFieldRowProps<F>) {
   const row: { label: string; placeholder: string; multiline?: boolean; keyboardType?: KeyboardTypeOptions } =
     TEXT_ROWS[field];
   return (
@@ -153,19 +154,45 @@ export function TextFieldRow<F extends { [K in TextField]?: string }>({
   );
 }
 
-/** The picture strip of a form, bound to its uploads. */
-export function FormPictures({ pictures }: { pictures: ReturnType<typeof usePictureUploads> }) {
-  return (
-    <PictureStrip
-      pictures={pictures.pictures}
-      onAdd={pictures.addPictures}
-      onRemove={pictures.removePicture}
-    />
-  );
-}
+/**
+ * A shared text row bound to a form field; a form may give it its own label or placeholder.
+ * A key typed in one field draws that row again, not its neighbours: a row
+ * is drawn again only when its own field's value (or its wording) changes.
+ */
+export const TextFieldRow = memo(
+  TextFieldRowOf,
+  (a: TextFieldRowProps<Record<string, unknown>>, b: TextFieldRowProps<Record<string, unknown>>) =>
+    a.field === b.field &&
+    a.patch === b.patch &&
+    a.label === b.label &&
+    a.placeholder === b.placeholder &&
+    a.form[a.field] === b.form[b.field],
+) as typeof TextFieldRowOf;
 
-/** A row that shows a value and opens a picker; `address` adds the "获取地址" label. */
-export function PickerRow({
+type Uploads = ReturnType<typeof usePictureUploads>;
+
+/** The picture strip of a form, bound to its uploads (drawn again only when they change, not at each key). */
+export const FormPictures = memo(
+  function FormPictures({ pictures }: { pictures: Uploads }) {
+    return (
+      <PictureStrip
+        pictures={pictures.pictures}
+        onAdd={pictures.addPictures}
+        onRemove={pictures.removePicture}
+      />
+    );
+  },
+  (a, b) =>
+    a.pictures.pictures === b.pictures.pictures &&
+    a.pictures.addPictures === b.pictures.addPictures &&
+    a.pictures.removePicture === b.pictures.removePicture,
+);
+
+/**
+ * A row that shows a value and opens a picker; `address` adds the "获取地址" label.
+ * Drawn again only when its props change: hosts hand it a steady `onPress` (useHandler).
+ */
+export const PickerRow = memo(function PickerRow({
   label,
   value,
   onPress,
@@ -191,10 +218,10 @@ export function PickerRow({
       <Image source={Images.arrow_right_big} style={styles.arrow} contentFit="contain" />
     </Pressable>
   );
-}
+});
 
-/** The green button at the foot of a form or picker. */
-export function GreenButton({
+/** The green button at the foot of a form or picker (drawn again only when its props change). */
+export const GreenButton = memo(function GreenButton({
   text,
   onPress,
   height = 90,
@@ -207,7 +234,7 @@ export function GreenButton({
   return (
     <SharedGreenButton text={text} onPress={onPress} style={[styles.button, { height: px2dp(height) }]} />
   );
-}
+});
 
 export const formStyles = StyleSheet.create({
   label: { width: px2dp(170), fontSize: px2dp(30), color: Colors.black },

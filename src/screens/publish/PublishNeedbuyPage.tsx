@@ -1,5 +1,6 @@
 import { useNav } from '@/app/nav';
 import type { RouteParamTypes } from '@/app/types';
+import { useHandler } from '@/common/useHandler';
 
 import { FormPictures, FormScroll, GreenButton, PickerRow, TextFieldRow } from './FormRows';
 import {
@@ -27,7 +28,8 @@ export default function PublishNeedbuyPage() {
     send: 'PublishWoodNeedbuy',
   });
 
-  const selectName = () => {
+  // Steady handlers: a key typed in a field leaves the picker rows and the button as they are.
+  const selectName = useHandler(() => {
     const callBack: RouteParamTypes['WoodNameSelectPage']['callBack'] = (
       categoryId,
       classId,
@@ -36,12 +38,13 @@ export default function PublishNeedbuyPage() {
       woodName,
     ) => patch({ categoryId, classId, nameId, woodName });
     nav.navigate('WoodNameSelectPage', { callBack });
-  };
+  });
 
-  const onCommit = () =>
+  const onCommit = useHandler(() =>
     commit(needbuyChecks(form, pinleiId), (token, id) =>
       needbuyRecord(form, pictures.pictures, token, type, id),
-    );
+    ),
+  );
 
   return (
     <FormScroll testID="publish-needbuy">

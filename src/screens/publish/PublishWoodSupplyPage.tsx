@@ -1,5 +1,6 @@
 import type { RouteParamTypes } from '@/app/types';
 import { toast } from '@/common/toast';
+import { useHandler } from '@/common/useHandler';
 
 import { FormPictures, FormScroll, GreenButton, PickerRow, TextFieldRow } from './FormRows';
 import { INITIAL_SUPPLY, supplyChecks, supplyFromInfo, supplyRecord, type SupplyForm } from './model';
@@ -15,7 +16,8 @@ export default function PublishWoodSupplyPage() {
     send: 'PublishWoodSupply',
   });
 
-  const selectName = () => {
+  // Steady handlers: a key typed in a field leaves the picker rows and the button as they are.
+  const selectName = useHandler(() => {
     const callBack: P['WoodNameSelectPage']['callBack'] = (
       categoryId,
       classId,
@@ -25,7 +27,7 @@ export default function PublishWoodSupplyPage() {
       is_round,
     ) => patch({ categoryId, classId, nameId, classX, woodName, is_round });
     nav.navigate('WoodNameSelectPage', { callBack });
-  };
+  });
 
   // Grade and size depend on the trade name's class code.
   const needsName = () => {
@@ -34,27 +36,28 @@ export default function PublishWoodSupplyPage() {
     return true;
   };
 
-  const selectLevel = () => {
+  const selectLevel = useHandler(() => {
     if (needsName()) return;
     const callback: P['LevelListPage']['callback'] = (levelId, levelName) => patch({ levelId, levelName });
     nav.navigate('LevelListPage', { classId: form.classId ?? '', classX: form.classX, callback });
-  };
+  });
 
-  const selectFormat = () => {
+  const selectFormat = useHandler(() => {
     if (needsName()) return;
     const callBack: P['FormatPage']['callBack'] = (thick, width, widthEnd, length, lengthEnd, format) =>
       patch({ thick, width, widthEnd, length, lengthEnd, format });
     nav.navigate('FormatPage', { is_round: form.is_round, callBack });
-  };
+  });
 
-  const selectNum = () => {
+  const selectNum = useHandler(() => {
     const callBack: P['WoodNumPage']['callBack'] = (stockNum, numCom, numComName) =>
       patch({ stockNum, numCom, numComName });
     nav.navigate('WoodNumPage', { callBack });
-  };
+  });
 
-  const onCommit = () =>
-    commit(supplyChecks(form), (token, id) => supplyRecord(form, pictures.pictures, token, id));
+  const onCommit = useHandler(() =>
+    commit(supplyChecks(form), (token, id) => supplyRecord(form, pictures.pictures, token, id)),
+  );
 
   return (
     <FormScroll testID="publish-wood-supply">

@@ -5,6 +5,7 @@ import { useNav } from '@/app/nav';
 import type { RouteParamTypes } from '@/app/types';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
+import { useHandler } from '@/common/useHandler';
 import { Images } from '@/images';
 
 import { FormPictures, FormScroll, GreenButton, PickerRow, TextFieldRow, formStyles } from './FormRows';
@@ -37,13 +38,15 @@ export default function PublishWujinOtherPage() {
   });
   const setRows = (goodsParams: GoodsParam[]) => patch({ goodsParams });
 
-  const selectService = () => {
+  // Steady handlers: a key typed in a field leaves the picker rows and the button as they are.
+  const selectService = useHandler(() => {
     const callBack: RouteParamTypes['ServiceSelectPage']['callBack'] = (terms) => patch(withServices(terms));
     nav.navigate('ServiceSelectPage', { callBack });
-  };
+  });
 
-  const onCommit = () =>
-    commit(wujinChecks(form), (token, id) => wujinRecord(form, pictures.pictures, token, type, id));
+  const onCommit = useHandler(() =>
+    commit(wujinChecks(form), (token, id) => wujinRecord(form, pictures.pictures, token, type, id)),
+  );
 
   return (
     <FormScroll testID="publish-wujin">

@@ -7,6 +7,7 @@ import { text } from '@/common/read';
 import { getToken } from '@/common/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
+import { useHandler } from '@/common/useHandler';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { usePictureUploads } from '@/common/usePictureUploads';
 import { firstFailure, type Check } from '@/common/validate';
@@ -79,11 +80,11 @@ export function usePublishForm<F extends { cityId: string; cityName: string }>({
   const patch = useCallback((changes: Partial<F>) => setForm((f) => ({ ...f, ...changes })), []);
 
   /** The city of the goods: "清除" in the picker hands back "" and "选择". */
-  const selectCity = () => {
+  const selectCity = useHandler(() => {
     const callBack: RouteParamTypes['CityListPage']['callBack'] = (cityId, cityName) =>
       patch({ cityId, cityName } as Partial<F>);
     nav.navigate('CityListPage', { isAdd: '1', callBack, rightText: '清除' });
-  };
+  });
 
   const commit = (checks: readonly Check[], record: (token: string, id?: string) => RequestBody) => {
     const failure = firstFailure(checks);
