@@ -48,16 +48,20 @@ export interface Sandbox {
   smsCode(phone: string): Promise<string>;
 }
 
-/** A fresh sandbox in test mode serving the web export; `dbPath` for a prepared database (else a fresh one in memory). */
-export async function startSandbox(options: { dbPath?: string } = {}): Promise<Sandbox> {
-  if (!existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error(`No web export in ${DIST}: run "npm run build:web" first`);
+/**
+ * A fresh sandbox in test mode serving the web export; `dbPath` for a prepared database (else a fresh one in
+ * memory), `webRoot` for another export than E2E_WEB_DIR's (the benchmarks' side-by-side runs).
+ */
+export async function startSandbox(options: { dbPath?: string; webRoot?: string } = {}): Promise<Sandbox> {
+  const webRoot = options.webRoot ?? DIST;
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web export in ${webRoot}: run "npm run build:web" first`);
   }
   const server = await startServer({
     port: 0,
     testMode: true,
     dbPath: options.dbPath ?? ':memory:',
-    webRoot: DIST,
+    webRoot,
     quiet: true,
   });
   return {
@@ -122,9 +126,10 @@ export async function openApp(
     touch?: boolean;
     userAgent?: string;
     viewport?: { width: number; height: number };
+    webRoot?: string;
   } = {},
 ): Promise<AppSession> {
-  const sandbox = await startSandbox({ dbPath: options.dbPath });
+  const sandbox = await startSandbox({ dbPath: options.dbPath, webRoot: options.webRoot });
   const b = await launchBrowser();
   const context = await b.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },

@@ -1,9 +1,13 @@
 /**
  * Speed and memory of the long lists, in a production web build in Chromium
  * at 4× CPU slow-down (a slow phone) against the sandbox, which holds a
- * thousand timber listings and a thousand timber purchase requests for it:
- * time to the first rows, frame times while scrolling through 50 pages (frames over 50 and 100 ms), rows kept mounted,
- * and the JS heap before and after. The list is scrolled as a finger flings it, a steady wheel step
+ * thousand items of each list for it (the boards' timber listings and
+ * requests, news, futures, and the demo member's own listings, favourites
+ * and ledger): time to the first rows, frame times while scrolling through
+ * 50 pages (frames over 50 and 100 ms), what appending each page costs (main
+ * thread busy from the page's reply until its rows are drawn, the reply held
+ * back a moment as a network would so that the fling has come to rest: the
+ * median of the first five pages against that of the last five), rows kept mounted, and the JS heap before and after. The list is scrolled as a finger flings it, a steady wheel step
  * every frame (BENCH_STEP px, 120 by default: about 7,500 px a second), through every row down to
  * the end, where the next page is asked for; nothing jumps over rows the list would not draw.
  * A benchmark, not a test: it prints a report (and writes
@@ -11,13 +15,15 @@
  *
  *   npm run bench            # builds dist/ first
  *   BENCH_PAGES=30 BENCH_CPU_SLOWDOWN=1 BENCH_STEP=60 npm run bench
+ *   BENCH_LISTS=supply,purchase-request npm run bench       # some lists only
+ *   BENCH_BASELINE_DIR=/tmp/before npm run bench            # an earlier export too, each list side by side
  */
 import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page, Route } from 'playwright-core';
 
-import { ARTIFACTS, closeBrowser, openApp, tabButton } from '../harness';
+import { ARTIFACTS, closeBrowser, DIST, openApp, signIn, tabButton } from '../harness';
 
 import { databaseWithMoreRows } from './moreListings';
 
@@ -27,6 +33,12 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const STEP = Number(process.env.BENCH_STEP ?? 120);
 // Wheel steps allowed for one page (20 rows): far more than a page needs.
 const MAX_STEPS_A_PAGE = 400;
+// After a page's reply, how long its rows may take to be drawn (at 4×, the slowest append seen is well under).
+const APPEND_SETTLE_MS = 800;
+// Each page's reply is held this long, as a network would, so that the fling has come to rest when it arrives
+// and the append is timed alone.
+const REPLY_DELAY_MS = 400;
+const BASELINE_DIST = process.env.BENCH_BASELINE_DIR ? path.resolve(process.env.BENCH_BASELINE_DIR) : null;
 
 interface FrameStats {
   frames: number;
@@ -110,6 +122,17 @@ interface ListPosition {
 const mountedNodes = async (page: Page) =>
   (await page.evaluate("document.getElementsByTagName('*').length")) as number;
 
+/** Main-thread busy time so far, ms (Chromium's own count of task durations). */
+async function busyMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length ? (s[Math.floor((s.length - 1) / 2)] + s[Math.ceil((s.length - 1) / 2)]) / 2 : 0;
+};
+
 async function benchList(
   page: Page,
   name: string,
@@ -118,14 +141,31 @@ async function benchList(
   route: string,
 ) {
   let pagesLoaded = 0;
+  let repliesIn = 0;
   const onRequest = (req: { url(): string }) => {
     if (req.url().includes(`r=${route}`)) pagesLoaded++;
   };
+  const onResponse = (res: { url(): string }) => {
+    if (res.url().includes(`r=${route}`)) repliesIn++;
+  };
   page.on('request', onRequest);
+  page.on('response', onResponse);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const appendMs: number[] = [];
+  // Busy time when the last reply was let through.
+  let busyAtReply = 0;
+  const isPage = (url: URL) => url.search.includes(`r=${route}`);
+  const holdReply = async (r: Route) => {
+    await new Promise((settle) => setTimeout(settle, REPLY_DELAY_MS));
+    busyAtReply = await busyMs(cdp);
+    await r.continue();
+  };
   const t0 = Date.now();
   await open();
   await page.locator(rowSelector).first().waitFor({ timeout: 15000 });
   const firstRowsMs = Date.now() - t0;
+  await page.route(isPage, holdReply);
   await page.waitForTimeout(500);
   const heapBefore = await heapMb(page);
   const nodesBefore = await mountedNodes(page);
@@ -147,16 +187,30 @@ async function benchList(
         if (position?.atEnd && pagesLoaded === asked) break;
       }
     }
+    if (pagesLoaded === asked) {
+      position = (await page.evaluate(listPositionScript(rowSelector))) as ListPosition | null;
+      height = position?.height ?? 0;
+      break;
+    }
+    // A page was asked for: the finger rests at the end while it comes in and is drawn.
+    for (let w = 0; w < 500 && repliesIn < pagesLoaded; w++) await page.waitForTimeout(20);
+    await page.waitForTimeout(APPEND_SETTLE_MS);
+    appendMs.push(Number((await busyMs(cdp)) - busyAtReply));
     position = (await page.evaluate(listPositionScript(rowSelector))) as ListPosition | null;
     height = position?.height ?? 0;
-    if (pagesLoaded === asked) break;
   }
   const frames = await stopFrameSampler(page);
+  await page.unroute(isPage, holdReply);
+  await cdp.detach();
   const heapAfter = await heapMb(page);
   const nodesAfter = await mountedNodes(page);
   const rowsMounted = await page.locator(rowSelector).count();
   page.off('request', onRequest);
+  page.off('response', onResponse);
   if (height === 0) throw new Error(`${name}: no scrollable list found`);
+  // The first page is the list's load; appends are pages 2 on.
+  const firstFive = median(appendMs.slice(0, 5));
+  const lastFive = median(appendMs.slice(-5));
   return {
     list: name,
     firstRowsMs,
@@ -168,50 +222,127 @@ async function benchList(
     domNodes: { before: nodesBefore, after: nodesAfter },
     heapMb: { before: heapBefore, after: heapAfter },
     frames,
+    append: {
+      pages: appendMs.length,
+      firstFiveMs: Number(firstFive.toFixed(1)),
+      lastFiveMs: Number(lastFive.toFixed(1)),
+      /** The last five appends' median cost over the first five's. */
+      ratio: Number((lastFive / Math.max(1, firstFive)).toFixed(2)),
+      eachMs: appendMs.map((v) => Number(v.toFixed(1))),
+    },
   };
 }
 
+interface Board {
+  name: string;
+  /** Signs in as the demo member first. */
+  member?: boolean;
+  open: (page: Page) => Promise<void>;
+  rowSelector: string;
+  route: string;
+}
+
+const byText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
+
+const BOARDS: Board[] = [
+  {
+    name: 'supply',
+    open: (page) => tabButton(page, '供应').click(),
+    rowSelector: '[data-testid="supply-item"]',
+    route: 'supply-demand/supply-list',
+  },
+  {
+    name: 'purchase-request',
+    open: (page) => tabButton(page, '求购').click(),
+    rowSelector: '[data-testid="needbuy-item"]',
+    route: 'supply-demand/demand-list',
+  },
+  {
+    name: 'news',
+    open: (page) => tabButton(page, '资讯').click(),
+    rowSelector: '[data-testid^="info-article-"]',
+    route: 'news/index',
+  },
+  {
+    name: 'futures',
+    open: (page) => page.getByRole('button', { name: '国际期货', exact: true }).click(),
+    rowSelector: '[data-testid="futures-offer"]',
+    route: 'erp-source-goods/futures',
+  },
+  {
+    name: 'my-listings',
+    member: true,
+    open: (page) => byText(page, '我的供应').click(),
+    rowSelector: '[data-testid="my-supply-item"]',
+    route: 'user/supply-list',
+  },
+  {
+    name: 'favourites',
+    member: true,
+    open: (page) => byText(page, '我的收藏').click(),
+    rowSelector: '[data-testid="collection-goods-item"]',
+    route: 'release/collectcllist',
+  },
+  {
+    name: 'ledger',
+    member: true,
+    open: async (page) => {
+      await page.getByRole('button', { name: '账户余额', exact: true }).locator('visible=true').click();
+      await page.getByRole('link', { name: '木材币使用明细' }).locator('visible=true').click();
+    },
+    rowSelector: '[data-testid^="ledger-"]:not([data-testid="ledger-list"])',
+    route: 'mycount/mubidetailios',
+  },
+];
+
 async function main() {
-  // Enough timber listings and purchase requests for every page the benchmark scrolls through.
-  const { file, dir } = await databaseWithMoreRows([
-    { table: 'supplies', type: 2, perType: PAGES * 20 + 40 },
-    { table: 'demands', type: 1, perType: PAGES * 20 + 40 },
-  ]);
-  const app = await openApp({ device: 'ios', build: 99, dbPath: file });
-  const { page } = app;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const only = process.env.BENCH_LISTS?.split(',');
+  const boards = BOARDS.filter((b) => !only || only.includes(b.name));
+  // Enough of each list's items for every page the benchmark scrolls through.
+  const count = PAGES * 20 + 40;
+  const { file, dir } = await databaseWithMoreRows(
+    [
+      { table: 'supplies', where: 'type = 2 AND status = 1', count },
+      { table: 'demands', where: 'type = 1 AND status = 1', count },
+      { table: 'news', where: '1 = 1', count },
+      { table: 'futures', where: '1 = 1', count },
+      { table: 'supplies', where: 'type = 2', count, mine: true },
+      { table: 'ledger', where: '1 = 1', count, mine: true },
+    ],
+    count,
+  );
+  const builds = BASELINE_DIST ? { app: DIST, baseline: BASELINE_DIST } : { app: DIST };
   const report = [];
   try {
-    report.push(
-      await benchList(
-        page,
-        'supply timber list',
-        () => tabButton(page, '供应').click(),
-        '[data-testid="supply-item"]',
-        'supply-demand/supply-list',
-      ),
-    );
-    report.push(
-      await benchList(
-        page,
-        'purchase-request timber list',
-        () => tabButton(page, '求购').click(),
-        '[data-testid="needbuy-item"]',
-        'supply-demand/demand-list',
-      ),
-    );
-    report.push(
-      await benchList(
-        page,
-        'news list',
-        () => tabButton(page, '资讯').click(),
-        '[data-testid^="info-article-"]',
-        'news/index',
-      ),
-    );
+    for (const [i, board] of boards.entries()) {
+      // Side by side: each list in both builds, the order swapped from one list to the next.
+      const order = Object.entries(builds);
+      if (i % 2 === 1) order.reverse();
+      for (const [build, webRoot] of order) {
+        const app = await openApp({ device: 'ios', build: 99, dbPath: file, webRoot });
+        try {
+          if (board.member) await signIn(app.page);
+          const cdp = await app.page.context().newCDPSession(app.page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+          const result = await benchList(
+            app.page,
+            board.name,
+            () => board.open(app.page),
+            board.rowSelector,
+            board.route,
+          );
+          report.push({ build, ...result });
+          console.log(
+            `${board.name} (${build}): append ${result.append.firstFiveMs} → ${result.append.lastFiveMs} ms (×${result.append.ratio}), ` +
+              `frames over 50 ms ${result.frames.pctOver50ms}%, over 100 ms ${result.frames.over100ms}`,
+          );
+        } finally {
+          await app.close();
+        }
+      }
+    }
   } finally {
-    await app.close();
     await closeBrowser();
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,0 +1,227 @@
+/**
+ * How fast the forms answer, in a production web build in Chromium at 4× CPU
+ * slow-down against the sandbox:
+ * - a key typed into a field, to the next frame painted (the Event Timing
+ *   API's duration of the key's events: input delay, handlers and the paint
+ *   after them; entries under 16 ms are not reported and count as 16);
+ * - a tap on a form's main button, to the answer painted: the check's toast
+ *   on an empty form, the success dialog on a filled one (the answer's text is
+ *   seen entering the page, then timed to the end of the frame that draws it).
+ * A benchmark, not a test: it prints a report and writes e2e/artifacts/bench-forms.json.
+ *
+ *   npm run bench                     # lists, then forms
+ *   BENCH_ONLY=forms npm run bench
+ */
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS, closeBrowser, openApp, signIn, tabButton } from '../harness';
+
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const TAPS = Number(process.env.BENCH_TAPS ?? 7);
+const TYPED = '樟子松板材ab12 34cd';
+
+// Page scripts are passed as text (see lists.ts).
+const KEY_TIMING = `(() => {
+  window.__keys = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name === 'keydown' || e.name === 'keypress' || e.name === 'input' || e.name === 'beforeinput')
+        window.__keys.push({ name: e.name, start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+})()`;
+
+/**
+ * Times from the next click to the first frame that draws an element holding
+ * `text`: a mutation observer sees the element enter the page (before that
+ * frame), and the task queued after that frame's animation callbacks runs
+ * once it has been painted. (A dialog that fades in is drawn from its first
+ * frame on, transparent at first, which the Element Timing API does not
+ * report.)
+ */
+const answerTiming = (text: string) => `(() => {
+  window.__answer = null;
+  let clickAt = null;
+  document.addEventListener('click', (e) => { if (clickAt === null) clickAt = e.timeStamp; }, { capture: true, once: true });
+  const holds = (root) => {
+    if (!root) return false;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.nodeValue === ${JSON.stringify(text)}) return true;
+    return false;
+  };
+  const painted = () => requestAnimationFrame(() => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => { window.__answer = performance.now() - clickAt; };
+    ch.port2.postMessage(0);
+  });
+  const mo = new MutationObserver((records) => {
+    for (const r of records) {
+      const nodes = r.type === 'characterData' ? [r.target.parentNode] : [...r.addedNodes].map((n) => (n.nodeType === 1 ? n : n.parentNode));
+      if (nodes.some(holds)) { mo.disconnect(); painted(); return; }
+    }
+  });
+  mo.observe(document.body, { childList: true, subtree: true, characterData: true });
+})()`;
+
+interface Summary {
+  n: number;
+  p50: number;
+  p90: number;
+  max: number;
+}
+
+function summary(values: number[]): Summary {
+  const s = [...values].sort((a, b) => a - b);
+  const q = (p: number) => Number((s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? 0).toFixed(1));
+  return { n: s.length, p50: q(0.5), p90: q(0.9), max: q(1) };
+}
+
+const front = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true').last();
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).locator('visible=true').last();
+const text = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).locator('visible=true').last();
+
+/** Each key typed into the field (clicked as a person would) to its next paint, ms. */
+async function keysToPaint(page: Page, label: string): Promise<number[]> {
+  const box = await field(page, label).boundingBox();
+  if (!box) throw new Error(`no field ${label}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await field(page, label).fill('');
+  await page.evaluate(KEY_TIMING);
+  for (const ch of TYPED) {
+    await page.keyboard.type(ch);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(300);
+  const entries = (await page.evaluate('window.__keys')) as {
+    name: string;
+    start: number;
+    duration: number;
+  }[];
+  // One figure a key: the longest of its events (they start within a few ms of each other).
+  const perKey: number[] = [];
+  let last = -Infinity;
+  for (const e of [...entries].sort((a, b) => a.start - b.start)) {
+    if (e.start - last > 30) perKey.push(e.duration);
+    else perKey[perKey.length - 1] = Math.max(perKey[perKey.length - 1], e.duration);
+    last = e.start;
+  }
+  // Keys whose events were all under 16 ms left no entry.
+  while (perKey.length < TYPED.length) perKey.push(16);
+  return perKey;
+}
+
+/** A tap on the button to the paint of `answer`, ms. */
+async function tapToAnswer(page: Page, button: string, answer: string): Promise<number> {
+  await page.evaluate(answerTiming(answer));
+  await front(page, button).click();
+  await text(page, answer).waitFor();
+  const handle = await page.waitForFunction('window.__answer', null, { timeout: 10000 });
+  return (await handle.jsonValue()) as number;
+}
+
+async function openForm(page: Page, side: '发布供应' | '发布求购', category: string) {
+  await tabButton(page, '我的').click();
+  await page.getByTestId('mine-publish').click();
+  await front(page, side).click();
+  await front(page, category).click();
+  await text(page, '确认发布').waitFor();
+}
+
+async function pickCity(page: Page, row: string) {
+  await front(page, row).click();
+  await front(page, '北京').click();
+  await text(page, '北京').waitFor();
+}
+
+async function fillTimber(page: Page) {
+  await field(page, '商品标题').fill('bench 樟子松板材');
+  await front(page, '商品名称').click();
+  await front(page, '锯材').click();
+  const firstRow = (id: string) =>
+    page.getByTestId(id).locator('[role="button"]').locator('visible=true').first();
+  await firstRow('wood-name-select-2').click();
+  await firstRow('wood-name-select-3').click();
+  await field(page, '商品描述').fill('烘干，无节疤');
+  await front(page, '商品等级').click();
+  await firstRow('level-list').click();
+  await field(page, '商品单价').fill('1880');
+  await front(page, '商品规格').click();
+  await field(page, '厚度').fill('20');
+  await field(page, '宽度').fill('100');
+  await field(page, '长度').fill('600');
+  await front(page, '确认').click();
+  await front(page, '商品数量').click();
+  await field(page, '商品数量').fill('12');
+  await front(page, '吨').click();
+  await front(page, '确认').click();
+  await pickCity(page, '商品地址');
+  await field(page, '联系电话').fill('13800000001');
+}
+
+async function main() {
+  const app = await openApp({ device: 'ios', build: 99 });
+  const { page } = app;
+  const cdp = await page.context().newCDPSession(page);
+  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const report: Record<string, unknown> = { cpuSlowdown: CPU_SLOWDOWN, taps: TAPS };
+  try {
+    await signIn(page);
+
+    // The timber supply form: keys in each text field, the check's toast, then publishing.
+    await openForm(page, '发布供应', '木材板材');
+    await throttle(CPU_SLOWDOWN);
+    const keys: Record<string, Summary> = {};
+    for (const label of ['商品标题', '商品描述', '商品单价', '联系电话']) {
+      keys[label] = summary(await keysToPaint(page, label));
+    }
+    await field(page, '商品标题').fill('');
+    const toastMs: number[] = [];
+    for (let i = 0; i < TAPS; i++) {
+      toastMs.push(await tapToAnswer(page, '确认发布', '请输入标题'));
+      await page.getByTestId('toast').waitFor({ state: 'detached' });
+    }
+    await throttle(1);
+    await fillTimber(page);
+    await throttle(CPU_SLOWDOWN);
+    const publishMs: number[] = [];
+    for (let i = 0; i < TAPS; i++) {
+      publishMs.push(await tapToAnswer(page, '确认发布', '发布成功，是否继续发布？'));
+      await front(page, '继续').click();
+      await text(page, '发布成功，是否继续发布？').waitFor({ state: 'detached' });
+    }
+    report.timberSupplyForm = {
+      keyToPaintMs: keys,
+      tapToCheckToastMs: summary(toastMs),
+      tapToSuccessDialogMs: summary(publishMs),
+    };
+
+    // The purchase-request form: keys in its description and contact fields, then publishing.
+    await throttle(1);
+    // From the start again (still signed in).
+    await page.goto(`${app.sandbox.url}/?device=ios&build=99`);
+    await openForm(page, '发布求购', '木材板材');
+    await throttle(CPU_SLOWDOWN);
+    const needKeys: Record<string, Summary> = {};
+    for (const label of ['商品描述', '联系方式']) needKeys[label] = summary(await keysToPaint(page, label));
+    report.purchaseRequestForm = { keyToPaintMs: needKeys };
+  } finally {
+    await throttle(1).catch(() => {});
+    await app.close();
+    await closeBrowser();
+  }
+  const out = path.join(ARTIFACTS, 'bench-forms.json');
+  writeFileSync(out, JSON.stringify(report, null, 2));
+  console.log(JSON.stringify(report, null, 2));
+  console.log(`written to ${out}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
