@@ -9,6 +9,7 @@ import {
   keepsTyping,
   openApp,
   press,
+  signIn,
   tabButton,
   typeInto,
   waitForValue,
@@ -126,3 +127,34 @@ for (const touch of [false, true]) {
     }
   });
 }
+
+test('a field low on a long form keeps its focus while the form scrolls, on a desktop', async () => {
+  const app = await openApp({ device: 'ios', build: 99, viewport: { width: 1280, height: 800 } });
+  const { page } = app;
+  try {
+    await signIn(page);
+    await press(page, page.getByTestId('mine-publish'));
+    await press(page, inFront(page, '发布供应'));
+    await press(page, inFront(page, '木材板材'));
+    await page.getByTestId('publish-sheet').waitFor({ state: 'detached' });
+
+    // The phone row is below the fold: the form scrolls to it, then the wheel scrolls back a little
+    // while it is typed into.
+    const phone = page.getByLabel('联系电话', { exact: true }).locator('visible=true').last();
+    await typeInto(page, phone, '138');
+    const form = page.getByTestId('publish-wood-supply').locator('visible=true').last();
+    const scrolled = () => form.evaluate((el) => el.scrollTop);
+    const at = await scrolled();
+    assert.ok(at > 0, 'the form scrolled to the field');
+    await page.mouse.wheel(0, -120);
+    await page.waitForFunction(([el, top]) => (el as HTMLElement).scrollTop < top, [
+      await form.elementHandle(),
+      at,
+    ] as const);
+    await page.keyboard.type('00000001');
+    await keepsTyping(page, phone, '13800000001');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,8 +1,8 @@
 import { Keyboard, Pressable } from 'react-native';
 
-import type { KeyboardDismissAreaProps } from './keyboardDismissTypes';
+import type { KeyboardDismissAreaProps, ScrollKeyboardMode } from './keyboardDismissTypes';
 
-export type { KeyboardDismissAreaProps } from './keyboardDismissTypes';
+export type { KeyboardDismissAreaProps, ScrollKeyboardMode } from './keyboardDismissTypes';
 
 /**
  * The ground of a form: a tap on it, outside the form's fields, closes the
@@ -16,3 +16,6 @@ export function KeyboardDismissArea({ children, style }: KeyboardDismissAreaProp
     </Pressable>
   );
 }
+
+/** A finger dragging a form closes the phone keyboard. */
+export const scrollKeyboardMode: ScrollKeyboardMode = 'on-drag';

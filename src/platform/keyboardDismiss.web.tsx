@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import type { KeyboardDismissAreaProps } from './keyboardDismissTypes';
+import type { KeyboardDismissAreaProps, ScrollKeyboardMode } from './keyboardDismissTypes';
 
-export type { KeyboardDismissAreaProps } from './keyboardDismissTypes';
+export type { KeyboardDismissAreaProps, ScrollKeyboardMode } from './keyboardDismissTypes';
 
 /**
  * The ground of a form. A browser takes the focus (and the on-screen
@@ -13,3 +13,12 @@ export type { KeyboardDismissAreaProps } from './keyboardDismissTypes';
 export function KeyboardDismissArea({ children, style }: KeyboardDismissAreaProps) {
   return <View style={style}>{children}</View>;
 }
+
+/**
+ * react-native-web blurs the focused field at every scroll event of a scroll
+ * view set to close the keyboard on drag, not only a drag: the scroll the
+ * browser makes to bring a clicked field low on a form into view, a wheel
+ * turned while typing, took the field's focus and the keys went nowhere.
+ * The browser closes its own keyboard as it needs.
+ */
+export const scrollKeyboardMode: ScrollKeyboardMode = 'none';

@@ -15,6 +15,7 @@ import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import type { usePictureUploads } from '@/common/usePictureUploads';
 import { Images } from '@/images';
+import { scrollKeyboardMode } from '@/platform/keyboardDismiss';
 import { DecimalInput } from '@/widgets/DecimalInput';
 import { GreenButton as SharedGreenButton } from '@/widgets/GreenButton';
 import { PictureStrip } from '@/widgets/PictureStrip';
@@ -23,7 +24,7 @@ import { PictureStrip } from '@/widgets/PictureStrip';
  * The scrolling ground of a publishing form. On iOS the insets follow the
  * keyboard and the focused input is scrolled above it; Android resizes the
  * window for the keyboard and the scroll view keeps the focused input shown;
- * a browser simply scrolls.
+ * a drag closes the phone keyboard; a browser simply scrolls.
  */
 export function FormScroll({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -31,7 +32,7 @@ export function FormScroll({ children, testID }: { children: ReactNode; testID?:
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={scrollKeyboardMode}
       automaticallyAdjustKeyboardInsets
       testID={testID}
     >
