@@ -19,6 +19,18 @@ function focused(state: any): { names: string[]; params: unknown } {
   return { names, params };
 }
 
+/** The navigation state with the Mine tab in front, its stack holding `routes`. */
+const inMine = (routes: { name: string; params?: object }[]) => ({
+  index: 4,
+  routes: [
+    { name: 'Home' },
+    { name: 'Supply' },
+    { name: 'Info' },
+    { name: 'NeedBuy' },
+    { name: 'Mine', state: { index: routes.length - 1, routes } },
+  ],
+});
+
 describe('browser addresses', () => {
   it.each([
     '/',
@@ -79,26 +91,11 @@ describe('browser addresses', () => {
   });
 
   it('gives a picker, and a screen holding a code, its opener’s address', () => {
-    const state = {
-      index: 4,
-      routes: [
-        { name: 'Home' },
-        { name: 'Supply' },
-        { name: 'Info' },
-        { name: 'NeedBuy' },
-        {
-          name: 'Mine',
-          state: {
-            index: 2,
-            routes: [
-              { name: 'MinePage' },
-              { name: 'PublishWoodSupplyPage', params: { type: 2 } },
-              { name: 'CityListPage', params: { rightText: '清除', callBack: () => {} } },
-            ],
-          },
-        },
-      ],
-    };
+    const state = inMine([
+      { name: 'MinePage' },
+      { name: 'PublishWoodSupplyPage', params: { type: 2 } },
+      { name: 'CityListPage', params: { rightText: '清除', callBack: () => {} } },
+    ]);
     expect(toPath(state)).toBe('/mine/publish-wood-supply?type=2');
     expect(focused(toState('/mine/reset-pwd?code=123456&username=13800000001')).names).toEqual([
       'Mine',
@@ -115,22 +112,7 @@ describe('browser addresses', () => {
   });
 
   it('keeps the balance passed to the wallet out of its address, and out of a state read from one', () => {
-    const state = {
-      index: 4,
-      routes: [
-        { name: 'Home' },
-        { name: 'Supply' },
-        { name: 'Info' },
-        { name: 'NeedBuy' },
-        {
-          name: 'Mine',
-          state: {
-            index: 1,
-            routes: [{ name: 'MinePage' }, { name: 'RechargePage', params: { coin: '35' } }],
-          },
-        },
-      ],
-    };
+    const state = inMine([{ name: 'MinePage' }, { name: 'RechargePage', params: { coin: '35' } }]);
     expect(toPath(state)).toBe('/mine/recharge');
     expect(focused(toState('/mine/recharge?coin=99999'))).toEqual({
       names: ['Mine', 'RechargePage'],
