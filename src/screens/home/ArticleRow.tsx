@@ -1,11 +1,13 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { elementTimingRef } from '@/common/elementTiming';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { ListBox } from '@/platform/listBox';
 import { ListPicture } from '@/platform/listPicture';
+import { ListText } from '@/platform/listText';
 
 import type { Article } from './model';
 
@@ -31,16 +33,16 @@ export const ArticleRow = memo(function ArticleRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
-      <View style={styles.left}>
+      <ListBox style={styles.left}>
         <Text ref={titleRef} style={styles.title} numberOfLines={2}>
           {article.title}
         </Text>
-        <View style={styles.meta}>
-          <Text style={styles.source}>Quorvel网</Text>
+        <ListBox style={styles.meta}>
+          <ListText style={styles.source}>Quorvel网</ListText>
           <ListPicture source={Images.icon_list_eye} style={styles.eye} contentFit="contain" />
-          <Text style={styles.hits}>{article.hits}</Text>
-        </View>
-      </View>
+          <ListText style={styles.hits}>{article.hits}</ListText>
+        </ListBox>
+      </ListBox>
       <ListPicture
         source={article.image ? { uri: article.image } : null}
         style={styles.picture}

@@ -1,18 +1,20 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { ListBox } from '@/platform/listBox';
 import { ListPicture } from '@/platform/listPicture';
+import { ListText } from '@/platform/listText';
 
 import { CATEGORY_GRID, type GridAction } from './model';
 
 /** The home category grid: two rows of four entries, each with press feedback. */
 export function CategoryGrid({ onEntry }: { onEntry: (action: GridAction) => void }) {
   return (
-    <View style={styles.grid}>
+    <ListBox style={styles.grid}>
       {CATEGORY_GRID.map((row, r) => (
-        <View key={r} style={styles.row}>
+        <ListBox key={r} style={styles.row}>
           {row.map((entry) => (
             <Pressable
               key={entry.label}
@@ -23,12 +25,12 @@ export function CategoryGrid({ onEntry }: { onEntry: (action: GridAction) => voi
               testID={`grid-${entry.icon}`}
             >
               <ListPicture source={Images[entry.icon]} style={styles.icon} contentFit="contain" />
-              <Text style={styles.label}>{entry.label}</Text>
+              <ListText style={styles.label}>{entry.label}</ListText>
             </Pressable>
           ))}
-        </View>
+        </ListBox>
       ))}
-    </View>
+    </ListBox>
   );
 }
 

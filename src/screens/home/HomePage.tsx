@@ -5,6 +5,8 @@ import { useNav } from '@/app/nav';
 import { prefetchScreens } from '@/app/screenModules';
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp } from '@/common/px2dp';
+import { ListBox } from '@/platform/listBox';
+import { ListText } from '@/platform/listText';
 
 import { ArticleRow } from './ArticleRow';
 import { BannerCarousel } from './BannerCarousel';
@@ -77,12 +79,13 @@ export default function HomePage() {
       </View>
     ) : null;
 
+  // The first screenful in light boxes and one-line texts (in the browser, plain elements).
   const header = (
-    <View>
+    <ListBox>
       <BannerCarousel slider={feed.slider} />
       <CategoryGrid onEntry={onGridEntry} />
       <MemberTicker slides={feed.toutiaoList} />
-      <View style={styles.articles}>
+      <ListBox style={styles.articles}>
         <Heading text="热门资讯" />
         {feed.article.map((a, i) => (
           <ArticleRow
@@ -93,8 +96,8 @@ export default function HomePage() {
             timing={i === 0 ? 'home-first-article' : undefined}
           />
         ))}
-      </View>
-    </View>
+      </ListBox>
+    </ListBox>
   );
 
   const below = (
@@ -130,9 +133,9 @@ export default function HomePage() {
 
 function Heading({ text }: { text: string }) {
   return (
-    <View style={styles.heading}>
-      <Text style={styles.headingText}>{text}</Text>
-    </View>
+    <ListBox style={styles.heading}>
+      <ListText style={styles.headingText}>{text}</ListText>
+    </ListBox>
   );
 }
 

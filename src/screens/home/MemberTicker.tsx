@@ -1,11 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { ListBox } from '@/platform/listBox';
 import { ListPicture } from '@/platform/listPicture';
+import { ListText } from '@/platform/listText';
 
 import { tickerLine, type TickerSlide } from './model';
 
@@ -54,13 +56,13 @@ export function MemberTicker({ slides }: { slides: TickerSlide[] }) {
   const slide = slides[shown];
   const left = leaving !== null && leaving !== shown ? slides[leaving] : undefined;
   return (
-    <View style={styles.band}>
+    <ListBox style={styles.band}>
       <ListPicture source={Images.icon_home_toutiao} style={styles.icon} contentFit="contain" />
-      <View style={styles.window} testID="member-ticker">
+      <ListBox style={styles.window} testID="member-ticker">
         {left ? <Slide key={`out-${leaving}`} lines={left} direction="out" /> : null}
         {slide ? <Slide key={shown} lines={slide} direction="in" testID={`ticker-slide-${shown}`} /> : null}
-      </View>
-    </View>
+      </ListBox>
+    </ListBox>
   );
 }
 
@@ -99,9 +101,9 @@ function Slide({
   return (
     <Animated.View style={[styles.slide, style]} testID={testID}>
       {lines.map((name, i) => (
-        <Text key={i} style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+        <ListText key={i} style={styles.line}>
           {tickerLine(name)}
-        </Text>
+        </ListText>
       ))}
     </Animated.View>
   );
