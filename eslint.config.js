@@ -22,15 +22,15 @@ module.exports = defineConfig([
   },
   {
     // One module owns each outside thing: screens reach storage, the network
-    // and native services only through src/common/store, src/net and src/platform.
+    // and native services only through src/platform/store, src/net and src/platform.
     files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: '@react-native-async-storage/async-storage', message: 'Use @/common/store.' },
-            { name: 'expo-secure-store', message: 'Use @/common/store.' },
+            { name: '@react-native-async-storage/async-storage', message: 'Use @/platform/store.' },
+            { name: 'expo-secure-store', message: 'Use @/platform/store.' },
             { name: 'react-native-webview', message: 'Use @/platform/webview.' },
             { name: 'expo-image-picker', message: 'Use @/platform/imagePicker.' },
             { name: '@react-native-community/datetimepicker', message: 'Use @/platform/datePicker.' },

@@ -9,6 +9,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-.*|@react-native-async-storage/.*))',
   ],
+  // Test helpers, fakes and fixtures, reached from the tests beside the code.
+  moduleNameMapper: { '^@test/(.*)$': '<rootDir>/test/$1' },
   clearMocks: true,
   // A fresh clone transforms every module on first use, which can hold a file's first test for many seconds.
   testTimeout: 30000,

@@ -9,11 +9,11 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App, { navigationRef } from '@/app/App';
-import { packParams, unpackParams } from '@/app/handBacks';
-import { TAB_ORDER } from '@/app/nav';
-import type { RouteName, TabName } from '@/app/routes';
-import type { Params } from '@/app/types';
-import { setItem } from '@/common/store';
+import { packParams, unpackParams } from '@/navigation/handBacks';
+import { TAB_ORDER } from '@/navigation/nav';
+import type { RouteName, TabName } from '@/navigation/routes';
+import type { Params } from '@/navigation/types';
+import { setItem } from '@/platform/store';
 
 /** Lets pending promises and effects run. */
 export async function flush(times = 3) {

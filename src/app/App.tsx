@@ -17,7 +17,7 @@ import { ProviderSheetHost } from '@/platform/providerSheet';
 
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
-import { releaseHandBacks } from './handBacks';
+import { releaseHandBacks } from '@/navigation/handBacks';
 import { RootTabs } from './Navigation';
 
 /** The app's navigation container; tests drive it too. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { logText } from '../../test/log';
-import { openScreen, renderApp, stackRoutes } from '../../test/render';
+import { logText } from '@test/log';
+import { openScreen, renderApp, stackRoutes } from '@test/render';
 import { STACK_SCREENS } from './screens';
 
 describe('screen error boundary', () => {

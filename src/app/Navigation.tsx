@@ -13,8 +13,8 @@ import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
 import { ListPicture } from '@/platform/listPicture';
 
-import { defaultHeaderOptions, headerOptionsFor } from './header';
-import { STACKS, TABS, type StackRouteName, type TabEntry, type TabName } from './routes';
+import { defaultHeaderOptions, headerOptionsFor } from '@/navigation/header';
+import { STACKS, TABS, type StackRouteName, type TabEntry, type TabName } from '@/navigation/routes';
 import { STACK_SCREENS } from './screens';
 import { wrapScreen } from './wrapScreen';
 

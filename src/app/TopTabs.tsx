@@ -6,7 +6,12 @@ import {
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp } from '@/common/px2dp';
 
-import { TOP_TAB_HOSTS, type HostRouteName, type TabStripStyle, type TopTabRouteName } from './routes';
+import {
+  TOP_TAB_HOSTS,
+  type HostRouteName,
+  type TabStripStyle,
+  type TopTabRouteName,
+} from '@/navigation/routes';
 import { TAB_SCREENS } from './screens';
 import { wrapScreen } from './wrapScreen';
 

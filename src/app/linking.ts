@@ -8,7 +8,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { STACKS, TABS, TOP_TAB_HOSTS, isHostRoute, type TabName } from './routes';
+import { STACKS, TABS, TOP_TAB_HOSTS, isHostRoute, type TabName } from '@/navigation/routes';
 
 /**
  * Browser addresses for every screen, built from the route table:

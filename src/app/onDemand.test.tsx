@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ok, server } from '../../test/fakeServer';
-import { currentRoute, flush, renderApp, selectTab } from '../../test/render';
+import { ok, server } from '@test/fakeServer';
+import { currentRoute, flush, renderApp, selectTab } from '@test/render';
 
 // Screens whose code arrives later, as in the browser, which downloads each screen on demand.
 const mockDownloads = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
 jest.mock('./screenModules', () => {
   const { SCREEN_LIST } = jest.requireActual('./screenList');
-  const later = ['market/SupplyPage', 'market/SupplyListPage', 'home/InfoPage'];
+  const later = ['supply/SupplyPage', 'supply/SupplyListPage', 'info/InfoPage'];
   return {
     prefetchScreens: () => {},
     loadScreenModule: (name: string) =>
@@ -38,9 +38,9 @@ describe('screens downloaded on demand', () => {
     await flush();
     expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
 
-    await arrive('market/SupplyPage');
+    await arrive('supply/SupplyPage');
     expect(screen.getByText('请输入商品或公司名称')).toBeOnTheScreen();
-    await arrive('market/SupplyListPage');
+    await arrive('supply/SupplyListPage');
     expect(currentRoute()).toBe('SupplyJixiePage');
     expect(server.bodies('SupplyList').map((b) => b.type)).toEqual(['4']);
   });
@@ -51,13 +51,13 @@ describe('screens downloaded on demand', () => {
     server.on('GetInfoTypes', ok([]));
     server.on('GetInfomations', ok({ list: [] }));
     await selectTab('Info');
-    mockDownloads.get('home/InfoPage')!.reject(new Error('chunk failed'));
+    mockDownloads.get('info/InfoPage')!.reject(new Error('chunk failed'));
     await flush(5);
     expect(screen.getByText('页面出错了')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('重试'));
     await flush();
-    await arrive('home/InfoPage');
+    await arrive('info/InfoPage');
     await waitFor(() => expect(server.bodies('GetInfoTypes')).toHaveLength(1));
     expect(screen.queryByText('页面出错了')).toBeNull();
     spy.mockRestore();

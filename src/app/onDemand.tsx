@@ -17,8 +17,8 @@ function isThenable(value: unknown): value is Promise<ScreenModule> {
 }
 
 /**
- * The component of a screen module, for the route table: `screen('market/SupplyPage')`
- * takes the module's default export, `screen('market/SupplyListPage', (m) => m.supplyListScreen(route))`
+ * The component of a screen module, for the route table: `screen('supply/SupplyPage')`
+ * takes the module's default export, `screen('supply/SupplyListPage', (m) => m.supplyListScreen(route))`
  * what a factory of it makes. Called the first time the screen is shown.
  * Where the module is downloaded on demand (the browser), the screen shows
  * the loading page until it has arrived; a failed download goes to the

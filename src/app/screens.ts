@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { screen } from './onDemand';
-import type { StackRouteName, TopTabRouteName } from './routes';
+import type { StackRouteName, TopTabRouteName } from '@/navigation/routes';
 
 /**
  * Header look of a stack screen:
@@ -30,29 +30,29 @@ export interface TabScreenEntry {
  */
 export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
   HomePage: { title: '首页', header: 'root', load: screen('home/HomePage') },
-  SupplyPage: { title: '供应', header: 'root', load: screen('market/SupplyPage') },
-  InfoPage: { title: '资讯', header: 'root', load: screen('home/InfoPage') },
+  SupplyPage: { title: '供应', header: 'root', load: screen('supply/SupplyPage') },
+  InfoPage: { title: '资讯', header: 'root', load: screen('info/InfoPage') },
   NeedBuyPage: {
     title: '求购',
     header: 'root',
     load: screen('needbuy/NeedBuyPage'),
   },
-  MinePage: { title: '我的', header: 'root', load: screen('member/MinePage') },
+  MinePage: { title: '我的', header: 'root', load: screen('mine/MinePage') },
   WoodSupplyDetailPage: {
     title: '商品详情',
-    load: screen('market/WoodSupplyDetailPage'),
+    load: screen('supply/WoodSupplyDetailPage'),
   },
   InfomationDetailPage: {
     title: '资讯详情',
-    load: screen('home/InfomationDetailPage'),
+    load: screen('info/InfomationDetailPage'),
   },
-  CompanyHomePage: { title: '商铺', load: screen('market/CompanyHomePage') },
-  FuturesPage: { title: '国外期货', load: screen('market/FuturesPage') },
+  CompanyHomePage: { title: '商铺', load: screen('shop/CompanyHomePage') },
+  FuturesPage: { title: '国外期货', load: screen('supply/FuturesPage') },
   ServiceAgreement: { title: '服务条款', load: screen('home/ServiceAgreement') },
   PrivacyPolicy: { title: '隐私政策', load: screen('home/PrivacyPolicy') },
-  SearchKeywordPage: { title: '搜索', load: screen('market/SearchKeywordPage') },
-  LevelListPage: { title: '选择等级', load: screen('market/LevelListPage') },
-  CityListPage: { title: '选择城市', load: screen('market/CityListPage') },
+  SearchKeywordPage: { title: '搜索', load: screen('pickers/SearchKeywordPage') },
+  LevelListPage: { title: '选择等级', load: screen('pickers/LevelListPage') },
+  CityListPage: { title: '选择城市', load: screen('pickers/CityListPage') },
   LoginPage: { title: '登录', load: screen('account/LoginPage') },
   RegisterPage: { title: '注册', load: screen('account/RegisterPage') },
   ForgotPwdPage: { title: '忘记密码', load: screen('account/ForgotPwdPage') },
@@ -71,10 +71,10 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
     title: '我的收藏',
     load: screen('mylistings/MyCollectionsPage'),
   },
-  MyShopPage: { title: '商铺信息', load: screen('member/MyShopPage') },
+  MyShopPage: { title: '商铺信息', load: screen('mine/MyShopPage') },
   CertificateCompanyPage: {
     title: '企业认证',
-    load: screen('member/CertificateCompanyPage'),
+    load: screen('mine/CertificateCompanyPage'),
   },
   PublishWoodSupplyPage: {
     title: '编辑发布',
@@ -92,9 +92,9 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
   },
   YuanGongManagePage: {
     title: '员工管理',
-    load: screen('member/YuanGongManagePage'),
+    load: screen('mine/YuanGongManagePage'),
   },
-  SearchCompanyPage: { title: '搜索公司', load: screen('member/SearchCompanyPage') },
+  SearchCompanyPage: { title: '搜索公司', load: screen('mine/SearchCompanyPage') },
   BindPhonePage: { title: '绑定手机号', load: screen('account/BindPhonePage') },
   SettingPage: { title: '设置', load: screen('account/SettingPage') },
   RechargePage: { title: '账户余额', load: screen('wallet/RechargePage') },
@@ -116,22 +116,22 @@ export const STACK_SCREENS: Record<StackRouteName, StackScreenEntry> = {
 
 /** The screens inside the top-tab hosts (their labels are in routes.ts). */
 export const TAB_SCREENS: Record<TopTabRouteName, TabScreenEntry> = {
-  AllWoods: { load: screen('market/AllWoods') },
-  CompanyCer: { load: screen('market/CompanyCer') },
+  AllWoods: { load: screen('shop/AllWoods') },
+  CompanyCer: { load: screen('shop/CompanyCer') },
   SupplyMucaiPage: {
-    load: screen('market/SupplyListPage', (m) => m.supplyListScreen('SupplyMucaiPage')),
+    load: screen('supply/SupplyListPage', (m) => m.supplyListScreen('SupplyMucaiPage')),
   },
   SupplyJixiePage: {
-    load: screen('market/SupplyListPage', (m) => m.supplyListScreen('SupplyJixiePage')),
+    load: screen('supply/SupplyListPage', (m) => m.supplyListScreen('SupplyJixiePage')),
   },
   SupplyWujinPage: {
-    load: screen('market/SupplyListPage', (m) => m.supplyListScreen('SupplyWujinPage')),
+    load: screen('supply/SupplyListPage', (m) => m.supplyListScreen('SupplyWujinPage')),
   },
   SupplyTuliaoPage: {
-    load: screen('market/SupplyListPage', (m) => m.supplyListScreen('SupplyTuliaoPage')),
+    load: screen('supply/SupplyListPage', (m) => m.supplyListScreen('SupplyTuliaoPage')),
   },
   SupplyPeijianPage: {
-    load: screen('market/SupplyListPage', (m) => m.supplyListScreen('SupplyPeijianPage')),
+    load: screen('supply/SupplyListPage', (m) => m.supplyListScreen('SupplyPeijianPage')),
   },
   NeedBuyMucaiPage: {
     load: screen('needbuy/NeedbuyListPage', (m) => m.needbuyListScreen('NeedBuyMucaiPage')),

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { ScreenErrorBoundary } from './ErrorBoundary';
-import { stackOf } from './nav';
+import { stackOf } from '@/navigation/nav';
 import { ScreenFrame } from './ScreenFrame';
 
 const wrapped = new Map<string, ComponentType<any>>();

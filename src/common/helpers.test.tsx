@@ -4,13 +4,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { useEffect, useState } from 'react';
 
-import { deferred, ok, server } from '../../test/fakeServer';
-import { setSecureStoreFailing } from '../../test/mocks/secureStore';
+import { deferred, ok, server } from '@test/fakeServer';
+import { setSecureStoreFailing } from '@test/mocks/secureStore';
 import { useRequest } from '@/net/useRequest';
 import { isFailure } from '@/net/postRequest';
-import { callPhone } from './callPhone';
+import { callPhone } from '@/platform/callPhone';
 import { getDateFromTimestamp } from './date';
-import { getItem, getToken, isSignedIn, setItem, tryGetItem } from './store';
+import { getItem, getToken, isSignedIn, setItem, tryGetItem } from '@/platform/store';
 import { toast, ToastHost } from './toast';
 
 describe('getDateFromTimestamp', () => {

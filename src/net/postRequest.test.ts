@@ -12,9 +12,9 @@ import {
   rawBody,
   server,
   stalledBody,
-} from '../../test/fakeServer';
+} from '@test/fakeServer';
 import * as log from '@/common/log';
-import { logText } from '../../test/log';
+import { logText } from '@test/log';
 import { getJson } from './getJson';
 import { apiUrl, ApiRoutes } from './ApiRoutes';
 import { isFailure, postRequest } from './postRequest';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Linking, Platform, Text } from 'react-native';
 
-import { pressAlertButton } from '../../test/alerts';
-import { fail, networkDown, ok, server } from '../../test/fakeServer';
+import { pressAlertButton } from '@test/alerts';
+import { fail, networkDown, ok, server } from '@test/fakeServer';
 import { AlertHost, showAlert } from './alert';
 import { alipayPay } from './alipay';
 import { DatePickerModal } from './datePicker';

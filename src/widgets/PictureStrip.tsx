@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp } from '@/common/px2dp';
-import { MAX_PICTURES } from '@/common/usePictureUploads';
+import { MAX_PICTURES } from '@/hooks/usePictureUploads';
 import { Images, type ImageName } from '@/images';
 
 /**

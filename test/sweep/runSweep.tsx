@@ -12,10 +12,10 @@ import path from 'node:path';
 
 import { screen } from '@testing-library/react-native';
 
-import { TAB_ORDER } from '@/app/nav';
-import type { TabName } from '@/app/routes';
+import { TAB_ORDER } from '@/navigation/nav';
+import type { TabName } from '@/navigation/routes';
 import { STACK_SCREENS } from '@/app/screens';
-import { setItem } from '@/common/store';
+import { setItem } from '@/platform/store';
 import { setDeviceInfoForTests } from '@/platform/device';
 
 import { server } from '../fakeServer';

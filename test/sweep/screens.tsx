@@ -4,8 +4,8 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { StackRouteName, TabName } from '@/app/routes';
-import type { Params } from '@/app/types';
+import type { StackRouteName, TabName } from '@/navigation/routes';
+import type { Params } from '@/navigation/types';
 import type { EndpointKey } from '@/net/routeTable';
 
 import { advance, flush } from '../render';

@@ -3,8 +3,8 @@
  * runs it. Each `@ts-expect-error` line must stay an error; a line that
  * compiles there fails the type check.
  */
-import type { Nav } from '@/app/nav';
-import type { Destination } from '@/app/types';
+import type { Nav } from '@/navigation/nav';
+import type { Destination } from '@/navigation/types';
 
 declare const nav: Nav;
 declare function pick(): (id: string, name: string) => void;

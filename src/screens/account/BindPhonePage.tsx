@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { useNav } from '@/app/nav';
+import { useNav } from '@/navigation/nav';
 import { at, text } from '@/common/read';
-import { setItem } from '@/common/store';
+import { setItem } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { isFailure, useRequest } from '@/net';

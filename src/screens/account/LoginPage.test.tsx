@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 
-import { pressAlertButton, shownAlert } from '../../../test/alerts';
-import { fail, httpError, ok, server } from '../../../test/fakeServer';
-import { logText } from '../../../test/log';
-import { secureStoreValue } from '../../../test/mocks/secureStore';
+import { pressAlertButton, shownAlert } from '@test/alerts';
+import { fail, httpError, ok, server } from '@test/fakeServer';
+import { logText } from '@test/log';
+import { secureStoreValue } from '@test/mocks/secureStore';
 import {
   currentParams,
   currentRoute,
@@ -15,8 +15,8 @@ import {
   selectTab,
   selectedTab,
   stackRoutes,
-} from '../../../test/render';
-import { watchToasts } from '../../../test/toasts';
+} from '@test/render';
+import { watchToasts } from '@test/toasts';
 
 jest.mock('@/platform/wechat', () => ({
   ...jest.requireActual('@/platform/wechat'),

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/app/nav';
-import { callPhone } from '@/common/callPhone';
+import { useNav } from '@/navigation/nav';
+import { callPhone } from '@/platform/callPhone';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { toast } from '@/common/toast';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useNav } from '@/app/nav';
+import { useNav } from '@/navigation/nav';
 import { text } from '@/common/read';
 import { toast } from '@/common/toast';
 import { isFailure, useRequest } from '@/net';

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/app/nav';
+import { useNav } from '@/navigation/nav';
 import { Colors } from '@/common/Colors';
 import { debugLog } from '@/common/log';
 import { px2dp } from '@/common/px2dp';
-import { setItem } from '@/common/store';
+import { setItem } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { settings } from '@/config/settings';
 import { useRequest } from '@/net';

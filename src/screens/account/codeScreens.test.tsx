@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 
-import { fail, ok, server } from '../../../test/fakeServer';
-import { logText } from '../../../test/log';
-import { secureStoreValue } from '../../../test/mocks/secureStore';
+import { fail, ok, server } from '@test/fakeServer';
+import { logText } from '@test/log';
+import { secureStoreValue } from '@test/mocks/secureStore';
 import {
   advance,
   currentParams,
@@ -14,8 +14,8 @@ import {
   openScreen,
   renderScreen,
   stackRoutes,
-} from '../../../test/render';
-import { watchToasts } from '../../../test/toasts';
+} from '@test/render';
+import { watchToasts } from '@test/toasts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

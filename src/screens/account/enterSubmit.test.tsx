@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteName } from '@/app/routes';
-import type { Params } from '@/app/types';
+import type { RouteName } from '@/navigation/routes';
+import type { Params } from '@/navigation/types';
 import type { EndpointKey } from '@/net';
 
-import { fail, server } from '../../../test/fakeServer';
-import { advance, flush, renderScreen } from '../../../test/render';
+import { fail, server } from '@test/fakeServer';
+import { advance, flush, renderScreen } from '@test/render';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

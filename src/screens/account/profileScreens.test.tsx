@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { getItem, setItem } from '@/common/store';
+import { getItem, setItem } from '@/platform/store';
 import { settings } from '@/config/settings';
 import { setDeviceInfoForTests } from '@/platform/device';
 
-import { deferred, fail, httpError, networkDown, ok, server } from '../../../test/fakeServer';
-import { logText } from '../../../test/log';
-import { currentRoute, flush, goBack, openAsMember, renderScreen } from '../../../test/render';
-import { watchToasts } from '../../../test/toasts';
+import { deferred, fail, httpError, networkDown, ok, server } from '@test/fakeServer';
+import { logText } from '@test/log';
+import { currentRoute, flush, goBack, openAsMember, renderScreen } from '@test/render';
+import { watchToasts } from '@test/toasts';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { useNav } from '@/app/nav';
+import { useNav } from '@/navigation/nav';
 import { debugLog } from '@/common/log';
 import { at, text } from '@/common/read';
-import { setItem } from '@/common/store';
+import { setItem } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { settings } from '@/config/settings';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { setDeviceInfoForTests } from '@/platform/device';
 
-import { httpError, ok, server } from '../../../test/fakeServer';
-import { logText } from '../../../test/log';
+import { httpError, ok, server } from '@test/fakeServer';
+import { logText } from '@test/log';
 import {
   currentParams,
   currentRoute,
@@ -13,7 +13,7 @@ import {
   renderApp,
   selectedTab,
   stackRoutes,
-} from '../../../test/render';
+} from '@test/render';
 
 const goods = (id: number, hotSpot: unknown = 0) => ({
   id: String(id),

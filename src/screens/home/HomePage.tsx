@@ -1,14 +1,14 @@
 import { useCallback, useDeferredValue, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/app/nav';
+import { useNav } from '@/navigation/nav';
 import { prefetchScreens } from '@/app/screenModules';
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp } from '@/common/px2dp';
 import { ListBox } from '@/platform/listBox';
 import { ListText } from '@/platform/listText';
 
-import { ArticleRow } from './ArticleRow';
+import { ArticleRow } from '@/screens/info/ArticleRow';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';
 import { ConsentDialogs } from './ConsentDialogs';

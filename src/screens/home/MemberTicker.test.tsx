@@ -1,7 +1,7 @@
 import { getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
-import { ok, server } from '../../../test/fakeServer';
-import { advance, renderApp, selectTab } from '../../../test/render';
+import { ok, server } from '@test/fakeServer';
+import { advance, renderApp, selectTab } from '@test/render';
 
 // The lines keep their double blank after 恭喜: match them exactly.
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };

@@ -1,4 +1,4 @@
-import { WebContent } from './WebContent';
+import { WebContent } from '@/widgets/WebContent';
 import { privacyPolicyUrl } from './model';
 
 /** The privacy policy page of the product web site; no copy of it is kept in the app. */

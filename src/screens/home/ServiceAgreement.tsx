@@ -1,4 +1,4 @@
-import { WebContent } from './WebContent';
+import { WebContent } from '@/widgets/WebContent';
 import { serviceAgreementUrl } from './model';
 
 /** The service terms, served by the marketplace server itself. */

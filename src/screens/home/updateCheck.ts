@@ -1,4 +1,4 @@
-import { newerVersionFor } from '@/common/versionCheck';
+import { newerVersionFor } from './versionCheck';
 import { settings } from '@/config/settings';
 import { isFailure, type ApiResult, type EndpointKey, type RequestBody } from '@/net';
 import { getDeviceInfo, type DeviceOs } from '@/platform/device';

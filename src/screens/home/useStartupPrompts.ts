@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useNav, useOnFocus } from '@/app/nav';
+import { useNav, useOnFocus } from '@/navigation/nav';
 import { debugLog } from '@/common/log';
-import { setItem, tryGetItem } from '@/common/store';
+import { setItem, tryGetItem } from '@/platform/store';
 import { useRequest } from '@/net';
 import { showAlert } from '@/platform/alert';
 import { exitApp } from '@/platform/app';

@@ -4,7 +4,7 @@ import * as toastModule from '@/common/toast';
 import { settings } from '@/config/settings';
 import { BASE_ADDRESS } from '@/net';
 
-import { openScreen, renderScreen } from '../../../test/render';
+import { openScreen, renderScreen } from '@test/render';
 
 const page = () => screen.getByTestId('web-content');
 

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { memo, useCallback, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/app/nav';
+import { useNav } from '@/navigation/nav';
 import { rowScreen } from '@/app/rowScreen';
-import { callPhone } from '@/common/callPhone';
+import { callPhone } from '@/platform/callPhone';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import type { Rec } from '@/common/read';

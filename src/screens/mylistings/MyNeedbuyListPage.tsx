@@ -2,7 +2,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/app/nav';
+import { useNav } from '@/navigation/nav';
 import { rowScreen } from '@/app/rowScreen';
 import type { CategoryTabRoute } from '@/common/categories';
 import { Colors } from '@/common/Colors';

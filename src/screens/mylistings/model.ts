@@ -1,4 +1,4 @@
-import type { RouteParamTypes } from '@/app/types';
+import type { RouteParamTypes } from '@/navigation/types';
 import { categoryOfTab, type Category, type CategoryTabRoute } from '@/common/categories';
 import { num, text, type Rec } from '@/common/read';
 import type { EndpointKey } from '@/net';

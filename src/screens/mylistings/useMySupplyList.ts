@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useNav } from '@/app/nav';
+import { useNav } from '@/navigation/nav';
 import { toast } from '@/common/toast';
 
 import {

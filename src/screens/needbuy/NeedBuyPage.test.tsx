@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import { Linking, RefreshControl } from 'react-native';
 
 import { formatDate } from '@/common/date';
-import { setItem } from '@/common/store';
+import { setItem } from '@/platform/store';
 import { Images } from '@/images';
 import { parseDay } from '@/widgets/dateRange';
 
-import { deferred, fail, ok, server } from '../../../test/fakeServer';
+import { deferred, fail, ok, server } from '@test/fakeServer';
 import {
   advance,
   currentParams,
@@ -18,8 +18,8 @@ import {
   refocus,
   renderApp,
   screen,
-} from '../../../test/render';
-import { demandPage, demandPagesOf } from './needbuyFixtures';
+} from '@test/render';
+import { demandPage, demandPagesOf } from '@test/fixtures/needbuy';
 
 // Fake timers throughout, so no timer of one test (the toast, the collect throttle) outlives it.
 beforeEach(() => jest.useFakeTimers());

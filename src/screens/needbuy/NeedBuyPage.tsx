@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useNav } from '@/app/nav';
+import { useNav } from '@/navigation/nav';
 import { TopTabs } from '@/app/TopTabs';
 import { Colors } from '@/common/Colors';
-import { useStoredKeyword } from '@/common/useBoardList';
+import { useStoredKeyword } from '@/hooks/useBoardList';
 import { BoardSearchRow } from '@/widgets/BoardSearchRow';
 
 /** The purchase-request board: the search row over the five category lists. */

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useNav, useOnFocus } from '@/app/nav';
-import { callPhone } from '@/common/callPhone';
-import { getToken } from '@/common/store';
+import { useNav, useOnFocus } from '@/navigation/nav';
+import { callPhone } from '@/platform/callPhone';
+import { getToken } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
-import { useBoardList, useFilters, type BoardListSource } from '@/common/useBoardList';
+import { useBoardList, useFilters, type BoardListSource } from '@/hooks/useBoardList';
 import { useThrottle } from '@/common/useThrottle';
 import { isFailure, useRequest } from '@/net';
 import { useDateRangeHandlers } from '@/widgets/DateRangePickers';

@@ -13,7 +13,7 @@ import {
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import type { usePictureUploads } from '@/common/usePictureUploads';
+import type { usePictureUploads } from '@/hooks/usePictureUploads';
 import { Images } from '@/images';
 import { scrollKeyboardMode } from '@/platform/keyboardDismiss';
 import { DecimalInput } from '@/widgets/DecimalInput';

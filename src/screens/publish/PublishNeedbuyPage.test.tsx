@@ -1,7 +1,7 @@
-import { pressAlertButton } from '../../../test/alerts';
-import { ok, server } from '../../../test/fakeServer';
-import { currentRoute, flush, openAsMember, screen } from '../../../test/render';
-import { watchToasts } from '../../../test/toasts';
+import { pressAlertButton } from '@test/alerts';
+import { ok, server } from '@test/fakeServer';
+import { currentRoute, flush, openAsMember, screen } from '@test/render';
+import { watchToasts } from '@test/toasts';
 import {
   EDIT_NEEDBUY_REQUEST,
   pickCity,
@@ -12,7 +12,7 @@ import {
   type,
   walkChecks,
   type CheckStep,
-} from './publishFixtures';
+} from '@test/fixtures/publish';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };

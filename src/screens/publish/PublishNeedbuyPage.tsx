@@ -1,5 +1,5 @@
-import { useNav } from '@/app/nav';
-import type { RouteParamTypes } from '@/app/types';
+import { useNav } from '@/navigation/nav';
+import type { RouteParamTypes } from '@/navigation/types';
 import { useHandler } from '@/common/useHandler';
 
 import { FormPictures, FormScroll, GreenButton, PickerRow, TextFieldRow } from './FormRows';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { pressAlertButton, shownAlert } from '../../../test/alerts';
-import { deferred, fail, ok, server } from '../../../test/fakeServer';
+import { pressAlertButton, shownAlert } from '@test/alerts';
+import { deferred, fail, ok, server } from '@test/fakeServer';
 import {
   currentParams,
   currentRoute,
@@ -11,8 +11,8 @@ import {
   openScreen,
   renderApp,
   screen,
-} from '../../../test/render';
-import { watchToasts } from '../../../test/toasts';
+} from '@test/render';
+import { watchToasts } from '@test/toasts';
 import {
   EDIT_WOOD_LISTING,
   pickCity,
@@ -23,7 +23,7 @@ import {
   type,
   walkChecks,
   type CheckStep,
-} from './publishFixtures';
+} from '@test/fixtures/publish';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };

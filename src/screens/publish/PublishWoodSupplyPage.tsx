@@ -1,4 +1,4 @@
-import type { RouteParamTypes } from '@/app/types';
+import type { RouteParamTypes } from '@/navigation/types';
 import { toast } from '@/common/toast';
 import { useHandler } from '@/common/useHandler';
 

@@ -1,6 +1,6 @@
-import { fail, ok, server } from '../../../test/fakeServer';
-import { currentRoute, openAsMember, screen } from '../../../test/render';
-import { watchToasts } from '../../../test/toasts';
+import { fail, ok, server } from '@test/fakeServer';
+import { currentRoute, openAsMember, screen } from '@test/render';
+import { watchToasts } from '@test/toasts';
 import {
   pickCity,
   press,
@@ -9,7 +9,7 @@ import {
   type,
   walkChecks,
   type CheckStep,
-} from './publishFixtures';
+} from '@test/fixtures/publish';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 

@@ -1,12 +1,12 @@
 import { useCallback, useRef } from 'react';
 
-import { useNav } from '@/app/nav';
-import type { RouteParamTypes } from '@/app/types';
+import { useNav } from '@/navigation/nav';
+import type { RouteParamTypes } from '@/navigation/types';
 import { NameColumns } from '@/widgets/NameColumns';
 import { useNameColumns, type NameChoice } from '@/widgets/useNameColumns';
 import { useWoodNameSource } from '@/widgets/WoodNamePanel';
 
-import { callbackOf } from '../market/pickerModel';
+import { callbackOf } from '@/screens/pickers/pickerModel';
 import { joinName } from './model';
 
 type CallBack = RouteParamTypes['WoodNameSelectPage']['callBack'];

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useNav } from '@/app/nav';
-import type { RouteParamTypes } from '@/app/types';
+import { useNav } from '@/navigation/nav';
+import type { RouteParamTypes } from '@/navigation/types';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { at } from '@/common/read';
@@ -13,7 +13,7 @@ import { choiceList } from '@/widgets/filterModel';
 import { Chip } from '@/widgets/panelParts';
 import type { ChoiceEntry } from '@/widgets/types';
 
-import { callbackOf } from '../market/pickerModel';
+import { callbackOf } from '@/screens/pickers/pickerModel';
 import { GreenButton, InputRow } from './FormRows';
 import { DEFAULT_UNIT, quantityChecks, quantityText } from './model';
 

@@ -1,4 +1,4 @@
-import type { ServiceTerm } from '@/app/types';
+import type { ServiceTerm } from '@/navigation/types';
 import { list, rec, recList, text, type Rec } from '@/common/read';
 import { isDecimal, type Check } from '@/common/validate';
 import type { RequestBody } from '@/net';

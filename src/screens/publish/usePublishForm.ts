@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useNav } from '@/app/nav';
-import type { RouteParamTypes } from '@/app/types';
+import { useNav } from '@/navigation/nav';
+import type { RouteParamTypes } from '@/navigation/types';
 import { listingEdited, type ListingKind } from '@/common/listingEdits';
 import { text } from '@/common/read';
-import { getToken } from '@/common/store';
+import { getToken } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useHandler } from '@/common/useHandler';
 import { useOneAtATime } from '@/common/useOneAtATime';
-import { usePictureUploads } from '@/common/usePictureUploads';
+import { usePictureUploads } from '@/hooks/usePictureUploads';
 import { firstFailure, type Check } from '@/common/validate';
 import { isFailure, useRequest, type EndpointKey, type RequestBody } from '@/net';
 import { showAlert } from '@/platform/alert';

@@ -1,11 +1,11 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { Colors } from '@/common/Colors';
-import { setItem } from '@/common/store';
+import { setItem } from '@/platform/store';
 import { BASE_ADDRESS } from '@/net';
 
-import { fail, ok, server, type Reply } from '../../../test/fakeServer';
-import { flush, renderScreen } from '../../../test/render';
+import { fail, ok, server, type Reply } from '@test/fakeServer';
+import { flush, renderScreen } from '@test/render';
 
 // 2026-03-05, China time (the tests' zone).
 const MARCH_5 = 1772668800;

@@ -1,5 +1,5 @@
 import { ApiRoutes } from '@/net';
-import { WebContent } from '@/screens/home/WebContent';
+import { WebContent } from '@/widgets/WebContent';
 
 /** How wood coins are earned and spent: a page of the marketplace server, loaded without the token. */
 export default function MucaibiRules() {

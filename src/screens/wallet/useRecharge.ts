@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { useNav } from '@/app/nav';
+import { useNav } from '@/navigation/nav';
 import { rec, text } from '@/common/read';
-import { getToken } from '@/common/store';
+import { getToken } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useOneAtATime } from '@/common/useOneAtATime';

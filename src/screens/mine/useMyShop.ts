@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useNav } from '@/navigation/nav';
+import { getToken } from '@/platform/store';
+import { toast } from '@/common/toast';
+import { useAlive } from '@/common/useAlive';
+import { useLatestWins } from '@/common/useLatestWins';
+import { useOneAtATime } from '@/common/useOneAtATime';
+import { usePictureUpload } from '@/hooks/usePictureUploads';
+import { firstFailure } from '@/common/validate';
+import { isFailure, useRequest } from '@/net';
+
+import {
+  EMPTY_SHOP,
+  getCommitParams,
+  highlightOnly,
+  industriesFrom,
+  isEditCompany,
+  shopChecks,
+  shopFromInfo,
+  tickedIndustries,
+  toggleAt,
+  type IndustryEntry,
+  type ShopTextField,
+} from './companyModel';
+
+/** State and operations of the shop profile: create or edit the member's company. */
+export function useMyShop() {
+  const nav = useNav();
+  const request = useRequest();
+  const { guard } = useAlive();
+  const hasCompany = nav.getParam('hasCompany');
+  const [token, setToken] = useState('');
+  const [shop, setShop] = useState(EMPTY_SHOP);
+  const [dataOneList, setDataOneList] = useState<IndustryEntry[]>([]);
+  const [dataTwoList, setDataTwoList] = useState<IndustryEntry[]>([]);
+  const [showModal, setShowModal] = useState(false);
+  const oneAtATime = useOneAtATime();
+  // Only the reply to the last first-level tap fills the second list.
+  const latestTwo = useLatestWins();
+  const saved = useRef(false);
+
+  useEffect(() => {
+    const getShopInfo = async (t: string) => {
+      const r = await request('GetCompanyInfo', { token: t });
+      if (isFailure(r)) return;
+      setShop(shopFromInfo(r.info));
+    };
+    const getDataOneList = async () => {
+      const r = await request('GetHangYeType', {});
+      if (isFailure(r)) return;
+      setDataOneList(industriesFrom(r.info));
+    };
+    void guard(getToken()).then((t) => {
+      setToken(t);
+      if (isEditCompany(hasCompany)) void getShopInfo(t);
+    });
+    void getDataOneList();
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const set = (field: ShopTextField) => (value: string) => setShop((s) => ({ ...s, [field]: value }));
+  const setLogo = (logo: string) => setShop((s) => ({ ...s, logo }));
+
+  const pickPicture = usePictureUpload(token);
+  const avatarClick = async () => {
+    const logo = await pickPicture();
+    if (!logo) return;
+    toast('上传成功');
+    setLogo(logo);
+  };
+
+  const oneNameClick = async (index: number) => {
+    const entry = dataOneList[index];
+    if (!entry) return;
+    const r = await latestTwo(request('GetHangYeTypeTwo', { id: entry.id }));
+    if (isFailure(r)) return;
+    setDataOneList((l) => highlightOnly(l, index));
+    setDataTwoList(industriesFrom(r.info));
+    setShop((s) => ({ ...s, mainIndustryId: entry.id }));
+  };
+
+  const twoNameClick = (index: number) => setDataTwoList((l) => toggleAt(l, index));
+
+  const confirm = () => {
+    setShop((s) => ({ ...s, ...tickedIndustries(dataTwoList) }));
+    setShowModal(false);
+  };
+
+  const save = () =>
+    oneAtATime(async () => {
+      const failure = firstFailure(shopChecks(shop));
+      if (failure) {
+        toast(failure);
+        return;
+      }
+      const key = isEditCompany(hasCompany) ? 'UpdateCompanyInfo' : 'CreateCompanyInfo';
+      const r = await request(key, getCommitParams(shop, token));
+      if (isFailure(r) || saved.current) return;
+      saved.current = true;
+      toast('提交成功');
+      nav.goBack();
+    });
+
+  return {
+    token,
+    shop,
+    dataOneList,
+    dataTwoList,
+    showModal,
+    set,
+    avatarClick,
+    openIndustries: () => setShowModal(true),
+    closeIndustries: () => setShowModal(false),
+    oneNameClick,
+    twoNameClick,
+    confirm,
+    save,
+  };
+}
+
+export type MyShopState = ReturnType<typeof useMyShop>;

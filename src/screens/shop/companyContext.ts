@@ -1,0 +1,14 @@
+import { createContext, useContext } from 'react';
+
+import { useNav } from '@/navigation/nav';
+import { text } from '@/common/read';
+
+/** The shop's company, handed from the shop screen to its two tabs. */
+export const CompanyIdContext = createContext<string | null>(null);
+
+/** The company id of the shop a tab belongs to (its own parameter when opened on its own). */
+export function useCompanyId(): string {
+  const fromShop = useContext(CompanyIdContext);
+  const own = useNav().getParam('companyId');
+  return fromShop ?? text(own);
+}

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useNav } from '@/navigation/nav';
+import { TopTabs } from '@/app/TopTabs';
+import { Colors } from '@/common/Colors';
+import { useStoredKeyword } from '@/hooks/useBoardList';
+import { BoardSearchRow } from '@/widgets/BoardSearchRow';
+
+/** The supply board: the search row over the five category lists. */
+export default function SupplyPage() {
+  const nav = useNav();
+  const supplyKeyword = useStoredKeyword('supplyKeyword');
+  return (
+    <View style={styles.page}>
+      <BoardSearchRow
+        keyword={supplyKeyword}
+        onPress={() => nav.navigate('SearchKeywordPage', { type: 'supply' })}
+        testID="supply-search-box"
+      />
+      <TopTabs host="SupplyPage" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.lightGray },
+});
