@@ -10,7 +10,11 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-.*|@react-native-async-storage/.*))',
   ],
   // Test helpers, fakes and fixtures, reached from the tests beside the code.
-  moduleNameMapper: { '^@test/(.*)$': '<rootDir>/test/$1' },
+  moduleNameMapper: {
+    '^@test/(.*)$': '<rootDir>/test/$1',
+    // Jest has no require.context.
+    '^@/app/screenList$': '<rootDir>/test/screenList.ts',
+  },
   clearMocks: true,
   // A fresh clone transforms every module on first use, which can hold a file's first test for many seconds.
   testTimeout: 30000,

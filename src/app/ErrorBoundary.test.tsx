@@ -2,14 +2,24 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { logText } from '@test/log';
 import { openScreen, renderApp, stackRoutes } from '@test/render';
-import { STACK_SCREENS } from './screens';
+
+// A screen module whose screen throws as it renders.
+const mockBroken = new Set<string>();
+jest.mock('./screenModules', () => {
+  const actual = jest.requireActual('./screenModules');
+  function Broken(): never {
+    throw new Error('bad reply shape');
+  }
+  return {
+    ...actual,
+    loadScreenModule: (name: string) =>
+      mockBroken.has(name) ? { default: Broken } : actual.loadScreenModule(name),
+  };
+});
 
 describe('screen error boundary', () => {
   it('shows a plain page with a way back instead of a broken screen, and logs the error', async () => {
-    STACK_SCREENS.FuturesPage.load = () =>
-      function Broken(): never {
-        throw new Error('bad reply shape');
-      };
+    mockBroken.add('supply/FuturesPage');
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderApp();
     await openScreen('Home', 'FuturesPage');

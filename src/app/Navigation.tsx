@@ -5,6 +5,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createElement, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,8 +15,23 @@ import { Images } from '@/images';
 import { ListPicture } from '@/platform/listPicture';
 
 import { defaultHeaderOptions, headerOptionsFor } from '@/navigation/header';
-import { STACKS, TABS, type StackRouteName, type TabEntry, type TabName } from '@/navigation/routes';
-import { STACK_SCREENS } from './screens';
+import {
+  SCREENS,
+  STACKS,
+  TABS,
+  TOP_TAB_HOSTS,
+  isHostRoute,
+  tabModule,
+  type HostRouteName,
+  type ScreenEntry,
+  type StackRouteName,
+  type TabEntry,
+  type TabName,
+} from '@/navigation/routes';
+
+import { screen } from './onDemand';
+import { loadedTopTabs, prefetchScreens } from './screenModules';
+import type { TopTabScreen } from './TopTabs';
 import { wrapScreen } from './wrapScreen';
 
 const Tab = createBottomTabNavigator();
@@ -27,18 +43,42 @@ const BAR_HEIGHT = BAR_CHROME + LABEL_LINE;
 
 const stacks = new Map<TabName, ReturnType<typeof makeStack>>();
 
+/** The top tabs of a host, each tab's screen loaded from its module. */
+function HostTabs({ screens, host }: { screens: readonly TopTabScreen[]; host: HostRouteName }) {
+  // The same component every time: the one that came with the host screens' code.
+  return createElement(loadedTopTabs(), { host: TOP_TAB_HOSTS[host], screens });
+}
+
+/** What a host screen is handed: its top tabs. */
+function hostTabs(host: HostRouteName) {
+  const screens = TOP_TAB_HOSTS[host].tabs.map((t) => ({
+    route: t.route,
+    label: t.label,
+    getComponent: () => wrapScreen(t.route, screen(tabModule(host, t))),
+  }));
+  return <HostTabs host={host} screens={screens} />;
+}
+
+function stackScreen(route: StackRouteName) {
+  return wrapScreen(
+    route,
+    screen(SCREENS[route].module),
+    isHostRoute(route) ? { tabs: hostTabs(route) } : undefined,
+  );
+}
+
 function makeStack(tab: TabName) {
   const Stack = createNativeStackNavigator();
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={defaultHeaderOptions}>
         {STACKS[tab].map((route: StackRouteName) => {
-          const entry = STACK_SCREENS[route];
+          const entry: ScreenEntry = SCREENS[route];
           return (
             <Stack.Screen
               key={route}
               name={route}
-              getComponent={() => wrapScreen(route, entry.load)}
+              getComponent={() => stackScreen(route)}
               options={({ navigation }) =>
                 headerOptionsFor(entry.header ?? 'default', entry.title, () => navigation.goBack())
               }
@@ -95,6 +135,8 @@ function tabOptions(tab: TabEntry, bottomInset: number): BottomTabNavigationOpti
 /** The five tabs, each a stack built from the route table. */
 export function RootTabs() {
   const { bottom } = useSafeAreaInsets();
+  // Once the first screen is drawn, the browser fetches the others' code ahead.
+  useEffect(prefetchScreens, []);
   return (
     <Tab.Navigator initialRouteName="Home" backBehavior="history" tabBar={TabBar}>
       {TABS.map((tab) => (

@@ -2,18 +2,11 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
+import type { ComponentType } from 'react';
 
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp } from '@/common/px2dp';
-
-import {
-  TOP_TAB_HOSTS,
-  type HostRouteName,
-  type TabStripStyle,
-  type TopTabRouteName,
-} from '@/navigation/routes';
-import { TAB_SCREENS } from './screens';
-import { wrapScreen } from './wrapScreen';
+import type { TabStripStyle, TopTabHost } from '@/navigation/routes';
 
 const Top = createMaterialTopTabNavigator();
 
@@ -38,33 +31,43 @@ const STRIPS: Record<TabStripStyle, MaterialTopTabNavigationOptions> = {
   },
 };
 
+/** A tab of a host: its route, its label and how its screen is loaded. */
+export interface TopTabScreen {
+  route: string;
+  label: string;
+  getComponent: () => ComponentType<any>;
+}
+
 /**
- * The top tabs of a host screen, built from the route table. The host
- * renders this where its tabs go; a nested open (`{ screen: tabRoute }`)
- * selects a tab.
+ * The top tabs of a host screen, handed their screens by the navigation
+ * built from the screen table; the host renders them (its `tabs` prop) where
+ * its tabs go. A nested open (`{ screen: tabRoute }`) selects a tab.
  */
-export function TopTabs({
-  host,
-  screenOptions,
-}: {
-  host: HostRouteName;
-  /** Extra tab-strip options of this host (e.g. a narrower indicator). */
-  screenOptions?: MaterialTopTabNavigationOptions;
-}) {
-  const config = TOP_TAB_HOSTS[host];
+export function TopTabs({ host, screens }: { host: TopTabHost; screens: readonly TopTabScreen[] }) {
+  const strip = STRIPS[host.strip];
+  const short = host.indicator && {
+    ...(strip.tabBarIndicatorStyle as object),
+    width: px2dp(host.indicator.width),
+    left: px2dp(host.indicator.left),
+  };
   return (
     <Top.Navigator
-      initialRouteName={config.tabs[0].route}
+      initialRouteName={screens[0].route}
       backBehavior="none"
       // Known from the start, so pages render side by side without waiting for a layout pass.
       initialLayout={{ width: layoutWidth() }}
-      screenOptions={{ ...STRIPS[config.strip], lazy: config.lazy, swipeEnabled: true, ...screenOptions }}
+      screenOptions={{
+        ...strip,
+        ...(short ? { tabBarIndicatorStyle: short } : null),
+        lazy: host.lazy,
+        swipeEnabled: true,
+      }}
     >
-      {config.tabs.map((t) => (
+      {screens.map((t) => (
         <Top.Screen
           key={t.route}
           name={t.route}
-          getComponent={() => wrapScreen(t.route, TAB_SCREENS[t.route as TopTabRouteName].load)}
+          getComponent={t.getComponent}
           options={{
             title: t.label,
             tabBarAccessibilityLabel: t.label,

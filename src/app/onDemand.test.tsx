@@ -6,16 +6,16 @@ import { currentRoute, flush, renderApp, selectTab } from '@test/render';
 // Screens whose code arrives later, as in the browser, which downloads each screen on demand.
 const mockDownloads = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
 jest.mock('./screenModules', () => {
-  const { SCREEN_LIST } = jest.requireActual('./screenList');
+  const { screenModule } = jest.requireActual('@/app/screenList');
   const later = ['supply/SupplyPage', 'supply/SupplyListPage', 'info/InfoPage'];
   return {
-    prefetchScreens: () => {},
+    ...jest.requireActual('./screenModules'),
     loadScreenModule: (name: string) =>
       later.includes(name)
         ? new Promise((resolve, reject) => {
-            mockDownloads.set(name, { resolve: () => resolve(SCREEN_LIST[name]()), reject });
+            mockDownloads.set(name, { resolve: () => resolve(screenModule(name)), reject });
           })
-        : SCREEN_LIST[name](),
+        : screenModule(name),
   };
 });
 

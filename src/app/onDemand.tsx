@@ -3,33 +3,29 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
+import type { ScreenModule } from '@/navigation/routes';
 
-import type { ScreenModuleName } from './screenList';
 import { loadScreenModule } from './screenModules';
 
-type ScreenModule = Record<string, any>;
-type PickScreen = (module: ScreenModule) => ComponentType<any>;
+type Loaded = { default: ComponentType<any> };
 
-const byDefault: PickScreen = (m) => m.default;
-
-function isThenable(value: unknown): value is Promise<ScreenModule> {
+function isThenable(value: unknown): value is Promise<Loaded> {
   return !!value && typeof (value as Promise<unknown>).then === 'function';
 }
 
 /**
- * The component of a screen module, for the route table: `screen('supply/SupplyPage')`
- * takes the module's default export, `screen('supply/SupplyListPage', (m) => m.supplyListScreen(route))`
- * what a factory of it makes. Called the first time the screen is shown.
+ * The screen of a module of the screen table (`screen('supply/SupplyPage')`):
+ * the module's default export, asked for the first time the screen is shown.
  * Where the module is downloaded on demand (the browser), the screen shows
  * the loading page until it has arrived; a failed download goes to the
  * screen's error page, and the next showing (its retry, or the screen opened
  * again) downloads again.
  */
-export function screen(name: ScreenModuleName, pick: PickScreen = byDefault): () => ComponentType<any> {
+export function screen(name: ScreenModule): () => ComponentType<any> {
   return () => {
     const first = loadScreenModule(name);
-    if (!isThenable(first)) return pick(first as ScreenModule);
-    const download = new ScreenDownload(() => loadScreenModule(name) as Promise<ScreenModule>, pick, first);
+    if (!isThenable(first)) return (first as Loaded).default;
+    const download = new ScreenDownload(() => loadScreenModule(name) as Promise<Loaded>, first);
     function OnDemand(props: object) {
       const [shown, setShown] = useState<{ component?: ComponentType<any>; error?: unknown }>(() => ({
         component: download.loaded ?? undefined,
@@ -63,18 +59,17 @@ class ScreenDownload {
   private pending: Promise<ComponentType<any>> | null;
 
   constructor(
-    private readonly start: () => Promise<ScreenModule>,
-    private readonly pick: PickScreen,
-    first: Promise<ScreenModule>,
+    private readonly start: () => Promise<Loaded>,
+    first: Promise<Loaded>,
   ) {
     this.pending = this.follow(first);
     // Reported when a screen waits for it; not an unhandled rejection meanwhile.
     this.pending.catch(() => {});
   }
 
-  private follow(attempt: Promise<ScreenModule>): Promise<ComponentType<any>> {
+  private follow(attempt: Promise<Loaded>): Promise<ComponentType<any>> {
     return attempt.then(
-      (m) => (this.loaded = this.pick(m)),
+      (m) => (this.loaded = m.default),
       (error: unknown) => {
         this.pending = null;
         throw error;

@@ -1,8 +1,16 @@
-import { SCREEN_LIST, type ScreenModuleName } from './screenList';
+import { screenModule } from '@/app/screenList';
+import type { ScreenModule } from '@/navigation/routes';
+
+import { TopTabs } from './TopTabs';
 
 /** A screen's module. Phones have every one in the app's one bundle. */
-export function loadScreenModule(name: ScreenModuleName): unknown {
-  return SCREEN_LIST[name]();
+export function loadScreenModule(name: ScreenModule): unknown {
+  return screenModule(name);
+}
+
+/** The hosts' top tabs. */
+export function loadedTopTabs(): typeof TopTabs {
+  return TopTabs;
 }
 
 /** Nothing to download ahead on phones. */

@@ -1,4 +1,4 @@
-import type { ScreenModuleName } from './screenList';
+import type { ScreenModule } from '@/navigation/routes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
@@ -10,12 +10,19 @@ import type { ScreenModuleName } from './screenList';
  * list, tab and picker libraries) would otherwise go into a common chunk
  * that every start downloads.
  */
-const screenList = () => import('./screenList');
+let arrived: typeof import('@/app/screenList') | undefined;
+const screenList = () => import('@/app/screenList').then((list) => (arrived = list));
 
 /** A screen's module: the home feed's at once, any other once the screen list has arrived. */
-export function loadScreenModule(name: ScreenModuleName): unknown {
+export function loadScreenModule(name: ScreenModule): unknown {
   if (name === 'home/HomePage') return require('@/screens/home/HomePage');
-  return screenList().then((list) => list.SCREEN_LIST[name]());
+  return screenList().then((list) => list.screenModule(name));
+}
+
+/** The hosts' top tabs, which came with the host screens' code. */
+export function loadedTopTabs(): NonNullable<typeof arrived>['TopTabs'] {
+  if (!arrived) throw new Error('a host screen is shown before its code arrived');
+  return arrived.TopTabs;
 }
 
 /**

@@ -9,9 +9,14 @@ const wrapped = new Map<string, ComponentType<any>>();
 
 /**
  * The route's screen inside its own error boundary, created once per route
- * so the component type stays stable across renders.
+ * so the component type stays stable across renders; `handed` are props the
+ * navigation gives the screen (a host's top tabs).
  */
-export function wrapScreen(route: string, load: () => ComponentType<any>): ComponentType<any> {
+export function wrapScreen(
+  route: string,
+  load: () => ComponentType<any>,
+  handed?: object,
+): ComponentType<any> {
   let Wrapped = wrapped.get(route);
   if (!Wrapped) {
     const Screen = load();
@@ -21,7 +26,7 @@ export function wrapScreen(route: string, load: () => ComponentType<any>): Compo
       return (
         <ScreenErrorBoundary route={route} onBack={canLeave ? () => stack?.goBack() : undefined}>
           <ScreenFrame>
-            <Screen {...props} />
+            <Screen {...props} {...handed} />
           </ScreenFrame>
         </ScreenErrorBoundary>
       );

@@ -6,7 +6,7 @@ import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
 import { ListPicture } from '@/platform/listPicture';
 
-import type { HeaderKind } from '@/app/screens';
+import type { HeaderKind } from './routes';
 
 /** The header's back button: the back arrow with 20 design px of free space around it. */
 export function BackButton({ onPress }: { onPress: () => void }) {

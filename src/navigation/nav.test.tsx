@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import {
   currentParams,
@@ -13,23 +12,24 @@ import {
 } from '@test/render';
 import { navigationRef } from '@/app/App';
 import { heldHandBacks } from './handBacks';
-import { useNav, type Nav } from './nav';
-import { STACKS, TOP_TAB_HOSTS, type TabName } from './routes';
-import { STACK_SCREENS, TAB_SCREENS } from '@/app/screens';
+import type { Nav } from './nav';
+import { STACKS, type TabName } from './routes';
 
-// Every screen is a probe that shows its route name and hands out its navigation helper,
-// so these tests exercise the navigation rules without the real screens' data.
-const navs: Record<string, Nav> = {};
-function probe(route: string) {
-  return function Probe() {
-    navs[route] = useNav();
-    return <Text>{`probe:${route}`}</Text>;
-  };
-}
-for (const [route, entry] of Object.entries(STACK_SCREENS)) {
-  if (!(route in TOP_TAB_HOSTS)) entry.load = () => probe(route);
-}
-for (const [route, entry] of Object.entries(TAB_SCREENS)) entry.load = () => probe(route);
+// Every screen is a probe that shows its route name (a host its tabs below) and hands out
+// its navigation helper, so these tests exercise the navigation rules without the real screens' data.
+const mockNavs: Record<string, Nav> = {};
+const navs = mockNavs;
+jest.mock('@/app/screenModules', () => {
+  const { createElement, Fragment } = require('react');
+  const { Text } = require('react-native');
+  const { useNav } = require('@/navigation/nav');
+  function Probe({ tabs }: { tabs?: unknown }) {
+    const nav: Nav = useNav();
+    mockNavs[nav.route] = nav;
+    return createElement(Fragment, null, createElement(Text, null, `probe:${nav.route}`), tabs);
+  }
+  return { ...jest.requireActual('@/app/screenModules'), loadScreenModule: () => ({ default: Probe }) };
+});
 
 const open = (from: string, route: string, params?: Record<string, unknown>) =>
   act(async () => (navs[from].navigate as (r: string, p?: Record<string, unknown>) => void)(route, params));

@@ -105,6 +105,8 @@ export interface Nav {
   /** `navigate` for a destination worked out beforehand (a route with the parameters it takes). */
   open(destination: Destination): void;
   goBack(): void;
+  /** The screen's own route (a view serving several routes reads its row from it). */
+  route: RouteName;
   /** The screen's own parameters (absent ones read as undefined). */
   params: Params;
   getParam<T = unknown>(name: string): T | undefined;
@@ -127,12 +129,13 @@ export function useNav(): Nav {
         const stack = stackOf(navigation);
         if (stack?.canGoBack()) stack.goBack();
       },
+      route: route.name as RouteName,
       params,
       getParam: <T>(name: string) => params[name] as T | undefined,
       setParams: (p) => navigation.dispatch({ ...CommonActions.setParams(packParams(p)), source: route.key }),
       setOptions: (o) => navigation.setOptions(o),
     }),
-    [navigation, params, route.key],
+    [navigation, params, route.key, route.name],
   );
 }
 

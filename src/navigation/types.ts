@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { HostRouteName, RouteName, TopTabRouteOf } from './routes';
 
 /** Route parameters: a flat record of named values (and, for pickers, one function). */
@@ -7,6 +9,11 @@ export type Params = Record<string, unknown>;
 export interface NestedOpen<H extends HostRouteName> {
   screen?: TopTabRouteOf<H>;
   params?: Params;
+}
+
+/** What the navigation hands a host of top tabs: its tabs, to render where they go. */
+export interface HostScreenProps {
+  tabs: ReactNode;
 }
 
 /** A city picked in `CityListPage` ("" and "选择" after its reset button). */

@@ -13,8 +13,7 @@ import path from 'node:path';
 import { screen } from '@testing-library/react-native';
 
 import { TAB_ORDER } from '@/navigation/nav';
-import type { TabName } from '@/navigation/routes';
-import { STACK_SCREENS } from '@/app/screens';
+import { SCREENS as SCREEN_TABLE, type ScreenEntry, type TabName } from '@/navigation/routes';
 import { setItem } from '@/platform/store';
 import { setDeviceInfoForTests } from '@/platform/device';
 
@@ -45,7 +44,7 @@ function recordReplies(): Record<string, Reply> {
 
 /** The user can still leave: back from a pushed screen, another tab from a root. */
 async function leave(row: SweepScreen) {
-  if (STACK_SCREENS[row.route].header === 'root') {
+  if ((SCREEN_TABLE[row.route] as ScreenEntry).header === 'root') {
     const other = TAB_ORDER.find((t) => t !== row.tab) as TabName;
     await selectTab(other);
     expect(selectedTab()).toBe(other);

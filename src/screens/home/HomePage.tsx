@@ -1,8 +1,7 @@
-import { useCallback, useDeferredValue, useEffect } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '@/navigation/nav';
-import { prefetchScreens } from '@/app/screenModules';
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp } from '@/common/px2dp';
 import { ListBox } from '@/platform/listBox';
@@ -27,7 +26,6 @@ export default function HomePage() {
   // What lies below the first screenful comes in the render after the first paint.
   const showBelow = useDeferredValue(true, false);
   // Once the feed is up, the browser fetches the other screens while idle.
-  useEffect(prefetchScreens, []);
 
   const openGoods = useCallback((g: Goods) => navigate('WoodSupplyDetailPage', { id: g.id }), [navigate]);
   const openArticle = useCallback(

@@ -4,7 +4,6 @@ import { memo, useCallback, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '@/navigation/nav';
-import { rowScreen } from '@/app/rowScreen';
 import { callPhone } from '@/platform/callPhone';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
@@ -253,11 +252,11 @@ const LISTS: Record<CollectionRoute, ComponentType<{ tab: CollectionTab }>> = {
   MyCollectionShop: ShopCollection,
 };
 
-/** The screen of one favourites tab, configured by its row of the favourites table. */
-export function collectionListScreen(route: CollectionRoute): ComponentType {
-  const tab = COLLECTION_TABS[route];
+/** The screen of every favourites tab, configured by its tab's row of the favourites table. */
+export default function MyCollectionListPage() {
+  const route = useNav().route as CollectionRoute;
   const List = LISTS[route];
-  return rowScreen('MyCollectionListPage', route, List, { tab });
+  return <List tab={COLLECTION_TABS[route]} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,15 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TopTabs } from '@/app/TopTabs';
 import { Colors } from '@/common/Colors';
+import type { HostScreenProps } from '@/navigation/types';
 
 /** The member's favourites: goods, purchase requests and shops, all three loaded at once. */
-export default function MyCollectionsPage() {
-  return (
-    <View style={styles.page}>
-      <TopTabs host="MyCollectionsPage" />
-    </View>
-  );
+export default function MyCollectionsPage({ tabs }: HostScreenProps) {
+  return <View style={styles.page}>{tabs}</View>;
 }
 
 const styles = StyleSheet.create({

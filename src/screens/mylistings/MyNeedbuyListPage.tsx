@@ -1,9 +1,8 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '@/navigation/nav';
-import { rowScreen } from '@/app/rowScreen';
 import type { CategoryTabRoute } from '@/common/categories';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
@@ -112,10 +111,9 @@ function MyNeedbuyList({ tab }: { tab: MyNeedbuyTab }) {
   );
 }
 
-/** The screen of one category tab of the member's purchase requests. */
-export function myNeedbuyListScreen(route: CategoryTabRoute<'myNeedbuyTab'>): ComponentType {
-  const tab = myNeedbuyTab(route);
-  return rowScreen('MyNeedbuyListPage', route, MyNeedbuyList, { tab });
+/** The screen of every category tab of the member's purchase requests. */
+export default function MyNeedbuyListPage() {
+  return <MyNeedbuyList tab={myNeedbuyTab(useNav().route as CategoryTabRoute<'myNeedbuyTab'>)} />;
 }
 
 const styles = StyleSheet.create({

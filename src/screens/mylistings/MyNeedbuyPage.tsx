@@ -1,15 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TopTabs } from '@/app/TopTabs';
 import { Colors } from '@/common/Colors';
+import type { HostScreenProps } from '@/navigation/types';
 
 /** The member's own purchase requests, one tab per category. */
-export default function MyNeedbuyPage() {
-  return (
-    <View style={styles.page}>
-      <TopTabs host="MyNeedbuyPage" />
-    </View>
-  );
+export default function MyNeedbuyPage({ tabs }: HostScreenProps) {
+  return <View style={styles.page}>{tabs}</View>;
 }
 
 const styles = StyleSheet.create({

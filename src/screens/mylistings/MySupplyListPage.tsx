@@ -1,10 +1,10 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, type ComponentType } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { rowScreen } from '@/app/rowScreen';
 import type { CategoryTabRoute } from '@/common/categories';
 import { Colors } from '@/common/Colors';
+import { useNav } from '@/navigation/nav';
 import { px2dp } from '@/common/px2dp';
 import { Sheet, SheetButton, SheetButtons } from '@/widgets/Sheet';
 import { ListingPicture } from '@/widgets/SupplyRows';
@@ -94,10 +94,9 @@ function MySupplyList({ tab }: { tab: MySupplyTab }) {
   );
 }
 
-/** The screen of one category tab of the member's supply listings. */
-export function mySupplyListScreen(route: CategoryTabRoute<'mySupplyTab'>): ComponentType {
-  const tab = mySupplyTab(route);
-  return rowScreen('MySupplyListPage', route, MySupplyList, { tab });
+/** The screen of every category tab of the member's supply listings. */
+export default function MySupplyListPage() {
+  return <MySupplyList tab={mySupplyTab(useNav().route as CategoryTabRoute<'mySupplyTab'>)} />;
 }
 
 const PICTURE = px2dp(160);

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useNav } from '@/navigation/nav';
-import { TopTabs } from '@/app/TopTabs';
 import { Colors } from '@/common/Colors';
 import { useStoredKeyword } from '@/hooks/useBoardList';
+import type { HostScreenProps } from '@/navigation/types';
 import { BoardSearchRow } from '@/widgets/BoardSearchRow';
 
 /** The purchase-request board: the search row over the five category lists. */
-export default function NeedBuyPage() {
+export default function NeedBuyPage({ tabs }: HostScreenProps) {
   const nav = useNav();
   const needbuyKeyword = useStoredKeyword('needbuyKeyword');
   return (
@@ -17,7 +17,7 @@ export default function NeedBuyPage() {
         onPress={() => nav.navigate('SearchKeywordPage', { type: 'needbuy' })}
         testID="needbuy-search-box"
       />
-      <TopTabs host="NeedBuyPage" />
+      {tabs}
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, type ComponentType } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rowScreen } from '@/app/rowScreen';
 import { Colors } from '@/common/Colors';
+import { useNav } from '@/navigation/nav';
 import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
 import { DateRangePanel } from '@/widgets/DateRangePanel';
 import { DateRangePickers } from '@/widgets/DateRangePickers';
@@ -106,10 +106,9 @@ export function NeedbuyList({ category }: { category: NeedbuyCategory }) {
   );
 }
 
-/** The screen of one purchase-request category tab, configured by its row of the category table. */
-export function needbuyListScreen(route: NeedbuyTabRoute): ComponentType {
-  const category = needbuyCategory(route);
-  return rowScreen('NeedbuyListPage', route, NeedbuyList, { category });
+/** The screen of every purchase-request category tab, configured by its tab's row of the category table. */
+export default function NeedbuyListPage() {
+  return <NeedbuyList category={needbuyCategory(useNav().route as NeedbuyTabRoute)} />;
 }
 
 const styles = StyleSheet.create({

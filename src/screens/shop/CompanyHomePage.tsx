@@ -2,29 +2,20 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { TopTabs } from '@/app/TopTabs';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
 
 import { CompanyIdContext } from './companyContext';
+import type { HostScreenProps } from '@/navigation/types';
 import { isOne } from '@/screens/supply/detailModel';
 import { useCompanyHome, type CompanyHome } from './useCompanyHome';
-
-const TAB_STRIP = {
-  tabBarIndicatorStyle: {
-    backgroundColor: Colors.green,
-    height: px2dp(4),
-    width: px2dp(100),
-    left: px2dp(140),
-  },
-};
 
 /**
  * The shop: its head scrolls away above the two tabs, which then fill the
  * screen and scroll on their own.
  */
-export default function CompanyHomePage() {
+export default function CompanyHomePage({ tabs }: HostScreenProps) {
   const shop = useCompanyHome();
   const window = useWindowDimensions();
   const [visibleHeight, setVisibleHeight] = useState(0);
@@ -60,9 +51,7 @@ export default function CompanyHomePage() {
             <Text style={styles.contactText}>{shop.address}</Text>
           </View>
         </Section>
-        <View style={[styles.tabs, { height: visibleHeight || window.height }]}>
-          <TopTabs host="CompanyHomePage" screenOptions={TAB_STRIP} />
-        </View>
+        <View style={[styles.tabs, { height: visibleHeight || window.height }]}>{tabs}</View>
       </ScrollView>
     </CompanyIdContext.Provider>
   );

@@ -1,14 +1,12 @@
-import type { ComponentType } from 'react';
-
-import { rowScreen } from '@/app/rowScreen';
+import { useNav } from '@/navigation/nav';
 
 import { GoodsSupplyList } from './GoodsSupplyList';
 import { supplyCategory, type SupplyTabRoute } from './supplyCategories';
 import { TimberSupplyList } from './TimberSupplyList';
 
-/** The screen of one supply category tab, configured by its row of the category table. */
-export function supplyListScreen(route: SupplyTabRoute): ComponentType {
-  const category = supplyCategory(route);
+/** The screen of every supply category tab, configured by its tab's row of the category table. */
+export default function SupplyListPage() {
+  const category = supplyCategory(useNav().route as SupplyTabRoute);
   const List = category.filters === 'timber' ? TimberSupplyList : GoodsSupplyList;
-  return rowScreen('SupplyListPage', route, List, { category });
+  return <List category={category} />;
 }

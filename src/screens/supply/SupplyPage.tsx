@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useNav } from '@/navigation/nav';
-import { TopTabs } from '@/app/TopTabs';
 import { Colors } from '@/common/Colors';
 import { useStoredKeyword } from '@/hooks/useBoardList';
+import type { HostScreenProps } from '@/navigation/types';
 import { BoardSearchRow } from '@/widgets/BoardSearchRow';
 
 /** The supply board: the search row over the five category lists. */
-export default function SupplyPage() {
+export default function SupplyPage({ tabs }: HostScreenProps) {
   const nav = useNav();
   const supplyKeyword = useStoredKeyword('supplyKeyword');
   return (
@@ -17,7 +17,7 @@ export default function SupplyPage() {
         onPress={() => nav.navigate('SearchKeywordPage', { type: 'supply' })}
         testID="supply-search-box"
       />
-      <TopTabs host="SupplyPage" />
+      {tabs}
     </View>
   );
 }
