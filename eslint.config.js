@@ -23,7 +23,9 @@ module.exports = defineConfig([
   {
     // One module owns each outside thing: screens reach storage, the network
     // and native services only through src/platform/store, src/net and src/platform.
-    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    files: ['src/{screens,widgets,hooks,navigation,app}/**/*.{ts,tsx}'],
+    // A test may drive the library an adapter wraps.
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,5 +1,5 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { DatePickerSheet } from './datePickerSheet';
@@ -8,12 +8,15 @@ import { clampDate, type DatePickerProps } from './datePickerTypes';
 export type { DatePickerProps } from './datePickerTypes';
 
 /**
- * A date picker with earliest and latest dates, a title and 取消/确定:
- * Android's date dialog, and on iOS a bottom sheet with the spinner.
+ * The system's date picker with earliest and latest dates, a title and
+ * 取消/确定: Android's date dialog, and on iOS a bottom sheet with the wheel.
+ * Null where the system has none that fits (the browser).
  */
-export function DatePickerModal(props: DatePickerProps) {
+export const SystemDatePicker: ComponentType<DatePickerProps> | null = function SystemDatePicker(
+  props: DatePickerProps,
+) {
   return Platform.OS === 'android' ? <AndroidPicker {...props} /> : <IosPicker {...props} />;
-}
+};
 
 function AndroidPicker({
   visible,

@@ -6,7 +6,7 @@ import { pressAlertButton } from '@test/alerts';
 import { fail, networkDown, ok, server } from '@test/fakeServer';
 import { AlertHost, showAlert } from './alert';
 import { alipayPay } from './alipay';
-import { DatePickerModal } from './datePicker';
+import { DatePickerModal } from '@/widgets/DatePicker';
 import { openURL } from './links';
 import { ProviderSheetHost } from './providerSheet';
 import { qqLogin } from './qq';

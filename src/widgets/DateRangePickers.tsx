@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 
 import { formatDate } from '@/common/date';
-import { DatePickerModal } from '@/platform/datePicker';
 
+import { DatePickerModal } from './DatePicker';
 import {
   dateBounds,
   dateConfirmed,

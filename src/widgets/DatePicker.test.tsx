@@ -2,8 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { formatDate } from '@/common/date';
 
-import { DatePickerModal } from './datePicker.web';
-import { dateChoices, withDatePart } from './datePickerTypes';
+import { dateChoices, withDatePart } from '@/platform/datePickerTypes';
+
+import { DrawnDatePicker as DatePickerModal } from './DatePicker';
 
 const day = (text: string) => {
   const [y, m, d] = text.split('-').map(Number);
@@ -42,7 +43,7 @@ describe('the year, month and day columns', () => {
   });
 });
 
-describe('the browser date picker', () => {
+describe("the drawn date picker (the browser's)", () => {
   const labels = (testID: string) =>
     within(screen.getByTestId(testID))
       .getAllByRole('button')
