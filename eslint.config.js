@@ -37,6 +37,7 @@ module.exports = defineConfig([
             { name: 'expo-image-picker', message: 'Use @/platform/imagePicker.' },
             { name: '@react-native-community/datetimepicker', message: 'Use @/platform/datePicker.' },
           ],
+          patterns: [{ group: ['../*'], message: 'Import from another folder through @/.' }],
         },
       ],
       'no-restricted-properties': [
@@ -45,6 +46,16 @@ module.exports = defineConfig([
         { object: 'Linking', property: 'openURL', message: 'Use @/platform/links.' },
       ],
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Only src/net calls fetch.' }],
+    },
+  },
+  {
+    // Another folder is reached through the path alias, never by climbing out of this one.
+    files: ['src/{common,net,platform,config,images}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*'], message: 'Import from another folder through @/.' }] },
+      ],
     },
   },
 ]);
