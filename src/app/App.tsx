@@ -12,12 +12,12 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { Colors } from '@/common/Colors';
 import { MAX_WEB_WIDTH } from '@/common/px2dp';
 import { ToastHost } from '@/common/toast';
+import { releaseHandBacks } from '@/navigation/handBacks';
 import { AlertHost } from '@/platform/alert';
 import { ProviderSheetHost } from '@/platform/providerSheet';
 
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
-import { releaseHandBacks } from '@/navigation/handBacks';
 import { RootTabs } from './Navigation';
 
 /** The app's navigation container; tests drive it too. */

@@ -12,8 +12,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
-import { ListPicture } from '@/platform/listPicture';
-
 import { defaultHeaderOptions, headerOptionsFor } from '@/navigation/header';
 import {
   SCREENS,
@@ -28,6 +26,7 @@ import {
   type TabEntry,
   type TabName,
 } from '@/navigation/routes';
+import { ListPicture } from '@/platform/listPicture';
 
 import { screen } from './onDemand';
 import { loadedTopTabs, prefetchScreens } from './screenModules';

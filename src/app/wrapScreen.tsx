@@ -1,8 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { ScreenErrorBoundary } from './ErrorBoundary';
 import { stackOf } from '@/navigation/nav';
+
+import { ScreenErrorBoundary } from './ErrorBoundary';
 import { ScreenFrame } from './ScreenFrame';
 
 const wrapped = new Map<string, ComponentType<any>>();

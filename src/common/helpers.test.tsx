@@ -1,16 +1,16 @@
 import { execFileSync } from 'child_process';
-
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { useEffect, useState } from 'react';
 
+import { isFailure } from '@/net/postRequest';
+import { useRequest } from '@/net/useRequest';
+import { callPhone } from '@/platform/callPhone';
+import { getItem, getToken, isSignedIn, setItem, tryGetItem } from '@/platform/store';
 import { deferred, ok, server } from '@test/fakeServer';
 import { setSecureStoreFailing } from '@test/mocks/secureStore';
-import { useRequest } from '@/net/useRequest';
-import { isFailure } from '@/net/postRequest';
-import { callPhone } from '@/platform/callPhone';
+
 import { getDateFromTimestamp } from './date';
-import { getItem, getToken, isSignedIn, setItem, tryGetItem } from '@/platform/store';
 import { toast, ToastHost } from './toast';
 
 describe('getDateFromTimestamp', () => {

@@ -2,7 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { StackRouteName, TabName } from '@/navigation/routes';
 import type { EndpointKey } from '@/net';
-
 import { ok, server } from '@test/fakeServer';
 import { flush, openScreen, renderApp } from '@test/render';
 

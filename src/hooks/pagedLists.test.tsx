@@ -3,10 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RouteName, TabName } from '@/navigation/routes';
 import type { Params } from '@/navigation/types';
 import type { EndpointKey } from '@/net';
-
+import { setItem } from '@/platform/store';
 import { deferred, fail, networkDown, ok, server } from '@test/fakeServer';
 import { flush, goBack, openScreen, renderApp } from '@test/render';
-import { setItem } from '@/platform/store';
 
 // Rows any of the lists can show: each reads its own text field.
 const rows = (page: number) =>

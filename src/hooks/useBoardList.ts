@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { at, recList, type Rec } from '@/common/read';
+import { useAlive } from '@/common/useAlive';
 import { useInFront, useOnFocus } from '@/navigation/nav';
 import { isFailure, useRequest, type EndpointKey, type RequestBody } from '@/net';
-
-import { at, recList, type Rec } from '@/common/read';
 import { getItem, type StoreKey } from '@/platform/store';
-import { useAlive } from '@/common/useAlive';
+
 import { usePagedList } from './usePagedList';
 
 /**

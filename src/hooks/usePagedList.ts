@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useInFront } from '@/navigation/nav';
-
 import { useLatestWins } from '@/common/useLatestWins';
+import { useInFront } from '@/navigation/nav';
 
 /** Items a full page holds: a page of exactly this many means another may follow. */
 export const PAGE_SIZE = 20;

@@ -5,9 +5,9 @@ import { Pressable, Text } from 'react-native';
 
 import { layoutWidth, px2dp } from '@/common/px2dp';
 import { PictureStrip, type PictureStripLayout } from '@/widgets/PictureStrip';
-
 import { deferred, fail, networkDown, ok, server } from '@test/fakeServer';
 import { flush } from '@test/render';
+
 import { uploadExt, usePictureUpload, usePictureUploads } from './usePictureUploads';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '@/app/App';
 import {
   currentParams,
   currentRoute,
@@ -10,7 +11,7 @@ import {
   selectTab,
   stackRoutes,
 } from '@test/render';
-import { navigationRef } from '@/app/App';
+
 import { heldHandBacks } from './handBacks';
 import type { Nav } from './nav';
 import { STACKS, type TabName } from './routes';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import * as log from '@/common/log';
 import { settings } from '@/config/settings';
-
 import {
   deferred,
   fail,
@@ -13,10 +13,10 @@ import {
   server,
   stalledBody,
 } from '@test/fakeServer';
-import * as log from '@/common/log';
 import { logText } from '@test/log';
-import { getJson } from './getJson';
+
 import { apiUrl, ApiRoutes } from './ApiRoutes';
+import { getJson } from './getJson';
 import { isFailure, postRequest } from './postRequest';
 import { ROUTE_TABLE } from './routeTable';
 

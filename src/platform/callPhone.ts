@@ -1,8 +1,8 @@
+import { toast } from '@/common/toast';
+
 import { showAlert } from './alert';
 import { canOpenURL, openURL } from './links';
 import { canDial, copyText } from './phone';
-
-import { toast } from '@/common/toast';
 
 /**
  * Opens the dialler with the number, or toasts "非法号码或设备不支持" when the

@@ -1,12 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AlertHost } from './alert';
-
+import { ToastHost } from '@/common/toast';
 import { pressAlertButton, shownAlert } from '@test/alerts';
 import { flush } from '@test/render';
+
+import { AlertHost } from './alert';
 import { callPhone } from './callPhone';
-import { ToastHost } from '@/common/toast';
 
 // A desktop browser: no dialler answers a tel: link.
 jest.mock('./phone', () => ({ canDial: () => false, copyText: jest.fn() }));

@@ -2,16 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Linking, Platform, Text } from 'react-native';
 
+import { DatePickerModal } from '@/widgets/DatePicker';
 import { pressAlertButton } from '@test/alerts';
 import { fail, networkDown, ok, server } from '@test/fakeServer';
+
 import { AlertHost, showAlert } from './alert';
 import { alipayPay } from './alipay';
-import { DatePickerModal } from '@/widgets/DatePicker';
 import { openURL } from './links';
 import { ProviderSheetHost } from './providerSheet';
 import { qqLogin } from './qq';
-import { sendAuthRequest } from './wechat';
 import { WebPage } from './webview';
+import { sendAuthRequest } from './wechat';
 
 describe('alerts', () => {
   it('shows the buttons in the given order and runs the pressed one; a second alert waits its turn', () => {

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { formatDate } from '@/common/date';
-
 import { dateChoices, withDatePart } from '@/platform/datePickerTypes';
 
 import { DrawnDatePicker as DatePickerModal } from './DatePicker';

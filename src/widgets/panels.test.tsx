@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flush } from '@test/render';
-import { deferred, fail, ok, server } from '@test/fakeServer';
 import { Images } from '@/images';
+import { deferred, fail, ok, server } from '@test/fakeServer';
+import { flush } from '@test/render';
 
 import { makeTabs, toggleTab } from './filterModel';
 import { FilterTabBar } from './FilterTabBar';

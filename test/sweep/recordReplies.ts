@@ -8,9 +8,9 @@
  */
 import { writeFileSync } from 'node:fs';
 
-import { ROUTE_TABLE, WEB_PAGE_KEYS, type EndpointKey } from '../../src/net/routeTable';
 import { startServer } from '../../server/src/app';
 import { parseCaptcha } from '../../server/test/helpers';
+import { ROUTE_TABLE, WEB_PAGE_KEYS, type EndpointKey } from '../../src/net/routeTable';
 
 type Json = any;
 

@@ -9,13 +9,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import { screen } from '@testing-library/react-native';
 
 import { TAB_ORDER } from '@/navigation/nav';
 import { SCREENS as SCREEN_TABLE, type ScreenEntry, type TabName } from '@/navigation/routes';
-import { setItem } from '@/platform/store';
 import { setDeviceInfoForTests } from '@/platform/device';
+import { setItem } from '@/platform/store';
 
 import { server } from '../fakeServer';
 import { flush, goBack, renderScreen, selectTab, selectedTab, stackRoutes } from '../render';

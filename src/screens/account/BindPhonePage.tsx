@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 
-import { useNav } from '@/navigation/nav';
 import { at, text } from '@/common/read';
-import { setItem } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
+import { useDebounced } from '@/common/useDebounced';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
+import { setItem } from '@/platform/store';
 
 import { bindChecks, firstFailure } from './model';
 import { AccountPage, GreenButton, LineInput } from './parts';
 import { SmsCodeInput, useSmsCode } from './SmsCode';
-import { useDebounced } from '@/common/useDebounced';
 
 export default function BindPhonePage() {
   const nav = useNav();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useNav } from '@/navigation/nav';
 import { toast } from '@/common/toast';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
 
 import { firstFailure, nextStepChecks } from './model';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
-
 import { pressAlertButton, shownAlert } from '@test/alerts';
 import { fail, httpError, ok, server } from '@test/fakeServer';
 import { logText } from '@test/log';

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images, type ImageName } from '@/images';
+import { useNav } from '@/navigation/nav';
 
 import { AccountPage, GreenButton, LineInput, LinkText } from './parts';
 import { useLogin } from './useLogin';

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
-import { callPhone } from '@/platform/callPhone';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { toast } from '@/common/toast';
+import { useDebounced } from '@/common/useDebounced';
 import { settings } from '@/config/settings';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
+import { callPhone } from '@/platform/callPhone';
 
 import { firstFailure, registerChecks } from './model';
 import { AccountPage, GreenButton, LineInput, LinkText } from './parts';
 import { SmsCodeInput, useSmsCode } from './SmsCode';
-import { useDebounced } from '@/common/useDebounced';
 
 export default function RegisterPage() {
   const nav = useNav();

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { useNav } from '@/navigation/nav';
 import { text } from '@/common/read';
 import { toast } from '@/common/toast';
+import { useDebounced } from '@/common/useDebounced';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
 
 import { firstFailure, resetPwdChecks } from './model';
 import { AccountPage, GreenButton, LineInput } from './parts';
-import { useDebounced } from '@/common/useDebounced';
 
 export default function ResetPwdPage() {
   const nav = useNav();

@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
 import { Colors } from '@/common/Colors';
 import { debugLog } from '@/common/log';
 import { px2dp } from '@/common/px2dp';
-import { setItem } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { settings } from '@/config/settings';
+import { Images } from '@/images';
+import { useNav } from '@/navigation/nav';
 import { useRequest } from '@/net';
 import { getDeviceInfo } from '@/platform/device';
-import { Images } from '@/images';
+import { setItem } from '@/platform/store';
 import { checkForUpdate, openStorePage } from '@/screens/home/updateCheck';
 
 export default function SettingPage() {

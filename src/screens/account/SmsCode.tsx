@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { toast } from '@/common/toast';
+import { useDebounced, useLatest } from '@/common/useDebounced';
 import { settings } from '@/config/settings';
 import { ApiRoutes, isFailure, useRequest, type EndpointKey } from '@/net';
 import { WebPage } from '@/platform/webview';
@@ -17,7 +18,6 @@ import {
   parseCaptchaMessage,
 } from './model';
 import { CODE_BUTTON_WIDTH, LineInput } from './parts';
-import { useDebounced, useLatest } from '@/common/useDebounced';
 
 export const CAPTCHA_URL = ApiRoutes.Constant + ApiRoutes.GetCaptureCode;
 

@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { getToken } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { usePictureUpload } from '@/hooks/usePictureUploads';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
+import { getToken } from '@/platform/store';
 import { GreenButton } from '@/widgets/GreenButton';
 
 import {

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
-
 import { fail, ok, server } from '@test/fakeServer';
 import { logText } from '@test/log';
 import { secureStoreValue } from '@test/mocks/secureStore';

@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { RouteName } from '@/navigation/routes';
 import type { Params } from '@/navigation/types';
 import type { EndpointKey } from '@/net';
-
 import { fail, server } from '@test/fakeServer';
 import { advance, flush, renderScreen } from '@test/render';
 

@@ -13,8 +13,8 @@ import {
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { KeyboardDismissArea } from '@/platform/keyboardDismiss';
 import { Images } from '@/images';
+import { KeyboardDismissArea } from '@/platform/keyboardDismiss';
 import { GreenButton as SharedGreenButton } from '@/widgets/GreenButton';
 
 /** Width of the get-code button at the right end of the code input. */

@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { getItem, setItem } from '@/platform/store';
 import { settings } from '@/config/settings';
 import { setDeviceInfoForTests } from '@/platform/device';
-
+import { getItem, setItem } from '@/platform/store';
 import { deferred, fail, httpError, networkDown, ok, server } from '@test/fakeServer';
 import { logText } from '@test/log';
 import { currentRoute, flush, goBack, openAsMember, renderScreen } from '@test/render';

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 
-import { useNav } from '@/navigation/nav';
 import { debugLog } from '@/common/log';
 import { at, text } from '@/common/read';
-import { setItem } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { settings } from '@/config/settings';
+import { useNav } from '@/navigation/nav';
 import { getJson, isFailure, useRequest } from '@/net';
 import { showAlert } from '@/platform/alert';
 import { qqLogin as qqSdkLogin } from '@/platform/qq';
+import { setItem } from '@/platform/store';
 import { sendAuthRequest } from '@/platform/wechat';
 
 import {

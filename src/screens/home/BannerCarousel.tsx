@@ -1,5 +1,5 @@
-import { px2dp } from '@/common/px2dp';
 import { Colors } from '@/common/Colors';
+import { px2dp } from '@/common/px2dp';
 import { PictureCarousel } from '@/widgets/PictureCarousel';
 
 import type { Banner } from './model';

@@ -2,7 +2,6 @@ import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 
 import { setDeviceInfoForTests } from '@/platform/device';
-
 import { httpError, ok, server } from '@test/fakeServer';
 import { logText } from '@test/log';
 import {

@@ -1,13 +1,13 @@
 import { useCallback, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp } from '@/common/px2dp';
+import { useNav } from '@/navigation/nav';
 import { ListBox } from '@/platform/listBox';
 import { ListText } from '@/platform/listText';
-
 import { ArticleRow } from '@/screens/info/ArticleRow';
+
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';
 import { ConsentDialogs } from './ConsentDialogs';

@@ -1,4 +1,5 @@
 import { WebContent } from '@/widgets/WebContent';
+
 import { serviceAgreementUrl } from './model';
 
 /** The service terms, served by the marketplace server itself. */

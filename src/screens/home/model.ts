@@ -1,5 +1,5 @@
-import { list, rec, recList, text, type Rec } from '@/common/read';
 import { CATEGORIES, type CategoryTabRoute } from '@/common/categories';
+import { list, rec, recList, text, type Rec } from '@/common/read';
 import { settings } from '@/config/settings';
 import type { ImageName } from '@/images';
 import { ApiRoutes } from '@/net';

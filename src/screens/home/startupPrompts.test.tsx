@@ -1,15 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Modal } from 'react-native';
 
-import * as store from '@/platform/store';
 import { settings } from '@/config/settings';
 import * as app from '@/platform/app';
 import { setDeviceInfoForTests } from '@/platform/device';
-
+import * as store from '@/platform/store';
 import { pressAlertButton, shownAlert } from '@test/alerts';
 import { httpError, ok, server } from '@test/fakeServer';
 import { logText } from '@test/log';
 import { currentRoute, flush, goBack, refocus, renderApp } from '@test/render';
+
 import { CONSENT_AGAIN_TEXT, CONSENT_TEXT } from './model';
 
 const BUILD = 5;

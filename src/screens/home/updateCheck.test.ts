@@ -1,7 +1,7 @@
 import { post } from '@/net';
 import { setDeviceInfoForTests } from '@/platform/device';
-
 import { httpError, ok, server } from '@test/fakeServer';
+
 import { checkForUpdate } from './updateCheck';
 
 const reply = ok({

@@ -1,8 +1,9 @@
-import { newerVersionFor } from './versionCheck';
 import { settings } from '@/config/settings';
 import { isFailure, type ApiResult, type EndpointKey, type RequestBody } from '@/net';
 import { getDeviceInfo, type DeviceOs } from '@/platform/device';
 import { openURL } from '@/platform/links';
+
+import { newerVersionFor } from './versionCheck';
 
 /** What `useRequest()` hands a screen. */
 export type RequestFn = (key: EndpointKey, body?: RequestBody) => Promise<ApiResult>;

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useNav, useOnFocus } from '@/navigation/nav';
 import { debugLog } from '@/common/log';
-import { setItem, tryGetItem } from '@/platform/store';
+import { useNav, useOnFocus } from '@/navigation/nav';
 import { useRequest } from '@/net';
 import { showAlert } from '@/platform/alert';
 import { exitApp } from '@/platform/app';
 import { deviceOs, type DeviceOs } from '@/platform/device';
+import { setItem, tryGetItem } from '@/platform/store';
 
 import { checkForUpdate, openStorePage } from './updateCheck';
 

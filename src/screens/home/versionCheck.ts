@@ -1,6 +1,5 @@
-import type { DeviceOs } from '@/platform/deviceTypes';
-
 import { num, rec, text } from '@/common/read';
+import type { DeviceOs } from '@/platform/deviceTypes';
 
 /**
  * From a `CheckUpdate` reply's `info`: the newer version offered to this

@@ -3,7 +3,6 @@ import { screen } from '@testing-library/react-native';
 import * as toastModule from '@/common/toast';
 import { settings } from '@/config/settings';
 import { BASE_ADDRESS } from '@/net';
-
 import { openScreen, renderScreen } from '@test/render';
 
 const page = () => screen.getByTestId('web-content');

@@ -8,7 +8,6 @@ import { Images } from '@/images';
 import { ListBox } from '@/platform/listBox';
 import { ListPicture } from '@/platform/listPicture';
 import { ListText } from '@/platform/listText';
-
 import type { Article } from '@/screens/home/model';
 
 /** A news article row: title, source and view count on the left, its first picture on the right. */

@@ -2,16 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { usePagedList } from '@/hooks/usePagedList';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
 import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
-import { ListFooter } from '@/widgets/ListFooter';
-import { PullToRefresh } from '@/widgets/PullToRefresh';
-
-import { ArticleRow } from './ArticleRow';
 import {
   checkInfoType,
   readInfomations,
@@ -19,6 +15,10 @@ import {
   type Article,
   type InfoType,
 } from '@/screens/home/model';
+import { ListFooter } from '@/widgets/ListFooter';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
+
+import { ArticleRow } from './ArticleRow';
 
 /** Industry news by type, twenty a page. */
 export default function InfoPage() {

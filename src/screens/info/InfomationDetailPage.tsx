@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { useNav } from '@/navigation/nav';
 import { toast } from '@/common/toast';
-
-import { WebContent } from '@/widgets/WebContent';
+import { useNav } from '@/navigation/nav';
 import { articleAddress } from '@/screens/home/model';
+import { WebContent } from '@/widgets/WebContent';
 
 /** A news article at the address the server gave for it. */
 export default function InfomationDetailPage() {

@@ -2,19 +2,19 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { at } from '@/common/read';
-import { getToken } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useOneAtATime } from '@/common/useOneAtATime';
-import { usePictureUploads } from '@/hooks/usePictureUploads';
 import { firstFailure } from '@/common/validate';
-import { KeyboardDismissArea } from '@/platform/keyboardDismiss';
+import { usePictureUploads } from '@/hooks/usePictureUploads';
 import { Images } from '@/images';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
+import { KeyboardDismissArea } from '@/platform/keyboardDismiss';
+import { getToken } from '@/platform/store';
 import { GreenButton } from '@/widgets/GreenButton';
 import { PictureStrip } from '@/widgets/PictureStrip';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import type { ChoiceEntry } from '@/widgets/types';
 import { ChoiceColumn } from '@/widgets/panelParts';
+import type { ChoiceEntry } from '@/widgets/types';
 
 import { isSelected, type IndustryEntry } from './companyModel';
 import type { MyShopState } from './useMyShop';

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Colors } from '@/common/Colors';
 import { setItem } from '@/platform/store';
-
 import { pressAlertButton, shownAlert } from '@test/alerts';
 import { deferred, fail, ok, server } from '@test/fakeServer';
 import { setSecureStoreFailing, secureStoreValue } from '@test/mocks/secureStore';

@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setItem } from '@/platform/store';
-
 import { deferred, fail, ok, server } from '@test/fakeServer';
 import { currentRoute, flush, openAsMember, openScreen, renderApp } from '@test/render';
 import { watchToasts } from '@test/toasts';

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { KeyboardDismissArea } from '@/platform/keyboardDismiss';
 import { Images } from '@/images';
+import { KeyboardDismissArea } from '@/platform/keyboardDismiss';
 import { GreenButton } from '@/widgets/GreenButton';
 
 import type { ShopTextField } from './companyModel';

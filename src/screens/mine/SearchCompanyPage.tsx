@@ -2,18 +2,18 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { at } from '@/common/read';
-import { getToken } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useDebounced } from '@/common/useDebounced';
 import { useLatestWins } from '@/common/useLatestWins';
 import { useOneAtATime } from '@/common/useOneAtATime';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
 import { showAlert } from '@/platform/alert';
+import { getToken } from '@/platform/store';
 import { SearchBar } from '@/widgets/SearchBar';
 
 import {

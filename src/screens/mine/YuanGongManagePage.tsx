@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { at } from '@/common/read';
-import { getToken } from '@/platform/store';
 import { useAlive } from '@/common/useAlive';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { isFailure, useRequest } from '@/net';
+import { getToken } from '@/platform/store';
 
 import { staffControls, staffFrom, type StaffAction, type StaffEntry } from './companyModel';
 

@@ -1,8 +1,8 @@
-import type { RouteName } from '@/navigation/routes';
-import type { Destination, OpenArgs } from '@/navigation/types';
 import { categoryCode, CATEGORY_NAMES } from '@/common/categories';
 import { num, rec, text } from '@/common/read';
 import type { ImageName } from '@/images';
+import type { RouteName } from '@/navigation/routes';
+import type { Destination, OpenArgs } from '@/navigation/types';
 
 /** What the member centre knows of the member; flags are kept as texts. */
 export interface MemberState {

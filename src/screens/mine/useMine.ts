@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useNav, useOnFocus } from '@/navigation/nav';
-import { getToken as readStoredToken, setItem } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useLatestWins } from '@/common/useLatestWins';
+import { useNav, useOnFocus } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
 import { showAlert } from '@/platform/alert';
+import { getToken as readStoredToken, setItem } from '@/platform/store';
 
 import {
   entryAction,

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useNav } from '@/navigation/nav';
-import { getToken } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useLatestWins } from '@/common/useLatestWins';
 import { useOneAtATime } from '@/common/useOneAtATime';
-import { usePictureUpload } from '@/hooks/usePictureUploads';
 import { firstFailure } from '@/common/validate';
+import { usePictureUpload } from '@/hooks/usePictureUploads';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
+import { getToken } from '@/platform/store';
 
 import {
   EMPTY_SHOP,

@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 import { memo, useCallback, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
-import { callPhone } from '@/platform/callPhone';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import type { Rec } from '@/common/read';
 import { toast } from '@/common/toast';
 import { Images } from '@/images';
+import { useNav } from '@/navigation/nav';
+import { callPhone } from '@/platform/callPhone';
 import { IconText, NeedbuyHead, PictureGrid } from '@/widgets/NeedbuyParts';
 import { toNeedbuySummary, type NeedbuySummary } from '@/widgets/needbuySummary';
 import { ListingPicture } from '@/widgets/SupplyRows';

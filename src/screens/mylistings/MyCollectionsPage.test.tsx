@@ -2,14 +2,13 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { navigationRef } from '@/app/App';
-import { setItem } from '@/platform/store';
 import { Images } from '@/images';
-
+import { setItem } from '@/platform/store';
 import { pressAlertButton, shownAlert } from '@test/alerts';
 import { fail, ok, server } from '@test/fakeServer';
+import { listPages, needbuyPage } from '@test/fixtures/mylistings';
 import { advance, currentParams, currentRoute, flush, openScreen, renderApp, screen } from '@test/render';
 import { watchToasts } from '@test/toasts';
-import { listPages, needbuyPage } from '@test/fixtures/mylistings';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

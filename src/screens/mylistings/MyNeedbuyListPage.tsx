@@ -2,11 +2,11 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
 import type { CategoryTabRoute } from '@/common/categories';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { useNav } from '@/navigation/nav';
 import { IconText, PictureGrid } from '@/widgets/NeedbuyParts';
 import { PictureViewer } from '@/widgets/PictureViewer';
 

@@ -2,12 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import { fireEvent, within } from '@testing-library/react-native';
 
 import { setItem } from '@/platform/store';
-
 import { fail, ok, server } from '@test/fakeServer';
+import { listPages, needbuyPage } from '@test/fixtures/mylistings';
+import { EDIT_NEEDBUY_REQUEST } from '@test/fixtures/publish';
 import { currentParams, currentRoute, flush, openScreen, renderApp, screen } from '@test/render';
 import { watchToasts } from '@test/toasts';
-import { EDIT_NEEDBUY_REQUEST } from '@test/fixtures/publish';
-import { listPages, needbuyPage } from '@test/fixtures/mylistings';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryTabRoute } from '@/common/categories';
 import { Colors } from '@/common/Colors';
-import { useNav } from '@/navigation/nav';
 import { px2dp } from '@/common/px2dp';
+import { useNav } from '@/navigation/nav';
 import { Sheet, SheetButton, SheetButtons } from '@/widgets/Sheet';
 import { ListingPicture } from '@/widgets/SupplyRows';
 

@@ -1,15 +1,14 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { setItem } from '@/platform/store';
 import { Images } from '@/images';
-
+import { setItem } from '@/platform/store';
 import { pressAlertButton, shownAlert } from '@test/alerts';
 import { deferred, fail, ok, server } from '@test/fakeServer';
+import { listPages, mySupplyPage } from '@test/fixtures/mylistings';
+import { EDIT_WOOD_LISTING } from '@test/fixtures/publish';
 import { currentParams, currentRoute, flush, goBack, openScreen, renderApp, screen } from '@test/render';
 import { watchToasts } from '@test/toasts';
-import { EDIT_WOOD_LISTING } from '@test/fixtures/publish';
-import { listPages, mySupplyPage } from '@test/fixtures/mylistings';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
-import type { RouteParamTypes } from '@/navigation/types';
 import { categoryOfTab, type Category, type CategoryTabRoute } from '@/common/categories';
 import { num, text, type Rec } from '@/common/read';
+import type { RouteParamTypes } from '@/navigation/types';
 import type { EndpointKey } from '@/net';
 import { toNeedbuySummary, type NeedbuySummary } from '@/widgets/needbuySummary';
 import { toSupplySummary, type SupplySummary } from '@/widgets/supplySummary';

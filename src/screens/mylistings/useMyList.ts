@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useListingEdited, type ListingKind } from '@/common/listingEdits';
 import { at, recList, type Rec } from '@/common/read';
-import { getToken } from '@/platform/store';
+import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { PAGE_SIZE, usePagedList } from '@/hooks/usePagedList';
 import { isFailure, useRequest, type ApiReply, type EndpointKey, type RequestBody } from '@/net';
-import { toast } from '@/common/toast';
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { getToken } from '@/platform/store';
 
 import { nextStatus, statusToast } from './model';
 

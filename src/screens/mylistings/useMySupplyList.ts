@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useNav } from '@/navigation/nav';
 import { toast } from '@/common/toast';
+import { useNav } from '@/navigation/nav';
 
 import {
   changeAt,

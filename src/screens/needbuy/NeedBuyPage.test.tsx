@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import { Linking, RefreshControl } from 'react-native';
 
 import { formatDate } from '@/common/date';
-import { setItem } from '@/platform/store';
 import { Images } from '@/images';
+import { setItem } from '@/platform/store';
 import { parseDay } from '@/widgets/dateRange';
-
 import { deferred, fail, ok, server } from '@test/fakeServer';
+import { demandPage, demandPagesOf } from '@test/fixtures/needbuy';
 import {
   advance,
   currentParams,
@@ -19,7 +19,6 @@ import {
   renderApp,
   screen,
 } from '@test/render';
-import { demandPage, demandPagesOf } from '@test/fixtures/needbuy';
 
 // Fake timers throughout, so no timer of one test (the toast, the collect throttle) outlives it.
 beforeEach(() => jest.useFakeTimers());

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useNav, useOnFocus } from '@/navigation/nav';
-import { callPhone } from '@/platform/callPhone';
-import { getToken } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
-import { useBoardList, useFilters, type BoardListSource } from '@/hooks/useBoardList';
 import { useThrottle } from '@/common/useThrottle';
+import { useBoardList, useFilters, type BoardListSource } from '@/hooks/useBoardList';
+import { useNav, useOnFocus } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
+import { callPhone } from '@/platform/callPhone';
+import { getToken } from '@/platform/store';
 import { useDateRangeHandlers } from '@/widgets/DateRangePickers';
 import { collectToggled, isCollected, toNeedbuySummary, type NeedbuySummary } from '@/widgets/needbuySummary';
 

@@ -2,16 +2,16 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderTextButton } from '@/navigation/header';
-import { useNav } from '@/navigation/nav';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { at, text } from '@/common/read';
-import { getToken } from '@/platform/store';
 import { useAlive } from '@/common/useAlive';
+import { HeaderTextButton } from '@/navigation/header';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
-
+import { getToken } from '@/platform/store';
 import { NOT_CHOSEN } from '@/screens/supply/model';
+
 import { callbackOf, cityGroups, rowsOfThree, type City, type CityGroup } from './pickerModel';
 
 /**

@@ -2,10 +2,10 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { at } from '@/common/read';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
 
 import { callbackOf, gradeList, type Grade } from './pickerModel';

@@ -2,20 +2,19 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { at, recList, text } from '@/common/read';
-import { setItem } from '@/platform/store';
 import { useAlive } from '@/common/useAlive';
 import { useDebounced } from '@/common/useDebounced';
 import { useLatestWins } from '@/common/useLatestWins';
-import { isFailure, useRequest } from '@/net';
 import { Images } from '@/images';
+import { useNav } from '@/navigation/nav';
+import { isFailure, useRequest } from '@/net';
+import { setItem } from '@/platform/store';
+import { keywordStoreKey, keywordTypeOf } from '@/screens/supply/model';
 import { SearchBar } from '@/widgets/SearchBar';
 import { SEARCH_PLACEHOLDER } from '@/widgets/searchText';
-
-import { keywordStoreKey, keywordTypeOf } from '@/screens/supply/model';
 
 /** Wait after the last change of the text before suggestions are asked for. */
 const SUGGEST_DELAY_MS = 500;

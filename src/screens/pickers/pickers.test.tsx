@@ -4,10 +4,9 @@ import { navigationRef } from '@/app/App';
 import { formatDate } from '@/common/date';
 import { getItem, setItem } from '@/platform/store';
 import { parseDay } from '@/widgets/dateRange';
-
 import { deferred, ok, server } from '@test/fakeServer';
-import { advance, currentRoute, flush, goBack, openScreen, renderApp, screen } from '@test/render';
 import { pagesOf } from '@test/fixtures/supply';
+import { advance, currentRoute, flush, goBack, openScreen, renderApp, screen } from '@test/render';
 
 // Fake timers throughout, so no timer of one test outlives it.
 beforeEach(() => jest.useFakeTimers());

@@ -1,16 +1,16 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
-import type { RouteParamTypes } from '@/navigation/types';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { text } from '@/common/read';
 import { toast } from '@/common/toast';
 import { firstFailure } from '@/common/validate';
+import { useNav } from '@/navigation/nav';
+import type { RouteParamTypes } from '@/navigation/types';
+import { callbackOf } from '@/screens/pickers/pickerModel';
 import { DecimalInput } from '@/widgets/DecimalInput';
 
-import { callbackOf } from '@/screens/pickers/pickerModel';
 import { GreenButton } from './FormRows';
 import { specChecks, specText, type Spec } from './model';
 

@@ -1,7 +1,5 @@
 import { pressAlertButton } from '@test/alerts';
 import { ok, server } from '@test/fakeServer';
-import { currentRoute, flush, openAsMember, screen } from '@test/render';
-import { watchToasts } from '@test/toasts';
 import {
   EDIT_NEEDBUY_REQUEST,
   pickCity,
@@ -13,6 +11,8 @@ import {
   walkChecks,
   type CheckStep,
 } from '@test/fixtures/publish';
+import { currentRoute, flush, openAsMember, screen } from '@test/render';
+import { watchToasts } from '@test/toasts';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };

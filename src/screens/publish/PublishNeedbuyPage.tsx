@@ -1,6 +1,6 @@
+import { useHandler } from '@/common/useHandler';
 import { useNav } from '@/navigation/nav';
 import type { RouteParamTypes } from '@/navigation/types';
-import { useHandler } from '@/common/useHandler';
 
 import { FormPictures, FormScroll, GreenButton, PickerRow, TextFieldRow } from './FormRows';
 import {

@@ -3,17 +3,6 @@ import { act } from '@testing-library/react-native';
 import { pressAlertButton, shownAlert } from '@test/alerts';
 import { deferred, fail, ok, server } from '@test/fakeServer';
 import {
-  currentParams,
-  currentRoute,
-  flush,
-  goBack,
-  openAsMember,
-  openScreen,
-  renderApp,
-  screen,
-} from '@test/render';
-import { watchToasts } from '@test/toasts';
-import {
   EDIT_WOOD_LISTING,
   pickCity,
   pickName,
@@ -24,6 +13,17 @@ import {
   walkChecks,
   type CheckStep,
 } from '@test/fixtures/publish';
+import {
+  currentParams,
+  currentRoute,
+  flush,
+  goBack,
+  openAsMember,
+  openScreen,
+  renderApp,
+  screen,
+} from '@test/render';
+import { watchToasts } from '@test/toasts';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };

@@ -1,6 +1,6 @@
-import type { RouteParamTypes } from '@/navigation/types';
 import { toast } from '@/common/toast';
 import { useHandler } from '@/common/useHandler';
+import type { RouteParamTypes } from '@/navigation/types';
 
 import { FormPictures, FormScroll, GreenButton, PickerRow, TextFieldRow } from './FormRows';
 import { INITIAL_SUPPLY, supplyChecks, supplyFromInfo, supplyRecord, type SupplyForm } from './model';

@@ -1,6 +1,4 @@
 import { fail, ok, server } from '@test/fakeServer';
-import { currentRoute, openAsMember, screen } from '@test/render';
-import { watchToasts } from '@test/toasts';
 import {
   pickCity,
   press,
@@ -10,6 +8,8 @@ import {
   walkChecks,
   type CheckStep,
 } from '@test/fixtures/publish';
+import { currentRoute, openAsMember, screen } from '@test/render';
+import { watchToasts } from '@test/toasts';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
-import type { RouteParamTypes } from '@/navigation/types';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { useHandler } from '@/common/useHandler';
 import { Images } from '@/images';
+import { useNav } from '@/navigation/nav';
+import type { RouteParamTypes } from '@/navigation/types';
 
 import { FormPictures, FormScroll, GreenButton, PickerRow, TextFieldRow, formStyles } from './FormRows';
 import {

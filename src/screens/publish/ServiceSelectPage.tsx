@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
-import type { ServiceTerm } from '@/navigation/types';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
+import { useNav } from '@/navigation/nav';
+import type { ServiceTerm } from '@/navigation/types';
+import { callbackOf } from '@/screens/pickers/pickerModel';
 import { ServiceChips, useServiceTerms } from '@/widgets/ServicePanel';
 
-import { callbackOf } from '@/screens/pickers/pickerModel';
 import { GreenButton } from './FormRows';
 
 /** The service terms as chips, none chosen at first; "确认" hands back the chosen ones in list order. */

@@ -2,11 +2,11 @@ import { useCallback, useRef } from 'react';
 
 import { useNav } from '@/navigation/nav';
 import type { RouteParamTypes } from '@/navigation/types';
+import { callbackOf } from '@/screens/pickers/pickerModel';
 import { NameColumns } from '@/widgets/NameColumns';
 import { useNameColumns, type NameChoice } from '@/widgets/useNameColumns';
 import { useWoodNameSource } from '@/widgets/WoodNamePanel';
 
-import { callbackOf } from '@/screens/pickers/pickerModel';
 import { joinName } from './model';
 
 type CallBack = RouteParamTypes['WoodNameSelectPage']['callBack'];

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
-import type { RouteParamTypes } from '@/navigation/types';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { at } from '@/common/read';
 import { toast } from '@/common/toast';
 import { firstFailure } from '@/common/validate';
+import { useNav } from '@/navigation/nav';
+import type { RouteParamTypes } from '@/navigation/types';
 import { isFailure, useRequest } from '@/net';
+import { callbackOf } from '@/screens/pickers/pickerModel';
 import { choiceList } from '@/widgets/filterModel';
 import { Chip } from '@/widgets/panelParts';
 import type { ChoiceEntry } from '@/widgets/types';
 
-import { callbackOf } from '@/screens/pickers/pickerModel';
 import { GreenButton, InputRow } from './FormRows';
 import { DEFAULT_UNIT, quantityChecks, quantityText } from './model';
 

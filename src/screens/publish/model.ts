@@ -1,6 +1,6 @@
-import type { ServiceTerm } from '@/navigation/types';
 import { list, rec, recList, text, type Rec } from '@/common/read';
 import { isDecimal, type Check } from '@/common/validate';
+import type { ServiceTerm } from '@/navigation/types';
 import type { RequestBody } from '@/net';
 
 /** What the picker rows show until something is chosen. */

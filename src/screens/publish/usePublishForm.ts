@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useNav } from '@/navigation/nav';
-import type { RouteParamTypes } from '@/navigation/types';
 import { listingEdited, type ListingKind } from '@/common/listingEdits';
 import { text } from '@/common/read';
-import { getToken } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useHandler } from '@/common/useHandler';
 import { useOneAtATime } from '@/common/useOneAtATime';
-import { usePictureUploads } from '@/hooks/usePictureUploads';
 import { firstFailure, type Check } from '@/common/validate';
+import { usePictureUploads } from '@/hooks/usePictureUploads';
+import { useNav } from '@/navigation/nav';
+import type { RouteParamTypes } from '@/navigation/types';
 import { isFailure, useRequest, type EndpointKey, type RequestBody } from '@/net';
 import { showAlert } from '@/platform/alert';
+import { getToken } from '@/platform/store';
 
 export interface PublishFormOptions<F> {
   initial: F;

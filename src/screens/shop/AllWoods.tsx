@@ -2,10 +2,10 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
+import { useNav } from '@/navigation/nav';
 
 import { goodsFromReply, type ShopGoods } from './shopModel';
 import { useCompanyTab } from './useCompanyTab';

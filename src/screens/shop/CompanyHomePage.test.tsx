@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setItem } from '@/platform/store';
-
 import { deferred, fail, ok, server, type Reply } from '@test/fakeServer';
 import { flush, renderScreen, reopen, stackRoutes } from '@test/render';
 

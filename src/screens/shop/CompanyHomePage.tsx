@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { Images } from '@/images';
-
-import { CompanyIdContext } from './companyContext';
 import type { HostScreenProps } from '@/navigation/types';
 import { isOne } from '@/screens/supply/detailModel';
+
+import { CompanyIdContext } from './companyContext';
 import { useCompanyHome, type CompanyHome } from './useCompanyHome';
 
 /**

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import { useNav } from '@/navigation/nav';
 import { text } from '@/common/read';
+import { useNav } from '@/navigation/nav';
 
 /** The shop's company, handed from the shop screen to its two tabs. */
 export const CompanyIdContext = createContext<string | null>(null);

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useNav } from '@/navigation/nav';
-import { callPhone } from '@/platform/callPhone';
 import { text } from '@/common/read';
-import { getItem, isSignedIn } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useLatestWins } from '@/common/useLatestWins';
 import { useOneAtATime } from '@/common/useOneAtATime';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest, type EndpointKey } from '@/net';
-
+import { callPhone } from '@/platform/callPhone';
+import { getItem, isSignedIn } from '@/platform/store';
 import { isOne } from '@/screens/supply/detailModel';
+
 import { EMPTY_HEAD, headFromReply, type ShopHead } from './shopModel';
 
 /** Favourite kind of a company shop. */

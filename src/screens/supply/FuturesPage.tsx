@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { useFilters } from '@/hooks/useBoardList';
 import { at } from '@/common/read';
+import { useFilters } from '@/hooks/useBoardList';
 import { usePagedList } from '@/hooks/usePagedList';
 import { isFailure, useRequest } from '@/net';
 import { LIST_DRAW_DISTANCE } from '@/platform/listBox';

@@ -3,10 +3,9 @@ import { RefreshControl } from 'react-native';
 
 import { navigationRef } from '@/app/App';
 import { setItem } from '@/platform/store';
-
 import { deferred, fail, httpError, ok, rawBody, server } from '@test/fakeServer';
-import { currentRoute, flush, goBack, openScreen, renderApp, screen } from '@test/render';
 import { pagesOf } from '@test/fixtures/supply';
+import { currentRoute, flush, goBack, openScreen, renderApp, screen } from '@test/render';
 
 const TIMBER_BODY = {
   page: 1,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
 import { Colors } from '@/common/Colors';
 import { useStoredKeyword } from '@/hooks/useBoardList';
+import { useNav } from '@/navigation/nav';
 import type { HostScreenProps } from '@/navigation/types';
 import { BoardSearchRow } from '@/widgets/BoardSearchRow';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNav } from '@/navigation/nav';
 import { at } from '@/common/read';
 import { useFilters } from '@/hooks/useBoardList';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
 import { showAlert } from '@/platform/alert';
 import { DateRangePickers, useDateRangeHandlers } from '@/widgets/DateRangePickers';

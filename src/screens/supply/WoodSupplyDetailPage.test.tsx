@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Modal } from 'react-native';
 
-import { setItem } from '@/platform/store';
-
 import { settings } from '@/config/settings';
-
+import { setItem } from '@/platform/store';
 import { deferred, fail, noAnswer, ok, server, type Reply } from '@test/fakeServer';
 import { advance, flush, renderScreen, reopen, stackRoutes } from '@test/render';
 

@@ -1,5 +1,6 @@
-import { collectToggled, detailFromReply, INITIAL_DETAIL, isOne, praiseToggled } from './detailModel';
 import { firstCertificate, headFromReply } from '@/screens/shop/shopModel';
+
+import { collectToggled, detailFromReply, INITIAL_DETAIL, isOne, praiseToggled } from './detailModel';
 
 describe('praise and favourite arithmetic', () => {
   it.each([

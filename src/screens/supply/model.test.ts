@@ -1,3 +1,4 @@
+import { cityGroups, rowsOfThree } from '@/screens/pickers/pickerModel';
 import { makeTabs, toggleTab } from '@/widgets/filterModel';
 import { searchBoxText } from '@/widgets/searchText';
 
@@ -10,7 +11,6 @@ import {
   mucai,
   nextPriceOrder,
 } from './model';
-import { cityGroups, rowsOfThree } from '@/screens/pickers/pickerModel';
 
 describe('filter tabs', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useNav } from '@/navigation/nav';
 import { useBoardList, type BoardListSource } from '@/hooks/useBoardList';
+import { useNav } from '@/navigation/nav';
 import type { RequestBody } from '@/net';
 import { toSupplySummary, type SupplySummary } from '@/widgets/supplySummary';
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useNav } from '@/navigation/nav';
-import { callPhone } from '@/platform/callPhone';
 import { text } from '@/common/read';
-import { getItem } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useLatestWins } from '@/common/useLatestWins';
 import { useOneAtATime } from '@/common/useOneAtATime';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
+import { callPhone } from '@/platform/callPhone';
+import { getItem } from '@/platform/store';
 
 import {
   collectToggled,

@@ -1,9 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { Colors } from '@/common/Colors';
-import { setItem } from '@/platform/store';
 import { BASE_ADDRESS } from '@/net';
-
+import { setItem } from '@/platform/store';
 import { fail, ok, server, type Reply } from '@test/fakeServer';
 import { flush, renderScreen } from '@test/render';
 

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { getToken } from '@/platform/store';
 import { useAlive } from '@/common/useAlive';
 import { usePagedList } from '@/hooks/usePagedList';
 import { isFailure, useRequest } from '@/net';
 import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
+import { getToken } from '@/platform/store';
 
 import { readLedger, type LedgerEntry } from './model';
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { setItem } from '@/platform/store';
-
 import { deferred, fail, ok, server, type Handler, type Reply } from '@test/fakeServer';
 import { advance, currentRoute, flush, goBack, openScreen, renderApp, stackRoutes } from '@test/render';
 import { watchToasts } from '@test/toasts';

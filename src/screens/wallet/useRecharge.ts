@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { useNav } from '@/navigation/nav';
 import { rec, text } from '@/common/read';
-import { getToken } from '@/platform/store';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useOneAtATime } from '@/common/useOneAtATime';
+import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest, type ApiReply, type EndpointKey, type RequestBody } from '@/net';
 import { alipayPay } from '@/platform/alipay';
+import { getToken } from '@/platform/store';
 import { pay as weChatPay } from '@/platform/wechat';
 
 import {
