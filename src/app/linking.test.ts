@@ -107,7 +107,9 @@ describe('browser addresses', () => {
     ['/mine/publish-needbuy?type=3&pinleiId=1', { type: 3, pinleiId: 1 }],
     ['/mine/publish-needbuy?id=9&type=3', { id: '9', type: '3' }],
     ['/mine/publish-wujin-other?id=9&type=6&pinleiId=2', { id: '9', type: '6', pinleiId: 2 }],
-  ])('restores the numbers of %s', (path, params) => {
+    ['/supply/wood-supply-detail?id=31&id=32', { id: '31' }],
+    ['/mine/company-home/all-woods?companyId=3&companyId=', { companyId: '3' }],
+  ])('restores the numbers, and reads text only, of %s', (path, params) => {
     expect(focused(toState(path)).params).toEqual(params);
   });
 

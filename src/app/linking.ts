@@ -124,6 +124,26 @@ function withoutUnaddressedParams(state: State): State {
 }
 
 /**
+ * An address holds text, and a name given twice as a list: each parameter
+ * read from one is text (a list's first), so a screen reads its parameters
+ * as the parameter map types them.
+ */
+function addressText(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((r) => {
+      const inner = r.state ? { state: addressText(r.state as State) } : {};
+      if (!r.params) return { ...r, ...inner };
+      const kept = Object.entries(r.params as Record<string, unknown>).flatMap(([k, v]) => {
+        const first = Array.isArray(v) ? v[0] : v;
+        return typeof first === 'string' ? [[k, first] as const] : [];
+      });
+      return { ...r, params: kept.length ? Object.fromEntries(kept) : undefined, ...inner };
+    }),
+  } as State;
+}
+
+/**
  * Publishing forms tell a new listing from an edit by the type of `type`: a
  * number when new, the code as text when editing; `pinleiId` is a number.
  * Addresses hold only text, so the numbers are restored here.
@@ -223,7 +243,7 @@ export const linking: LinkingOptions<ParamListBase> = {
     const state = rootAddressState(path) ?? defaultStateFromPath(path, options);
     return state
       ? (hostParamsUp(
-          restoreNumbers(withoutUnaddressedParams(withoutUnaddressable(state as State))),
+          restoreNumbers(addressText(withoutUnaddressedParams(withoutUnaddressable(state as State)))),
         ) as typeof state)
       : state;
   },

@@ -14,12 +14,13 @@ import {
 
 import { heldHandBacks } from './handBacks';
 import type { Nav } from './nav';
-import { STACKS, type TabName } from './routes';
+import { STACKS, type RouteName, type TabName } from './routes';
 
 // Every screen is a probe that shows its route name (a host its tabs below) and hands out
 // its navigation helper, so these tests exercise the navigation rules without the real screens' data.
 const mockNavs: Record<string, Nav> = {};
 const navs = mockNavs;
+const navOf = <R extends RouteName>(route: R) => mockNavs[route] as unknown as Nav<R>;
 jest.mock('@/app/screenModules', () => {
   const { createElement, Fragment } = require('react');
   const { Text } = require('react-native');
@@ -140,9 +141,9 @@ describe('screen helpers', () => {
     await open('NeedBuyMucaiPage', 'WoodNumPage', { callBack });
     expect(stackRoutes('Mine')).toEqual(['MinePage', 'WoodNumPage']);
     expect(hasFunction(navigationRef.getRootState())).toBe(false);
-    navs.WoodNumPage.getParam<(...a: string[]) => void>('callBack')?.('5', '1', '根');
+    navOf('WoodNumPage').getParam('callBack')?.('5', '1', '根');
     expect(callBack).toHaveBeenCalledWith('5', '1', '根');
-    await act(async () => navs.WoodNumPage.setParams({ callBack: jest.fn(), note: 'x' }));
+    await act(async () => navOf('WoodNumPage').setParams({ callBack: jest.fn() }));
     expect(hasFunction(navigationRef.getRootState())).toBe(false);
     await act(async () => navs.WoodNumPage.goBack());
 
@@ -157,7 +158,7 @@ describe('screen helpers', () => {
   it('reads and sets its own parameters, and goes back in its stack', async () => {
     await renderApp();
     await openScreen('Mine', 'CityListPage', { rightText: '清除' });
-    const nav = navs.CityListPage;
+    const nav = navOf('CityListPage');
     expect(nav.getParam('rightText')).toBe('清除');
     expect(nav.getParam('isAdd')).toBeUndefined();
     await act(async () => nav.setParams({ isAdd: '1' }));

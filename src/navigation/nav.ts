@@ -16,7 +16,7 @@ import { debugLog } from '@/common/log';
 
 import { packParams, unpackParams } from './handBacks';
 import { TABS, stackHas, tabsWithRoute, type RouteName, type TabName } from './routes';
-import type { Destination, OpenArgs, Params } from './types';
+import type { Destination, OpenArgs, Params, ParamsOf } from './types';
 
 export type { Destination, OpenArgs } from './types';
 
@@ -98,28 +98,32 @@ export function openRoute(navigation: AnyNav, route: RouteName, given?: Params, 
   tabs.navigate(target, { screen: route, params, initial: false, merge: true, pop: true });
 }
 
-/** What a screen uses to move around and to read and set its own parameters. */
-export interface Nav {
-  navigate<R extends RouteName>(route: R, ...params: OpenArgs<R>): void;
-  push<R extends RouteName>(route: R, ...params: OpenArgs<R>): void;
+/**
+ * What a screen of route `R` uses to move around and to read and set its own
+ * parameters, typed by the parameter map: `useNav<'WoodSupplyDetailPage'>().getParam('id')`
+ * is a string or undefined. A screen that reads no parameters takes the default.
+ */
+export interface Nav<R extends RouteName = RouteName> {
+  navigate<T extends RouteName>(route: T, ...params: OpenArgs<T>): void;
+  push<T extends RouteName>(route: T, ...params: OpenArgs<T>): void;
   /** `navigate` for a destination worked out beforehand (a route with the parameters it takes). */
   open(destination: Destination): void;
   goBack(): void;
   /** The screen's own route (a view serving several routes reads its row from it). */
-  route: RouteName;
+  route: R;
   /** The screen's own parameters (absent ones read as undefined). */
-  params: Params;
-  getParam<T = unknown>(name: string): T | undefined;
-  setParams(params: Params): void;
+  params: Partial<ParamsOf<R>>;
+  getParam<K extends keyof ParamsOf<R>>(name: K): ParamsOf<R>[K] | undefined;
+  setParams(params: Partial<ParamsOf<R>>): void;
   /** Header options of the screen (e.g. a header button computed from parameters). */
   setOptions(options: Partial<NativeStackNavigationOptions>): void;
 }
 
-export function useNav(): Nav {
+export function useNav<R extends RouteName = RouteName>(): Nav<R> {
   const navigation = useNavigation<AnyNav>();
   const route = useRoute();
   const params = useMemo(() => unpackParams((route.params ?? {}) as Params), [route.params]);
-  return useMemo<Nav>(
+  return useMemo<Nav<R>>(
     () => ({
       navigate: (name: RouteName, ...p: unknown[]) => openRoute(navigation, name, p[0] as Params | undefined),
       push: (name: RouteName, ...p: unknown[]) =>
@@ -129,10 +133,12 @@ export function useNav(): Nav {
         const stack = stackOf(navigation);
         if (stack?.canGoBack()) stack.goBack();
       },
-      route: route.name as RouteName,
-      params,
-      getParam: <T>(name: string) => params[name] as T | undefined,
-      setParams: (p) => navigation.dispatch({ ...CommonActions.setParams(packParams(p)), source: route.key }),
+      route: route.name as R,
+      params: params as Partial<ParamsOf<R>>,
+      getParam: <K extends keyof ParamsOf<R>>(name: K) =>
+        params[name as string] as ParamsOf<R>[K] | undefined,
+      setParams: (p) =>
+        navigation.dispatch({ ...CommonActions.setParams(packParams(p as Params)), source: route.key }),
       setOptions: (o) => navigation.setOptions(o),
     }),
     [navigation, params, route.key, route.name],

@@ -27,8 +27,8 @@ export interface ServiceTerm {
 
 /**
  * Parameters of every route that takes any; a route not listed takes none.
- * `navigate` and `push` are checked against this map, and screens read their
- * own with `useNav().getParam(name)`.
+ * `navigate` and `push` are checked against this map, and a screen reads its
+ * own with the types it gives: `useNav<'CompanyHomePage'>().getParam('companyId')`.
  *
  * Pickers hand their choice back through one function: `callBack`, except the
  * grade picker's, which keeps its own spelling, `callback`.
@@ -89,6 +89,11 @@ export interface RouteParamTypes {
 }
 
 export type RoutesWithParams = keyof RouteParamTypes;
+
+/** The parameters route `R` takes (a route that takes none: an empty record). */
+export type ParamsOf<R extends RouteName> = R extends RoutesWithParams
+  ? RouteParamTypes[R]
+  : Record<never, never>;
 
 /**
  * What opening route `R` takes after its name: its parameters (required when

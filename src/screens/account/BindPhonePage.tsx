@@ -13,15 +13,15 @@ import { AccountPage, GreenButton, LineInput } from './parts';
 import { SmsCodeInput, useSmsCode } from './SmsCode';
 
 export default function BindPhonePage() {
-  const nav = useNav();
+  const nav = useNav<'BindPhonePage'>();
   const request = useRequest();
   const { guard } = useAlive();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
   // Read at each render: a second provider login may return here with another identity.
-  const unionId = text(nav.getParam('unionId'));
-  const openType = text(nav.getParam('openType'));
-  const accessToken = text(nav.getParam('accessToken'));
+  const unionId = nav.getParam('unionId') ?? '';
+  const openType = nav.getParam('openType') ?? '';
+  const accessToken = nav.getParam('accessToken') ?? '';
   const sms = useSmsCode('GetCodeForBindPhone', username);
   const bound = useRef(false);
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { text } from '@/common/read';
 import { toast } from '@/common/toast';
 import { useDebounced } from '@/common/useDebounced';
 import { useNav } from '@/navigation/nav';
@@ -10,13 +9,13 @@ import { firstFailure, resetPwdChecks } from './model';
 import { AccountPage, GreenButton, LineInput } from './parts';
 
 export default function ResetPwdPage() {
-  const nav = useNav();
+  const nav = useNav<'ResetPwdPage'>();
   const request = useRequest();
   const [pwd1, setPwd1] = useState('');
   const [pwd2, setPwd2] = useState('');
   // Taken from the parameters once, when the screen is first shown.
-  const [username] = useState(() => text(nav.getParam('username')));
-  const [code] = useState(() => text(nav.getParam('code')));
+  const [username] = useState(() => nav.getParam('username') ?? '');
+  const [code] = useState(() => nav.getParam('code') ?? '');
 
   const commit = async () => {
     const failure = firstFailure(resetPwdChecks({ pwd1, pwd2 }));

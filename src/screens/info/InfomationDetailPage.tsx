@@ -7,7 +7,7 @@ import { WebContent } from '@/widgets/WebContent';
 
 /** A news article at the address the server gave for it. */
 export default function InfomationDetailPage() {
-  const { getParam } = useNav();
+  const { getParam } = useNav<'InfomationDetailPage'>();
   // Read once, when the article is first shown; null when it cannot be opened.
   const [address] = useState(() => articleAddress(getParam('contentUrl')));
   const contentUrl = address ?? '';

@@ -26,7 +26,7 @@ import {
 
 /** State and operations of the shop profile: create or edit the member's company. */
 export function useMyShop() {
-  const nav = useNav();
+  const nav = useNav<'MyShopPage'>();
   const request = useRequest();
   const { guard } = useAlive();
   const hasCompany = nav.getParam('hasCompany');

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { at, text } from '@/common/read';
+import { at } from '@/common/read';
 import { useAlive } from '@/common/useAlive';
 import { HeaderTextButton } from '@/navigation/header';
 import { useNav } from '@/navigation/nav';
@@ -12,20 +12,20 @@ import { isFailure, useRequest } from '@/net';
 import { getToken } from '@/platform/store';
 import { NOT_CHOSEN } from '@/screens/supply/model';
 
-import { callbackOf, cityGroups, rowsOfThree, type City, type CityGroup } from './pickerModel';
+import { cityGroups, rowsOfThree, type City, type CityGroup } from './pickerModel';
 
 /**
  * Lists cities under their initial letters and hands the chosen one back
  * through `callBack`; the header's `rightText` ("清除") hands back no city.
  */
 export default function CityListPage() {
-  const nav = useNav();
+  const nav = useNav<'CityListPage'>();
   const request = useRequest();
   const { guard } = useAlive();
   const [cityList, setCityList] = useState<CityGroup[]>([]);
   const callBack = nav.getParam('callBack');
-  const rightText = text(nav.getParam('rightText'));
-  const isAdd = text(nav.getParam('isAdd'));
+  const rightText = nav.getParam('rightText') ?? '';
+  const isAdd = nav.getParam('isAdd') ?? '';
   const listRef = useRef<FlashListRef<CityGroup>>(null);
   const done = useRef(false);
 
@@ -43,7 +43,7 @@ export default function CityListPage() {
     (id: string, name: string) => {
       if (done.current) return;
       done.current = true;
-      callbackOf<[string, string]>(callBack)?.(id, name);
+      callBack?.(id, name);
       nav.goBack();
     },
     [callBack, nav],

@@ -8,15 +8,15 @@ import { at } from '@/common/read';
 import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
 
-import { callbackOf, gradeList, type Grade } from './pickerModel';
+import { gradeList, type Grade } from './pickerModel';
 
 /** Lists the grades of one product class and hands the chosen one back through `callback`. */
 export default function LevelListPage() {
-  const nav = useNav();
+  const nav = useNav<'LevelListPage'>();
   const request = useRequest();
   const [levelList, setLevelList] = useState<Grade[]>([]);
-  const classId = nav.getParam<string>('classId') ?? '';
-  const classX = nav.getParam<string>('classX') ?? '';
+  const classId = nav.getParam('classId') ?? '';
+  const classX = nav.getParam('classX') ?? '';
   const callback = nav.getParam('callback');
   const done = useRef(false);
 
@@ -32,7 +32,7 @@ export default function LevelListPage() {
     (grade: Grade) => {
       if (done.current) return;
       done.current = true;
-      callbackOf<[string, string]>(callback)?.(grade.id, grade.name);
+      callback?.(grade.id, grade.name);
       nav.goBack();
     },
     [callback, nav],

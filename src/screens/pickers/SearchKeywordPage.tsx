@@ -29,10 +29,10 @@ interface Suggestion {
  * type) and goes back; the boards read it when they come into focus.
  */
 export default function SearchKeywordPage() {
-  const nav = useNav();
+  const nav = useNav<'SearchKeywordPage'>();
   const request = useRequest();
   const { guard } = useAlive();
-  const type = nav.getParam<string>('type');
+  const type = nav.getParam('type');
   const keywordType = keywordTypeOf(type);
   const [keyword, setKeyword] = useState('');
   const [buttonText, setButtonText] = useState('重置');

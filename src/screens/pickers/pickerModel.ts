@@ -34,8 +34,3 @@ export function rowsOfThree<T>(items: readonly T[]): T[][] {
   for (let i = 0; i < items.length; i += 3) rows.push(items.slice(i, i + 3));
   return rows;
 }
-
-/** A picker's callback from its route parameters, when it is one. */
-export function callbackOf<A extends unknown[]>(value: unknown): ((...args: A) => void) | null {
-  return typeof value === 'function' ? (value as (...args: A) => void) : null;
-}

@@ -3,25 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { text } from '@/common/read';
 import { toast } from '@/common/toast';
 import { firstFailure } from '@/common/validate';
 import { useNav } from '@/navigation/nav';
-import type { RouteParamTypes } from '@/navigation/types';
-import { callbackOf } from '@/screens/pickers/pickerModel';
 import { DecimalInput } from '@/widgets/DecimalInput';
 
 import { GreenButton } from './FormRows';
 import { specChecks, specText, type Spec } from './model';
 
-type CallBack = RouteParamTypes['FormatPage']['callBack'];
-
 const EMPTY: Spec = { thick: '', width: '', widthEnd: '', length: '', lengthEnd: '' };
 
 /** Thickness (or a log's diameter), width and length in mm; hands back the values and the text. */
 export default function FormatPage() {
-  const nav = useNav();
-  const is_round = text(nav.getParam('is_round'));
+  const nav = useNav<'FormatPage'>();
+  const is_round = nav.getParam('is_round') ?? '';
   const callBack = nav.getParam('callBack');
   const [spec, setSpec] = useState<Spec>(EMPTY);
   const done = useRef(false);
@@ -38,7 +33,7 @@ export default function FormatPage() {
     if (done.current) return;
     done.current = true;
     const { thick, width, widthEnd, length, lengthEnd } = spec;
-    callbackOf<Parameters<CallBack>>(callBack)?.(thick, width, widthEnd, length, lengthEnd, specText(spec));
+    callBack?.(thick, width, widthEnd, length, lengthEnd, specText(spec));
     nav.goBack();
   };
 

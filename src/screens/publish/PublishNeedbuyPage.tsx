@@ -9,7 +9,6 @@ import {
   needbuyChecks,
   needbuyFromInfo,
   needbuyRecord,
-  routeType,
   type NeedbuyForm,
 } from './model';
 import { usePublishForm } from './usePublishForm';
@@ -19,8 +18,8 @@ import { usePublishForm } from './usePublishForm';
  * with `id` an edit of one. Only a new timber request names its goods.
  */
 export default function PublishNeedbuyPage() {
-  const nav = useNav();
-  const type = routeType(nav.getParam('type'));
+  const nav = useNav<'PublishNeedbuyPage'>();
+  const type = nav.getParam('type') ?? '';
   const pinleiId = nav.getParam('pinleiId');
   const { form, patch, pictures, commit, selectCity } = usePublishForm<NeedbuyForm>({
     initial: INITIAL_NEEDBUY,

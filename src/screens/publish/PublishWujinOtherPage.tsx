@@ -13,7 +13,6 @@ import {
   addParam,
   deleteParam,
   INITIAL_WUJIN,
-  routeType,
   setParam,
   withServices,
   wujinChecks,
@@ -29,8 +28,8 @@ import { usePublishForm } from './usePublishForm';
  * parameter rows and service terms instead of the timber rows.
  */
 export default function PublishWujinOtherPage() {
-  const nav = useNav();
-  const type = routeType(nav.getParam('type'));
+  const nav = useNav<'PublishWujinOtherPage'>();
+  const type = nav.getParam('type') ?? '';
   const { form, patch, pictures, commit, selectCity } = usePublishForm<WujinForm>({
     initial: INITIAL_WUJIN,
     load: { key: 'EditWoodDetailInfo', extra: { type }, fromInfo: wujinFromInfo },

@@ -5,14 +5,13 @@ import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { useNav } from '@/navigation/nav';
 import type { ServiceTerm } from '@/navigation/types';
-import { callbackOf } from '@/screens/pickers/pickerModel';
 import { ServiceChips, useServiceTerms } from '@/widgets/ServicePanel';
 
 import { GreenButton } from './FormRows';
 
 /** The service terms as chips, none chosen at first; "确认" hands back the chosen ones in list order. */
 export default function ServiceSelectPage() {
-  const nav = useNav();
+  const nav = useNav<'ServiceSelectPage'>();
   const callBack = nav.getParam('callBack');
   const terms = useServiceTerms();
   const done = useRef(false);
@@ -23,7 +22,7 @@ export default function ServiceSelectPage() {
     const chosen: ServiceTerm[] = terms.lists
       .filter((e) => e.checked)
       .map((e) => ({ id: e.id, name: e.name }));
-    callbackOf<[ServiceTerm[]]>(callBack)?.(chosen);
+    callBack?.(chosen);
     nav.goBack();
   };
 

@@ -1,15 +1,11 @@
 import { useCallback, useRef } from 'react';
 
 import { useNav } from '@/navigation/nav';
-import type { RouteParamTypes } from '@/navigation/types';
-import { callbackOf } from '@/screens/pickers/pickerModel';
 import { NameColumns } from '@/widgets/NameColumns';
 import { useNameColumns, type NameChoice } from '@/widgets/useNameColumns';
 import { useWoodNameSource } from '@/widgets/WoodNamePanel';
 
 import { joinName } from './model';
-
-type CallBack = RouteParamTypes['WoodNameSelectPage']['callBack'];
 
 const ignore = () => {};
 
@@ -18,7 +14,7 @@ const ignore = () => {};
  * without "全部": a trade name hands back the six values and closes.
  */
 export default function WoodNameSelectPage() {
-  const nav = useNav();
+  const nav = useNav<'WoodNameSelectPage'>();
   const callBack = nav.getParam('callBack');
   const done = useRef(false);
 
@@ -26,7 +22,7 @@ export default function WoodNameSelectPage() {
     ({ category, klass, name }: NameChoice) => {
       if (done.current) return;
       done.current = true;
-      callbackOf<Parameters<CallBack>>(callBack)?.(
+      callBack?.(
         category.id,
         klass.id,
         name.id,

@@ -7,9 +7,7 @@ import { at } from '@/common/read';
 import { toast } from '@/common/toast';
 import { firstFailure } from '@/common/validate';
 import { useNav } from '@/navigation/nav';
-import type { RouteParamTypes } from '@/navigation/types';
 import { isFailure, useRequest } from '@/net';
-import { callbackOf } from '@/screens/pickers/pickerModel';
 import { choiceList } from '@/widgets/filterModel';
 import { Chip } from '@/widgets/panelParts';
 import type { ChoiceEntry } from '@/widgets/types';
@@ -17,11 +15,9 @@ import type { ChoiceEntry } from '@/widgets/types';
 import { GreenButton, InputRow } from './FormRows';
 import { DEFAULT_UNIT, quantityChecks, quantityText } from './model';
 
-type CallBack = RouteParamTypes['WoodNumPage']['callBack'];
-
 /** The quantity and its unit; hands back the quantity, the unit id and the row's text. */
 export default function WoodNumPage() {
-  const nav = useNav();
+  const nav = useNav<'WoodNumPage'>();
   const request = useRequest();
   const callBack = nav.getParam('callBack');
   const [datalist, setDatalist] = useState<ChoiceEntry[]>([]);
@@ -49,7 +45,7 @@ export default function WoodNumPage() {
     }
     if (done.current) return;
     done.current = true;
-    callbackOf<Parameters<CallBack>>(callBack)?.(stokcNum, unitId, quantityText(stokcNum, numUnit));
+    callBack?.(stokcNum, unitId, quantityText(stokcNum, numUnit));
     nav.goBack();
   };
 

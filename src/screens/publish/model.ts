@@ -196,10 +196,6 @@ export const DEFAULT_UNIT = { id: '1', name: 'm³' } as const;
 
 // ---- purchase requests
 
-/** The category code a form was opened with, kept as it came: a number when new, a text when editing. */
-export const routeType = (v: unknown): string | number =>
-  typeof v === 'number' || typeof v === 'string' ? v : '';
-
 export interface NeedbuyForm {
   categoryId?: string;
   classId?: string;

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { listingEdited, type ListingKind } from '@/common/listingEdits';
-import { text } from '@/common/read';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useHandler } from '@/common/useHandler';
@@ -42,13 +41,13 @@ export function usePublishForm<F extends { cityId: string; cityName: string }>({
   load,
   send,
 }: PublishFormOptions<F>) {
-  const nav = useNav();
+  const nav = useNav<'PublishWoodSupplyPage' | 'PublishNeedbuyPage' | 'PublishWujinOtherPage'>();
   const request = useRequest();
   const { guard } = useAlive();
   const oneAtATime = useOneAtATime();
   const [form, setForm] = useState<F>(initial);
   const [token, setToken] = useState<string>();
-  const routeId = text(nav.getParam('id'));
+  const routeId = nav.getParam('id') ?? '';
   const [id, setId] = useState<string>();
   const pictures = usePictureUploads(token);
   const { setPictures } = pictures;

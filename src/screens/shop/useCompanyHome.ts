@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { text } from '@/common/read';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useLatestWins } from '@/common/useLatestWins';
@@ -18,10 +17,10 @@ const COLLECT_TYPE_SHOP = '2';
 
 /** State and operations of the shop screen's head. */
 export function useCompanyHome() {
-  const nav = useNav();
+  const nav = useNav<'CompanyHomePage'>();
   const request = useRequest();
   const { guard } = useAlive();
-  const companyId = text(nav.getParam('companyId'));
+  const companyId = nav.getParam('companyId') ?? '';
   const [head, setHead] = useState<ShopHead>(EMPTY_HEAD);
   const [token, setToken] = useState<string | undefined>(undefined);
   const [id, setId] = useState<string | undefined>(undefined);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { text } from '@/common/read';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useLatestWins } from '@/common/useLatestWins';
@@ -26,10 +25,10 @@ const PRAISE_TYPE_GOODS = '4';
 
 /** State and operations of the listing detail page. */
 export function useWoodSupplyDetail() {
-  const nav = useNav();
+  const nav = useNav<'WoodSupplyDetailPage'>();
   const request = useRequest();
   const { guard } = useAlive();
-  const id = text(nav.getParam('id'));
+  const id = nav.getParam('id') ?? '';
   const [token, setToken] = useState<string | null>(null);
   const [detail, setDetail] = useState<DetailState>(INITIAL_DETAIL);
   const [modalVisiable, setModalVisiable] = useState(false);

@@ -22,7 +22,7 @@ import {
 
 /** State and operations of the recharge screen. */
 export function useRecharge() {
-  const nav = useNav();
+  const nav = useNav<'RechargePage'>();
   const request = useRequest();
   const { alive, guard } = useAlive();
   const [dataList, setDataList] = useState<RechargeRule[]>(() => [...PLACEHOLDER_RULES]);
@@ -32,7 +32,7 @@ export function useRecharge() {
   const [coin, setCoin] = useState('');
   // One order at a time, held until its payment has ended however long the payer takes.
   const payOnce = useOneAtATime();
-  const coinParam = text(nav.getParam('coin'));
+  const coinParam = String(nav.getParam('coin') ?? '');
 
   useEffect(() => {
     const getRechargeInfo = async () => {
