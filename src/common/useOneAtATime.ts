@@ -17,3 +17,21 @@ export function useOneAtATime() {
     }
   }, []);
 }
+
+/**
+ * `run(row, work)`: one at a time for each row of a list. A second tap on a
+ * row whose request is in flight sends nothing; a tap on another row acts at
+ * once. The row takes taps again when its work settles.
+ */
+export function useOnePerRow() {
+  const busy = useRef(new Set<string>());
+  return useCallback(async (row: string, work: () => Promise<unknown>) => {
+    if (busy.current.has(row)) return;
+    busy.current.add(row);
+    try {
+      await work();
+    } finally {
+      busy.current.delete(row);
+    }
+  }, []);
+}

@@ -7,7 +7,8 @@ import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
 import { at } from '@/common/read';
 import { useAlive } from '@/common/useAlive';
-import { useOneAtATime } from '@/common/useOneAtATime';
+import { useLatestWins } from '@/common/useLatestWins';
+import { useOnePerRow } from '@/common/useOneAtATime';
 import { isFailure, useRequest } from '@/net';
 import { getToken } from '@/platform/store';
 
@@ -19,13 +20,15 @@ export default function YuanGongManagePage() {
   const { guard } = useAlive();
   const [dataList, setDataList] = useState<StaffEntry[]>([]);
   const token = useRef('');
-  const oneAtATime = useOneAtATime();
+  const onePerRow = useOnePerRow();
+  // Decisions on two rows reload twice: only the newer list is shown.
+  const latest = useLatestWins();
 
   const getData = useCallback(async () => {
-    const r = await request('YuangongManage', { token: token.current });
+    const r = await latest(request('YuangongManage', { token: token.current }));
     if (isFailure(r)) return;
     setDataList(staffFrom(at(r, ['info', 'list'])));
-  }, [request]);
+  }, [request, latest]);
 
   useEffect(() => {
     void guard(getToken()).then((t) => {
@@ -34,17 +37,17 @@ export default function YuanGongManagePage() {
     });
   }, [guard, getData]);
 
+  // A row takes taps again once its decision is answered; the list reloads after that.
   const operate = useCallback(
     (entry: StaffEntry, action: StaffAction) =>
-      oneAtATime(async () => {
+      onePerRow(entry.id, async () => {
         const r =
           action.key === 'OperateYuangong'
             ? await request('OperateYuangong', { token: token.current, id: entry.id, status: action.status })
             : await request('RemoveYuangong', { token: token.current, id: entry.id });
-        if (isFailure(r)) return;
-        await getData();
+        if (!isFailure(r)) void getData();
       }),
-    [oneAtATime, request, getData],
+    [onePerRow, request, getData],
   );
 
   const renderItem = useCallback<ListRenderItem<StaffEntry>>(

@@ -72,6 +72,31 @@ describe('YuanGongManagePage', () => {
     expect(screen.getByTestId('staff-1')).toHaveTextContent(/同意拒绝$/);
   });
 
+  it('another row acts while one is in flight; the same row again only once its decision is answered', async () => {
+    const decision = deferred();
+    const reload = deferred();
+    server.on('YuangongManage', ok({ list: STAFF }));
+    server.once('OperateYuangong', decision.reply).on('OperateYuangong', ok()).on('RemoveYuangong', ok());
+    await open('YuanGongManagePage');
+    fireEvent.press(row('1').getByText('同意'));
+    fireEvent.press(row('2').getByText('删除'));
+    fireEvent.press(row('1').getByText('拒绝'));
+    await flush();
+    expect(server.bodies('OperateYuangong')).toEqual([{ token: 'tok-admin', id: '1', status: '2' }]);
+    expect(server.bodies('RemoveYuangong')).toEqual([{ token: 'tok-admin', id: '2' }]);
+
+    // Answered: the row takes taps again while the list is still reloading.
+    server.once('YuangongManage', reload.reply);
+    decision.resolve(ok());
+    await flush();
+    fireEvent.press(row('1').getByText('拒绝'));
+    await flush();
+    expect(server.bodies('OperateYuangong')).toEqual([
+      { token: 'tok-admin', id: '1', status: '2' },
+      { token: 'tok-admin', id: '1', status: '0' },
+    ]);
+  });
+
   it('an odd reply shows an empty list', async () => {
     server.on('YuangongManage', ok({ list: 'none' }));
     await open('YuanGongManagePage');

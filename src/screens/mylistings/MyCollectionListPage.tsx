@@ -36,7 +36,7 @@ function useCollectionList<T extends { id: string }>(tab: CollectionTab, toItem:
 
   const cancelCollect = useCallback(
     (item: T, index: number) =>
-      void send('CancelCollect', { id: item.id, type: tab.kind }, () => {
+      void send(item.id, 'CancelCollect', { type: tab.kind }, () => {
         toast('已取消');
         updateItems((items) => changeAt(items, index, item.id, () => null));
       }),

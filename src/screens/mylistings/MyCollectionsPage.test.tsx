@@ -5,7 +5,7 @@ import { navigationRef } from '@/app/App';
 import { Images } from '@/images';
 import { setItem } from '@/platform/store';
 import { pressAlertButton, shownAlert } from '@test/alerts';
-import { fail, ok, server } from '@test/fakeServer';
+import { deferred, fail, ok, server } from '@test/fakeServer';
 import { listPages, needbuyPage } from '@test/fixtures/mylistings';
 import { advance, currentParams, currentRoute, flush, openScreen, renderApp, screen } from '@test/render';
 import { watchToasts } from '@test/toasts';
@@ -125,6 +125,32 @@ describe('removing a favourite', () => {
     expect(server.count('CancelCollect')).toBe(1);
     expect(toastTexts()).toEqual(['您还没有收藏']);
     expect(screen.getAllByTestId('collection-goods-item')).toHaveLength(3);
+  });
+});
+
+describe('removal, each row on its own', () => {
+  const remove = async (row: number) => {
+    fireEvent(screen.getAllByTestId('collection-goods-item')[row], 'longPress');
+    pressAlertButton('确定');
+    await flush();
+  };
+
+  it('another row is removed while one is in flight; the same row a second time sends nothing', async () => {
+    favourites();
+    const held = deferred();
+    server.once('CancelCollect', held.reply).on('CancelCollect', ok());
+    await openCollections();
+    await remove(0);
+    await remove(1);
+    await remove(0);
+    expect(server.bodies('CancelCollect').map((b) => b.id)).toEqual(['g1', 'g2']);
+    expect(texts('collection-goods-item', (el) => el.props.accessibilityLabel)).toEqual([
+      '收藏货品1',
+      '收藏货品3',
+    ]);
+    await act(async () => held.resolve(ok()));
+    await flush();
+    expect(texts('collection-goods-item', (el) => el.props.accessibilityLabel)).toEqual(['收藏货品3']);
   });
 });
 

@@ -145,6 +145,31 @@ describe('refresh and sale state', () => {
   });
 });
 
+describe('row actions, each row on its own', () => {
+  it('another row acts while one is in flight; the same row a second time sends nothing', async () => {
+    const held = deferred();
+    server.on('MySupplyList', ok({ list: mySupplyPage(2) }));
+    server.once('SetSupplyStatus', held.reply).on('RefreshSupplyTime', ok());
+    await openMySupply();
+    fireEvent.press(within(item('货品1')).getByText('下架'));
+    fireEvent.press(within(item('货品2')).getByText('刷新'));
+    fireEvent.press(within(item('货品1')).getByText('刷新'));
+    await flush();
+    expect(server.bodies('SetSupplyStatus')).toEqual([{ token: 'tok-1', id: '1', status: '0' }]);
+    expect(server.bodies('RefreshSupplyTime')).toEqual([{ token: 'tok-1', id: '2' }]);
+    expect(toastTexts()).toEqual(['已刷新']);
+
+    await act(async () => held.resolve(ok()));
+    await flush();
+    fireEvent.press(within(item('货品1')).getByText('刷新'));
+    await flush();
+    expect(server.bodies('RefreshSupplyTime')).toEqual([
+      { token: 'tok-1', id: '2' },
+      { token: 'tok-1', id: '1' },
+    ]);
+  });
+});
+
 describe('promotion', () => {
   async function openSheetOn(title: string) {
     fireEvent.press(within(item(title)).getByText('设置'));

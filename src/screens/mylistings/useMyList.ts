@@ -4,7 +4,7 @@ import { useListingEdited, type ListingKind } from '@/common/listingEdits';
 import { at, recList, type Rec } from '@/common/read';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
-import { useOneAtATime } from '@/common/useOneAtATime';
+import { useOnePerRow } from '@/common/useOneAtATime';
 import { PAGE_SIZE, usePagedList } from '@/hooks/usePagedList';
 import { isFailure, useRequest, type ApiReply, type EndpointKey, type RequestBody } from '@/net';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -17,8 +17,9 @@ import { nextStatus, statusToast } from './model';
  * it reads the token once, keeps it, and asks for page 1 (`info.list`);
  * pulling down asks for page 1 again, and nothing else reloads the list.
  *
- * Row actions go through `send`: one at a time, so a double tap sends one
- * request, and `then` applies a success only (a failure leaves the row).
+ * Row actions go through `send`: one at a time for each row, so a double tap
+ * sends one request while another row's action goes at once, and `then`
+ * applies a success only (a failure leaves the row).
  *
  * A listing of `edits` saved by its edit form is read again with the page
  * that holds it, and its rows take the values as the server now has them,
@@ -78,11 +79,12 @@ export function useMyList<T extends { id: string }>(
     });
   }, [guard, reload]);
 
-  const run = useOneAtATime();
+  const run = useOnePerRow();
+  /** Sends `key` for the row `id` (its `id` field), unless that row's last action is in flight. */
   const send = useCallback(
-    (key: EndpointKey, body: RequestBody, then: (reply: ApiReply) => void) =>
-      run(async () => {
-        const r = await request(key, { token: tokenRef.current, ...body });
+    (id: string, key: EndpointKey, body: RequestBody, then: (reply: ApiReply) => void) =>
+      run(id, async () => {
+        const r = await request(key, { token: tokenRef.current, id, ...body });
         if (isFailure(r)) return;
         then(r);
       }),
@@ -136,13 +138,13 @@ export function useOwnActions<T extends { id: string; status: string }>(
   const { send, updateItems } = list;
   const { refresh, status: statusKey } = endpoints;
   const refreshTime = useCallback(
-    (it: T) => void send(refresh, { id: it.id }, () => toast('已刷新')),
+    (it: T) => void send(it.id, refresh, {}, () => toast('已刷新')),
     [send, refresh],
   );
   const setStatus = useCallback(
     (it: T) => {
       const status = nextStatus(it.status);
-      void send(statusKey, { id: it.id, status }, () => {
+      void send(it.id, statusKey, { status }, () => {
         updateItems((items) => items.map((x) => (x.id === it.id ? { ...x, status } : x)));
         toast(statusToast(status));
       });

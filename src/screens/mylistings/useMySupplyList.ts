@@ -57,7 +57,7 @@ export function useMySupplyList(tab: MySupplyTab) {
       const target = chosen.current;
       if (!target) return;
       const { hotSpot } = PROMOTIONS[kind];
-      void send('SetWoodToNewSpecial', { hotSpot, id: target.item.id }, () => {
+      void send(target.item.id, 'SetWoodToNewSpecial', { hotSpot }, () => {
         toast('设置成功');
         updateItems((items) => changeAt(items, target.index, target.item.id, (x) => ({ ...x, hotSpot })));
         setShowSettingModal(false);
