@@ -37,7 +37,7 @@ import { handlers as supply } from './routes/supply';
 import { handlers as wallet } from './routes/wallet';
 import { landingPage } from './pages/texts';
 import { precompressScripts } from './http/precompressed';
-import { POOLED, ReadPool, REPLY_BROTLI, type ReplyEncoding } from './readPool';
+import { POOLED, REPLY_BROTLI, ThreadPool, WRITTEN, type ReplyEncoding } from './readPool';
 import { SmsService } from './sms';
 import { DEFAULT_LIMITS, limitsFromEnv, type Limits } from './limits';
 
@@ -60,7 +60,7 @@ export interface StartOptions {
   /** Tests only: hold requests at fixed points. */
   testHooks?: TestHooks;
   logger?: Logger;
-  /** Worker threads answering the lists (readPool); 0 or a database in memory: none. */
+  /** Worker threads answering the lists (readPool), beside one answering the writes; 0 or a database in memory: none. */
   listThreads?: number;
   /** What a member or a client address may do within a while; unset ones come from the environment, then the defaults. */
   limits?: Partial<Limits>;
@@ -166,45 +166,63 @@ function answerErrors(app: FastifyInstance, s: Services): void {
   });
 }
 
-/** A list answered by a thread: its reply as the thread made it, or null when the main thread must answer. */
+/**
+ * A request answered by a thread: its reply sent as the thread made it; false when the main thread
+ * must answer. (A reply is thenable: it must not be what an async function resolves to.)
+ */
 async function answerOnThread(
   s: Services,
-  pool: ReadPool,
+  pool: ThreadPool,
   key: EndpointKey,
   req: FastifyRequest,
   reply: FastifyReply,
-) {
+): Promise<boolean> {
   const out = await pool.run({
     key,
     body: (req.body ?? {}) as Body,
+    address: req.ip,
     now: s.now(),
     origin: s.publicOrigin(),
     encoding: replyEncoding(req),
   });
-  if (!out) return null;
-  if ('json' in out) return reply.type('application/json; charset=utf-8').send(out.json);
-  if ('packed' in out) {
+  if (!out) return false;
+  if ('json' in out) reply.type('application/json; charset=utf-8').send(out.json);
+  else if ('packed' in out) {
     const vary = reply.getHeader('Vary');
-    return reply
+    reply
       .type('application/json; charset=utf-8')
       .header('Content-Encoding', out.encoding)
       .header('Vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
       .send(Buffer.from(out.packed.buffer, out.packed.byteOffset, out.packed.byteLength));
+  } else {
+    s.log(`[error] ${key}: ${out.failure}`);
+    reply.send(envelope('0', '服务器繁忙，请稍后再试'));
   }
-  s.log(`[error] ${key}: ${out.failure}`);
-  return envelope('0', '服务器繁忙，请稍后再试');
+  return true;
+}
+
+/** The threads that answer requests: the lists' and the writer. */
+interface Threads {
+  lists: ThreadPool;
+  writer: ThreadPool;
 }
 
 /** `POST /index.php?r=ROUTE`: every endpoint of the route table. */
-function registerApi(app: FastifyInstance, s: Services, pool: ReadPool | undefined): void {
+function registerApi(app: FastifyInstance, s: Services, threads: Threads | undefined): void {
   app.post('/index.php', async (req, reply) => {
     reply.header('Cache-Control', 'no-store');
     const r = (req.query as Record<string, unknown>).r;
     const key = typeof r === 'string' ? ROUTE_TO_KEY.get(r) : undefined;
     const handler = key ? HANDLERS[key] : undefined;
     if (!key || !handler) return envelope('0', '接口不存在');
-    const threaded = pool && POOLED.includes(key) ? await answerOnThread(s, pool, key, req, reply) : null;
-    if (threaded) return threaded;
+    const pool = !threads
+      ? null
+      : POOLED.includes(key)
+        ? threads.lists
+        : WRITTEN.includes(key)
+          ? threads.writer
+          : null;
+    if (pool && (await answerOnThread(s, pool, key, req, reply))) return reply;
     const ctx = makeCtx(s, (req.body ?? {}) as Body, req.ip);
     try {
       const info = await handler(ctx);
@@ -257,7 +275,7 @@ async function serveWebApp(app: FastifyInstance, webRoot: string): Promise<void>
 
 export async function buildApp(
   s: Services,
-  opts: { webRoot?: string; quiet?: boolean; pool?: ReadPool },
+  opts: { webRoot?: string; quiet?: boolean; threads?: Threads },
 ): Promise<FastifyInstance> {
   // Closing ends open keep-alive connections too, so that a stop never waits on an idle client.
   const app = Fastify({
@@ -282,7 +300,7 @@ export async function buildApp(
   allowLoopbackOrigins(app);
   if (!opts.quiet) logRequests(app, s);
   answerErrors(app, s);
-  registerApi(app, s, opts.pool);
+  registerApi(app, s, opts.threads);
   registerPages(app, s);
   registerProviders(app, s);
   registerSandbox(app, s);
@@ -337,6 +355,10 @@ function makeServices(
   };
 }
 
+async function closeThreads(threads: Threads | undefined): Promise<void> {
+  await Promise.all([threads?.lists.close(), threads?.writer.close()]);
+}
+
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   if (opts.publicOrigin !== undefined && !PUBLIC_ORIGIN.test(opts.publicOrigin))
     throw new Error(
@@ -346,18 +368,24 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const dbPath = opts.dbPath ?? DEFAULT_DB_PATH;
   const db = await openDatabase(dbPath, { reset: opts.reset, now: now() });
   let publicOrigin = opts.publicOrigin ?? '';
-  let pool: ReadPool | undefined;
+  let threads: Threads | undefined;
   let app: FastifyInstance;
   const host = opts.host ?? '127.0.0.1';
   try {
     const services = makeServices(db, { ...opts, dbPath }, now, () => publicOrigin);
-    const threads = dbPath === ':memory:' ? 0 : (opts.listThreads ?? 0);
-    pool = threads > 0 ? new ReadPool(dbPath, threads, services.log) : undefined;
-    await pool?.ready;
-    app = await buildApp(services, { webRoot: opts.webRoot, quiet: opts.quiet, pool });
+    const size = dbPath === ':memory:' ? 0 : (opts.listThreads ?? 0);
+    if (size > 0) {
+      const { config, limits, testMode } = services;
+      threads = {
+        lists: new ThreadPool(dbPath, size, services.log),
+        writer: new ThreadPool(dbPath, 1, services.log, { config, limits, testMode }),
+      };
+      await Promise.all([threads.lists.ready, threads.writer.ready]);
+    }
+    app = await buildApp(services, { webRoot: opts.webRoot, quiet: opts.quiet, threads });
     await app.listen({ port: opts.port ?? 0, host });
   } catch (e) {
-    await pool?.close();
+    await closeThreads(threads);
     db.close();
     throw e;
   }
@@ -369,7 +397,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     url,
     async close() {
       await app.close();
-      await pool?.close();
+      await closeThreads(threads);
       db.close();
     },
     inject: app.inject.bind(app) as FastifyInstance['inject'],

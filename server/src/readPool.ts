@@ -1,18 +1,23 @@
 /**
- * Worker threads for the list endpoints: each has its own read-only
- * connection to the database file and answers whole requests, so that a
- * slow page holds up neither the other lists nor the rest of the server,
- * and the main thread is left to the writes.
- * Writes stay on the main thread; a reader sees every write committed before
- * its request arrived. A database in memory cannot be shared: then, and
- * until the first thread is ready, the main thread answers.
+ * Worker threads that answer whole requests, each on its own connection to
+ * the database file: the list threads (read-only) answer every list, so that
+ * a slow page holds up neither the other lists nor the rest of the server;
+ * one writer thread answers the writes that touch the database alone, in
+ * turn, so that a write's work (a listing's indexes, a commit, a checkpoint)
+ * never holds up the main thread, which routes every request. A reader sees
+ * every write committed before its request arrived. The main thread keeps the
+ * endpoints that need its memory (codes, captchas, the sign-in lock, identity
+ * vouchers, pictures). A database in memory cannot be shared: then, and until
+ * a thread is ready, the main thread answers.
  */
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import type { Worker } from 'node:worker_threads';
 import { constants } from 'node:zlib';
 import type { EndpointKey } from '../../src/net/routeTable';
+import type { SandboxConfig } from './http/context';
 import type { Body } from './http/fields';
+import type { Limits } from './limits';
 import type { Logger } from './log';
 import { startThread } from './threads';
 
@@ -37,9 +42,39 @@ export const POOLED: readonly EndpointKey[] = [
   'YuangongManage',
 ];
 
+/**
+ * Endpoints that write the database and read nothing but it, the clock, the limits and the
+ * settings: what the writer thread answers.
+ */
+export const WRITTEN: readonly EndpointKey[] = [
+  'WoodSupplyDetail',
+  'WoodPraise',
+  'ConfirmCollect',
+  'CancelCollect',
+  'RefreshSupplyTime',
+  'SetSupplyStatus',
+  'RefreshNeedbuyTime',
+  'SetNeedbuyTime',
+  'CommitMineUserInfo',
+  'UploadImg',
+  'PublishWoodSupply',
+  'PublishWoodNeedbuy',
+  'SetWoodToNewSpecial',
+  'WeixinPay',
+  'Alipay',
+  'CreateCompanyInfo',
+  'UpdateCompanyInfo',
+  'CommitCertificateinfo',
+  'JoinCompany',
+  'OperateYuangong',
+  'RemoveYuangong',
+];
+
 export interface ReadJob {
   key: EndpointKey;
   body: Body;
+  /** The client's address. */
+  address: string;
   /** The server's clock and public origin at the time of the request. */
   now: number;
   origin: string;
@@ -61,8 +96,17 @@ export const REPLY_BROTLI = {
 export type ReadOutcome =
   { json: string } | { packed: Uint8Array; encoding: ReplyEncoding } | { failure: string };
 
+/** What the writer thread needs of the server's services beside the database. */
+export interface WriterSettings {
+  config: SandboxConfig;
+  limits: Limits;
+  testMode: boolean;
+}
+
 export interface ReadWorkerData {
   dbPath: string;
+  /** Set for the writer thread, which opens the file to write. */
+  writer?: WriterSettings;
 }
 
 interface Slot {
@@ -71,17 +115,26 @@ interface Slot {
   busy: number;
 }
 
-export class ReadPool {
+/** Threads answering requests (see above): `size` list threads, or with `writer` the one writer thread. */
+export class ThreadPool {
   private slots: Slot[] = [];
   private waiting = new Map<number, { slot: Slot; done: (o: ReadOutcome | null) => void }>();
   private nextId = 1;
   /** Settles when every thread is ready or has failed. */
   readonly ready: Promise<void>;
 
-  constructor(dbPath: string, size: number, log: Logger) {
+  constructor(
+    dbPath: string,
+    size: number,
+    log: Logger,
+    private readonly writer?: WriterSettings,
+  ) {
     const starting: Promise<void>[] = [];
     for (let i = 0; i < size; i++) {
-      const worker = startThread(join(__dirname, 'readWorker.ts'), { dbPath } satisfies ReadWorkerData);
+      const worker = startThread(join(__dirname, 'readWorker.ts'), {
+        dbPath,
+        writer,
+      } satisfies ReadWorkerData);
       const slot: Slot = { worker, ready: false, busy: 0 };
       let started = () => {};
       starting.push(new Promise((resolve) => (started = resolve)));
@@ -100,12 +153,13 @@ export class ReadPool {
         started();
         if (!this.slots.includes(slot)) return;
         this.slots = this.slots.filter((s) => s !== slot);
-        log(`[error] list thread stopped: ${why}`);
-        // Its requests are answered on the main thread instead.
+        log(`[error] ${writer ? 'writer' : 'list'} thread stopped: ${why}`);
+        // Its reads are answered on the main thread instead; a write may have been made or not,
+        // so it is not made again.
         for (const [id, job] of this.waiting)
           if (job.slot === slot) {
             this.waiting.delete(id);
-            job.done(null);
+            job.done(writer ? { failure: `writer thread stopped: ${why}` } : null);
           }
       };
       worker.on('error', (e: Error) => lost(e.stack ?? e.message));
@@ -132,7 +186,7 @@ export class ReadPool {
   async close(): Promise<void> {
     const slots = this.slots;
     this.slots = [];
-    for (const job of this.waiting.values()) job.done(null);
+    for (const job of this.waiting.values()) job.done(this.writer ? { failure: 'closing' } : null);
     this.waiting.clear();
     await Promise.all(slots.map((s) => s.worker.terminate()));
   }

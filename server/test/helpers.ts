@@ -58,6 +58,8 @@ export async function startSandbox(opts: Partial<StartOptions> = {}): Promise<Sa
       dbPath,
       testMode: true,
       quiet: true,
+      // SANDBOX_TEST_THREADS=2 answers lists and writes on threads in every file.
+      listThreads: Number(process.env.SANDBOX_TEST_THREADS ?? 0),
       clock: () => clock.t,
       logger: (l) => logs.push(l),
       ...opts,

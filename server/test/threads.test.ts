@@ -1,17 +1,19 @@
 /**
  * Lists answered by worker threads (the boards, the suggestions, the home
  * feed, the news, the member's own lists, favourites and ledger, the company
- * search and staff): the same replies as the main thread gives, at once aware
- * of what the main thread has just written, on the server's clock, and each
- * reply to its own request when many run at once.
+ * search and staff) and writes by the writer thread: the same replies as the
+ * main thread gives, each write made once, at once aware of what was just
+ * written, on the server's clock, and each reply to its own request when many
+ * run at once.
  */
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
+import Database from 'better-sqlite3';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { ROUTE_TABLE, type EndpointKey } from '../../src/net/routeTable';
 import { startServer, type RunningServer } from '../src/app';
-import { POOLED } from '../src/readPool';
+import { POOLED, WRITTEN } from '../src/readPool';
 import { DEMO_ACCOUNTS, startSandbox, type Json, type Sandbox } from './helpers';
 
 let sb: Sandbox;
@@ -126,6 +128,45 @@ describe('lists on worker threads', () => {
     const many = Array.from({ length: 96 }, (_, k) => k % CASES.length);
     const got = await Promise.all(many.map((k) => raw(sb.url, CASES[k][0], CASES[k][1])));
     got.forEach((g, i) => assert.deepEqual(g, expected[many[i]]));
+  });
+
+  it('answer every write as the main thread does, refusals included', async () => {
+    const token = await sb.login(DEMO_ACCOUNTS.noCompany);
+    for (const key of WRITTEN)
+      for (const body of [{}, { token }, { token, id: '999999', type: '1', status: '1' }]) {
+        const [threaded, main] = [await raw(sb.url, key, body), await raw(plain.url, key, body)];
+        assert.deepEqual(threaded, main, `${key} ${JSON.stringify(body)}`);
+        assert.match(threaded.text, /"status":"0"/, `${key} ${JSON.stringify(body)}`);
+      }
+  });
+
+  it('make each write once: one listing published, one promotion paid for', async () => {
+    const token = await sb.login(DEMO_ACCOUNTS.admin);
+    const db = new Database(sb.dbPath, { readonly: true });
+    try {
+      const count = (sql: string) => db.prepare(sql).pluck().get() as number;
+      const listings = count('SELECT count(*) FROM supplies');
+      const { id } = await sb.ok('PublishWoodSupply', {
+        token,
+        type: 6,
+        title: '只发一次的扳手',
+        content: '现货',
+        price: '35',
+        cityId: '1',
+        contact: '13800000001',
+        serviceIdMap: ['1'],
+        goodsParams: '[]',
+        img: [],
+      });
+      assert.equal(count('SELECT count(*) FROM supplies'), listings + 1);
+      const coins = (await sb.ok('MineData', { token })).coin;
+      const entries = count('SELECT count(*) FROM ledger');
+      assert.equal((await sb.ok('SetWoodToNewSpecial', { token, hotSpot: '2', id })).coin, coins - 50);
+      assert.equal((await sb.ok('MineData', { token })).coin, coins - 50);
+      assert.equal(count('SELECT count(*) FROM ledger'), entries + 1);
+    } finally {
+      db.close();
+    }
   });
 
   it("show a listing published a moment before, in the boards and the member's own lists, mark the reader's favourites and end a promotion on the server's clock", async () => {
