@@ -5,7 +5,7 @@
 import { parentPort } from 'node:worker_threads';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
-import { addFunctions } from './db';
+import { addFunctions, keepStatements } from './db';
 import { makeCtx, type HandlerTable, type Services } from './http/context';
 import { ApiError } from './http/fields';
 import { envelope } from './http/envelope';
@@ -42,6 +42,7 @@ const HANDLERS: HandlerTable = Object.fromEntries((writer ? WRITTEN : POOLED).ma
 // A writer waits for the main thread's few writes (a session, a code) rather than failing;
 // a reader never waits on a writer (the file is in WAL mode).
 const db = new Database(dbPath, { readonly: !writer, fileMustExist: true, timeout: 5000 });
+keepStatements(db);
 if (writer) {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');

@@ -2,7 +2,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import type { Database as Db } from 'better-sqlite3';
+import type { Database as Db, Statement } from 'better-sqlite3';
 import { hashPassword } from '../auth';
 import { companyNameKey } from './companyNames';
 import { MIGRATIONS } from './schema';
@@ -30,6 +30,31 @@ export function addFunctions(db: Db): void {
   );
 }
 
+/**
+ * Statements prepared once per connection: the handlers prepare the same few hundred texts on
+ * every request, and preparing one costs about as much as running it. A kept statement is handed
+ * out as if new (not plucked), unless it is in use (being iterated), when a fresh one is made;
+ * the least recently used are let go past `size`.
+ */
+export function keepStatements(db: Db, size = 500): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Statement>();
+  db.prepare = ((sql: string) => {
+    const st = kept.get(sql);
+    if (st && !st.busy) {
+      kept.delete(sql);
+      kept.set(sql, st);
+      return st.reader ? st.pluck(false) : st;
+    }
+    const made = prepare(sql);
+    if (!st) {
+      kept.set(sql, made);
+      if (kept.size > size) kept.delete(kept.keys().next().value!);
+    }
+    return made;
+  }) as Db['prepare'];
+}
+
 export async function openDatabase(path: string, opts: { reset?: boolean; now: number }): Promise<Db> {
   if (path !== ':memory:') {
     mkdirSync(dirname(path), { recursive: true });
@@ -40,6 +65,7 @@ export async function openDatabase(path: string, opts: { reset?: boolean; now: n
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   addFunctions(db);
+  keepStatements(db);
   migrate(db);
   const members = db.prepare('SELECT COUNT(*) FROM members').pluck().get() as number;
   if (members === 0) {
