@@ -47,6 +47,36 @@ if (profile === 'production' && !embedSecret && !/^https:\/\/[^/?#]+/.test(wecha
 const pick = (value: string | undefined, sandboxDefault: string, productionDefault = '') =>
   value ?? (profile === 'sandbox' ? sandboxDefault : productionDefault);
 
+/*
+ * The providers' app ids and the universal link go into the native projects (URL
+ * schemes, entry activities, associated domains) through the config plugins in plugins/.
+ */
+const wechatAppId = pick(env.QUORVEL_WECHAT_APP_ID, 'wxsandbox0000001');
+const qqAppId = pick(env.QUORVEL_QQ_APP_ID, '101000001');
+const universalLink = pick(env.QUORVEL_WECHAT_UNIVERSAL_LINK, `${sandboxOrigin}/app/`);
+const linkHost = (env.QUORVEL_LINK_HOST ?? '').trim().toLowerCase();
+const alipayScheme = 'quorvelalipay';
+if (!/^wx[0-9a-z]+$/i.test(wechatAppId)) {
+  throw new Error('QUORVEL_WECHAT_APP_ID must be set to the WeChat app id ("wx" and letters or digits)');
+}
+if (!/^\d+$/.test(qqAppId)) {
+  throw new Error('QUORVEL_QQ_APP_ID must be set to the QQ互联 app id (digits)');
+}
+if (profile === 'production' && !/^https:\/\/[^/?#]+\/(?:[^?#]*\/)?$/.test(universalLink)) {
+  throw new Error(
+    'QUORVEL_WECHAT_UNIVERSAL_LINK must be set to the https universal link registered with WeChat, ending in "/", for a production build',
+  );
+}
+if (linkHost && !/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(linkHost)) {
+  throw new Error('QUORVEL_LINK_HOST must be a host name (no scheme, port or path)');
+}
+const universalOrigin = /^https?:\/\/[^/?#]+/.exec(universalLink)?.[0] ?? '';
+// Tencent's form of a QQ universal link: the app's universal domain, qq_conn/<appid>/.
+const qqUniversalLink = universalOrigin ? `${universalOrigin}/qq_conn/${qqAppId}/` : '';
+
+/** Why the app reads the photo library (the only protected resource it uses). */
+const PHOTOS_PURPOSE = '用于上传商品图片、企业资质和头像';
+
 const versionName = env.QUORVEL_VERSION_NAME || '1.0.0';
 const buildNumber = Number(env.QUORVEL_BUILD_NUMBER || '1');
 
@@ -62,8 +92,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'net.quorvel.app',
     buildNumber: String(buildNumber),
     supportsTablet: false,
+    // A link on the configured host opens the app (the providers' plugins add the universal link's domain).
+    associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
     infoPlist: {
-      LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'mqq', 'mqqapi', 'alipay', 'tel'],
+      LSApplicationQueriesSchemes: ['tel'],
       // Sandbox builds talk plain http to a server on this machine only.
       ...(profile === 'sandbox' ? { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } } : {}),
     },
@@ -72,6 +104,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'net.quorvel.app',
     versionCode: buildNumber,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#29ae56' },
+    // Only what the app uses: photos come from the system picker; no camera, microphone or overlay.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.READ_PHONE_STATE',
+    ],
+    // An https address on the configured host opens the app, verified against the host's assetlinks.json.
+    intentFilters: linkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            category: ['BROWSABLE', 'DEFAULT'],
+            data: [{ scheme: 'https', host: linkHost }],
+          },
+        ]
+      : [],
   },
   web: {
     bundler: 'metro',
@@ -84,19 +136,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     './plugins/withRootComponentName',
     ...(profile === 'sandbox' ? ['./plugins/withLoopbackCleartext'] : []),
-    'expo-secure-store',
-    'expo-image-picker',
+    ['./plugins/withWeChat', { appId: wechatAppId, universalLink }],
+    ['./plugins/withQQ', { appId: qqAppId }],
+    ['./plugins/withAlipay', { returnScheme: alipayScheme }],
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-image-picker',
+      { photosPermission: PHOTOS_PURPOSE, cameraPermission: false, microphonePermission: false },
+    ],
     '@react-native-community/datetimepicker',
   ],
   extra: {
     profile,
     apiHost: profile === 'production' ? env.QUORVEL_API_HOST : '',
     sandboxOrigin,
-    wechatAppId: pick(env.QUORVEL_WECHAT_APP_ID, 'wxsandbox0000001'),
+    wechatAppId,
     wechatAppSecret: embedSecret ? wechatSecret : '',
     wechatExchangeUrl,
-    wechatUniversalLink: pick(env.QUORVEL_WECHAT_UNIVERSAL_LINK, `${sandboxOrigin}/app/`),
+    wechatUniversalLink: universalLink,
     wechatOAuthHost: pick(env.QUORVEL_WECHAT_OAUTH_HOST, sandboxOrigin, 'https://api.weixin.qq.com'),
+    qqAppId,
+    qqUniversalLink,
+    alipayScheme,
+    linkHost,
     qqConnectHost: pick(env.QUORVEL_QQ_CONNECT_HOST, sandboxOrigin, 'https://graph.qq.com'),
     appStoreUrl: pick(env.QUORVEL_APP_STORE_URL, `${sandboxOrigin}/store/ios`),
     androidMarketUrl: pick(env.QUORVEL_ANDROID_MARKET_URL, `${sandboxOrigin}/store/android`),

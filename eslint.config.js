@@ -21,6 +21,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The sandbox's stand-ins are reached by a require() behind the build-profile constant,
+    // which a production bundle folds away together with the module (an import would stay).
+    files: ['src/platform/standIns.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // One module owns each outside thing: screens reach storage, the network
     // and native services only through src/platform/store, src/net and src/platform.
     files: ['src/{screens,widgets,hooks,navigation,app}/**/*.{ts,tsx}'],

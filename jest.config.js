@@ -12,6 +12,8 @@ module.exports = {
   // Test helpers, fakes and fixtures, reached from the tests beside the code.
   moduleNameMapper: {
     '^@test/(.*)$': '<rootDir>/test/$1',
+    // The app's native modules' JavaScript side (test/setup.ts puts fakes in their place).
+    '^@modules/(.*)$': '<rootDir>/modules/$1',
     // Jest has no require.context.
     '^@/app/screenList$': '<rootDir>/test/screenList.ts',
   },

@@ -54,7 +54,7 @@ async function logout(page: Page) {
   await text(page, '登录/注册').waitFor();
 }
 
-test('register, log in, reset the password, and sign in with WeChat binding a phone', async () => {
+test('register, log in, reset the password, sign in with WeChat binding a phone, and with QQ', async () => {
   const app = await openApp({ device: 'android', build: 9999 });
   const { page } = app;
   const phone = '15700001234';
@@ -138,6 +138,14 @@ test('register, log in, reset the password, and sign in with WeChat binding a ph
     await text(page, '微信用户5678').waitFor();
     assert.ok(await button(page, '退出登录').isVisible());
     await app.shot('account-mine-after-wechat');
+
+    // QQ with the identity linked to the demo administrator: signed in at once.
+    await logout(page);
+    await text(page, '登录/注册').click();
+    await button(page, 'QQ').click();
+    await button(page, '以演示身份登录').click();
+    await text(page, '森达张总').waitFor();
+    assert.ok(await button(page, '退出登录').isVisible());
 
     assert.deepEqual(app.errors, []);
   } catch (e) {

@@ -27,7 +27,9 @@ export async function flush(times = 3) {
 /** Renders the whole app, as it starts: on the Home tab. */
 export async function renderApp() {
   const utils = render(<App />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // On phones the navigation waits for the link the app was opened with (none here) and
+  // then draws its first screen, which on a busy machine takes a while in a cold test file.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 10_000 });
   await flush();
   return utils;
 }

@@ -2,6 +2,7 @@ import '@testing-library/react-native/build/matchers/extend-expect';
 
 import { resetFakeServer } from './fakeServer';
 import { resetAsyncStorage } from './mocks/asyncStorage';
+import { resetProviderSdks } from './mocks/providerSdks';
 import { resetSecureStore } from './mocks/secureStore';
 import { startLogCapture } from './log';
 
@@ -14,6 +15,10 @@ jest.mock(
 );
 jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock('react-native-pager-view', () => require('./mocks/pagerView'));
+// The app's native WeChat, QQ and Alipay modules, at their JavaScript boundary (test/mocks/providerSdks).
+jest.mock('@modules/wechat', () => require('./mocks/providerSdks').wechatModule);
+jest.mock('@modules/qq', () => require('./mocks/providerSdks').qqModule);
+jest.mock('@modules/alipay', () => require('./mocks/providerSdks').alipayModule);
 // Alerts are drawn as a modal in tests, as in the browser, so tests press their buttons by text.
 jest.mock('@/platform/alert', () => require('@/platform/alert.web'));
 
@@ -40,6 +45,7 @@ beforeEach(async () => {
   resetFakeServer();
   resetSecureStore();
   resetAsyncStorage();
+  resetProviderSdks();
   startLogCapture();
 });
 

@@ -5,19 +5,20 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/Colors';
 import { MAX_WEB_WIDTH } from '@/common/px2dp';
 import { ToastHost } from '@/common/toast';
+import { settings } from '@/config/settings';
 import { releaseHandBacks } from '@/navigation/handBacks';
 import { AlertHost } from '@/platform/alert';
-import { ProviderSheetHost } from '@/platform/providerSheet';
+import { sandboxStandIns } from '@/platform/standIns';
 
 import { GestureRoot } from './GestureRoot';
-import { linking } from './linking';
+import { linking, phoneLinking } from './linking';
 import { RootTabs } from './Navigation';
 
 /** The app's navigation container; tests drive it too. */
@@ -40,6 +41,9 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+/** The sheet of the sandbox's provider stand-ins: a production build has none. */
+const ProviderSheetHost = sandboxStandIns()?.ProviderSheetHost ?? null;
+
 /** In a desktop browser the app keeps a phone-wide column. */
 function AppFrame({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return <>{children}</>;
@@ -51,6 +55,15 @@ function AppFrame({ children }: { children: ReactNode }) {
 }
 
 export default function App() {
+  // In the browser every screen has an address, and Back and Forward move between screens;
+  // on phones the same addresses arrive as links.
+  const links = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? linking
+        : phoneLinking(settings.linkHost, [settings.wechatUniversalLink, settings.qqUniversalLink]),
+    [],
+  );
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
@@ -59,14 +72,13 @@ export default function App() {
             ref={navigationRef}
             theme={theme}
             documentTitle={{ enabled: false }}
-            // In the browser every screen has an address, and Back and Forward move between screens.
-            linking={Platform.OS === 'web' ? linking : undefined}
+            linking={links}
             onStateChange={releaseHandBacks}
           >
             <RootTabs />
           </NavigationContainer>
           <AlertHost />
-          <ProviderSheetHost />
+          {ProviderSheetHost ? <ProviderSheetHost /> : null}
           <ToastHost />
         </AppFrame>
         <StatusBar style="light" />

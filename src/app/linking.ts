@@ -254,3 +254,21 @@ export const linking: LinkingOptions<ParamListBase> = {
     );
   },
 };
+
+/**
+ * The same addresses on phones: a link by the app's scheme (`quorvel://supply/wood-supply-detail?id=31`)
+ * or an https link on the link host (an app link / universal link to the address the browser build
+ * shows) opens the screen the browser would. Links under `providerLinks` (the WeChat and QQ
+ * universal links) are the providers' way back into the app, which their SDKs read.
+ */
+export function phoneLinking(
+  linkHost: string,
+  providerLinks: readonly string[],
+): LinkingOptions<ParamListBase> {
+  const own = providerLinks.filter(Boolean);
+  return {
+    ...linking,
+    prefixes: ['quorvel://', ...(linkHost ? [`https://${linkHost}`] : [])],
+    filter: (url) => !own.some((link) => url.startsWith(link)),
+  };
+}

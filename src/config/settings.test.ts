@@ -65,7 +65,13 @@ describe('the WeChat app secret at build time', () => {
       process.env = saved;
     }
   }
-  const production = { QUORVEL_PROFILE: 'production', QUORVEL_API_HOST: 'api.example.com' };
+  const production = {
+    QUORVEL_PROFILE: 'production',
+    QUORVEL_API_HOST: 'api.example.com',
+    QUORVEL_WECHAT_APP_ID: 'wx0123456789abcdef',
+    QUORVEL_QQ_APP_ID: '101234567',
+    QUORVEL_WECHAT_UNIVERSAL_LINK: 'https://m.example.com/app/',
+  };
 
   it.each([
     [
@@ -101,10 +107,55 @@ describe('the WeChat app secret at build time', () => {
       { ...production, QUORVEL_WECHAT_EXCHANGE_URL: 'http://auth.example.com/wx' },
       /https/,
     ],
+    [
+      'a production build without a WeChat app id',
+      {
+        ...production,
+        QUORVEL_WECHAT_EXCHANGE_URL: 'https://auth.example.com/wx',
+        QUORVEL_WECHAT_APP_ID: '',
+      },
+      /QUORVEL_WECHAT_APP_ID/,
+    ],
+    [
+      'a production build without a QQ app id',
+      { ...production, QUORVEL_WECHAT_EXCHANGE_URL: 'https://auth.example.com/wx', QUORVEL_QQ_APP_ID: '' },
+      /QUORVEL_QQ_APP_ID/,
+    ],
+    [
+      'an app id that would break a URL scheme',
+      { QUORVEL_WECHAT_APP_ID: 'wx1"/><x' },
+      /QUORVEL_WECHAT_APP_ID/,
+    ],
+    [
+      'a production universal link over plain http',
+      {
+        ...production,
+        QUORVEL_WECHAT_EXCHANGE_URL: 'https://auth.example.com/wx',
+        QUORVEL_WECHAT_UNIVERSAL_LINK: 'http://m.example.com/app/',
+      },
+      /QUORVEL_WECHAT_UNIVERSAL_LINK/,
+    ],
+    ['a link host with a scheme', { QUORVEL_LINK_HOST: 'https://m.example.com' }, /QUORVEL_LINK_HOST/],
   ])('stops %s with a clear message', (_name, env, message) => {
     const result = build(env);
     expect(result).toBeInstanceOf(Error);
     expect((result as Error).message).toMatch(message);
+  });
+
+  it('hands the providers’ ids, the QQ universal link and the link host to the app', () => {
+    expect(
+      build({
+        ...production,
+        QUORVEL_WECHAT_EXCHANGE_URL: 'https://auth.example.com/wx',
+        QUORVEL_LINK_HOST: 'M.Example.com',
+      }),
+    ).toMatchObject({
+      wechatAppId: 'wx0123456789abcdef',
+      qqAppId: '101234567',
+      qqUniversalLink: 'https://m.example.com/qq_conn/101234567/',
+      alipayScheme: 'quorvelalipay',
+      linkHost: 'm.example.com',
+    });
   });
 
   it('takes the exchange to the page origin in the browser, and only to an allowed origin', () => {

@@ -23,7 +23,15 @@ export interface Settings {
   wechatExchangeUrl: string;
   wechatUniversalLink: string;
   wechatOAuthHost: string;
+  /** QQ互联 app id. */
+  qqAppId: string;
+  /** The universal link QQ returns to on iOS (the app's universal link, `qq_conn/<appid>/`). */
+  qqUniversalLink: string;
   qqConnectHost: string;
+  /** The URL scheme Alipay returns to on iOS. */
+  alipayScheme: string;
+  /** Host whose https addresses open the app (app links, universal links); "" for none. */
+  linkHost: string;
   appStoreUrl: string;
   androidMarketUrl: string;
   /** Origin of the product web site (serves the privacy page). */
@@ -106,7 +114,11 @@ export function buildSettings(extra: Extra, webOrigin: string | null): Settings 
     wechatExchangeUrl: allowedAddress(swap(str(extra.wechatExchangeUrl))),
     wechatUniversalLink: swap(str(extra.wechatUniversalLink)),
     wechatOAuthHost: swap(str(extra.wechatOAuthHost, 'https://api.weixin.qq.com')).replace(/\/+$/, ''),
+    qqAppId: str(extra.qqAppId),
+    qqUniversalLink: str(extra.qqUniversalLink),
     qqConnectHost: swap(str(extra.qqConnectHost, 'https://graph.qq.com')).replace(/\/+$/, ''),
+    alipayScheme: str(extra.alipayScheme),
+    linkHost: str(extra.linkHost),
     appStoreUrl: swap(str(extra.appStoreUrl)),
     androidMarketUrl: swap(str(extra.androidMarketUrl)),
     productSite: swap(str(extra.productSite)).replace(/\/+$/, ''),

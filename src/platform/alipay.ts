@@ -1,33 +1,31 @@
-import { sandboxConfirmPayment } from '@/net/sandbox';
+import { settings } from '@/config/settings';
 
-import { nativeModule } from './nativeModule';
-import { askProviderSheet } from './providerSheet';
-
-/** The app's native Alipay module ("Alipay"): `pay` takes the server's order string unchanged. */
-interface AlipayNative {
-  pay(orderString: string): Promise<{ resultStatus?: unknown }>;
-}
+import { Alipay } from '@modules/alipay';
+import { showAlert } from './alert';
+import { sandboxStandIns } from './standIns';
 
 export type AlipayOutcome = { kind: 'result'; resultStatus: unknown } | { kind: 'error' };
 
-/** Pays an order string; "9000" in `resultStatus` means paid. Never rejects. */
+/** What the member is told when the build has no Alipay module to pay with. */
+export const ALIPAY_MISSING = '未安装支付宝';
+
+/**
+ * Pays an order string with the native `Alipay` module; "9000" in `resultStatus` means
+ * paid. Where the Alipay app is missing, Alipay's SDK pays in its own web checkout.
+ * Never rejects.
+ */
 export async function alipayPay(orderString: string): Promise<AlipayOutcome> {
-  const mod = nativeModule<AlipayNative>('Alipay');
-  if (mod) {
-    try {
-      const r = await mod.pay(orderString);
-      return { kind: 'result', resultStatus: r?.resultStatus };
-    } catch {
-      return { kind: 'error' };
-    }
+  const stand = sandboxStandIns();
+  if (stand) return { kind: 'result', resultStatus: await stand.alipayPay(orderString) };
+  if (!Alipay) {
+    // An error produces no message on the recharge screen: say why here. Nothing was paid.
+    showAlert(ALIPAY_MISSING, '', [{ text: '确定' }]);
+    return { kind: 'error' };
   }
-  const choice = await askProviderSheet('支付宝（沙箱）', '本构建未带支付宝模块，由沙箱模拟付款。', [
-    { text: '确认付款', value: 'pay' as const },
-    { text: '模拟支付失败', value: 'fail' as const },
-  ]);
-  // Alipay's own codes: 6001 the payer left, 4000 the payment failed.
-  if (choice === null) return { kind: 'result', resultStatus: '6001' };
-  if (choice === 'fail') return { kind: 'result', resultStatus: '4000' };
-  const confirmed = await sandboxConfirmPayment({ provider: 'alipay', alipayStr: orderString });
-  return { kind: 'result', resultStatus: confirmed ? '9000' : '4000' };
+  try {
+    const r = await Alipay.pay(orderString, settings.alipayScheme);
+    return { kind: 'result', resultStatus: r?.resultStatus };
+  } catch {
+    return { kind: 'error' };
+  }
 }

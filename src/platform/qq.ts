@@ -1,38 +1,41 @@
-import { sandboxProviderGrant, type SandboxIdentity } from '@/net/sandbox';
+import { settings } from '@/config/settings';
 
-import { nativeModule } from './nativeModule';
-import { askProviderSheet } from './providerSheet';
-
-/** The QQ SDK bridge as the native layer registers it ("QQAPI"). */
-interface QQNative {
-  login(scopes: string): Promise<{ access_token?: unknown }>;
-}
+import { QQ } from '@modules/qq';
+import { showAlert } from './alert';
+import { sandboxStandIns } from './standIns';
 
 export type QQLoginResult = { kind: 'ok'; accessToken: string } | { kind: 'cancelled' };
 
+/** What the member is told when QQ is not on the phone. */
+export const QQ_MISSING = '未安装QQ';
+
+function installedSdk() {
+  try {
+    return QQ?.isAppInstalled() ? QQ : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Logs in with QQ; failures and cancellations both resolve as cancelled. Never rejects. */
 export async function qqLogin(): Promise<QQLoginResult> {
-  const sdk = nativeModule<QQNative>('QQAPI');
-  if (sdk) {
-    try {
-      const r = await sdk.login('get_simple_userinfo');
-      return typeof r.access_token === 'string' && r.access_token
-        ? { kind: 'ok', accessToken: r.access_token }
-        : { kind: 'cancelled' };
-    } catch {
-      return { kind: 'cancelled' };
-    }
+  const stand = sandboxStandIns();
+  if (stand) {
+    const token = await stand.qqLogin();
+    return token ? { kind: 'ok', accessToken: token } : { kind: 'cancelled' };
   }
-  const choice = await askProviderSheet<SandboxIdentity>(
-    'QQ登录（沙箱）',
-    '本构建未带QQ SDK，由沙箱模拟QQ登录。',
-    [
-      { text: '以新QQ身份登录', value: 'new' },
-      { text: '以演示身份登录', value: 'demo' },
-    ],
-  );
-  if (!choice) return { kind: 'cancelled' };
-  // The sandbox grants the access token, as QQ's app would; a token it refused is no login.
-  const accessToken = await sandboxProviderGrant('qq', choice);
-  return accessToken ? { kind: 'ok', accessToken } : { kind: 'cancelled' };
+  const sdk = installedSdk();
+  if (!sdk) {
+    // The login screen says nothing for a login that did not happen: say why here.
+    showAlert(QQ_MISSING, '', [{ text: '确定' }]);
+    return { kind: 'cancelled' };
+  }
+  try {
+    const r = await sdk.login(settings.qqAppId, settings.qqUniversalLink, 'get_simple_userinfo');
+    return typeof r?.access_token === 'string' && r.access_token
+      ? { kind: 'ok', accessToken: r.access_token }
+      : { kind: 'cancelled' };
+  } catch {
+    return { kind: 'cancelled' };
+  }
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
 
+import { settings } from '@/config/settings';
 import { setItem } from '@/platform/store';
 import { deferred, fail, ok, server, type Handler, type Reply } from '@test/fakeServer';
+import { installSdks, setBuildProfile } from '@test/mocks/providerSdks';
 import { advance, currentRoute, flush, goBack, openScreen, renderApp, stackRoutes } from '@test/render';
 import { watchToasts } from '@test/toasts';
 
@@ -24,21 +25,15 @@ const WX_ORDER = {
 };
 const ALIPAY_STR = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22QV2%22%7D&sign=ABC';
 
-const native = NativeModules as Record<string, unknown>;
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  delete native.WeChat;
-  delete native.Alipay;
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 const { toastTexts } = watchToasts();
 
-/** The SDKs as a phone build carries them. */
+/** The SDKs as a production phone build carries them. */
 function withSdks(wechat: () => Promise<unknown>, alipay: () => Promise<unknown> = async () => ({})) {
-  const sdk = { wechat: jest.fn(wechat), alipay: jest.fn(alipay) };
-  native.WeChat = { pay: sdk.wechat };
-  native.Alipay = { pay: sdk.alipay };
-  return sdk;
+  setBuildProfile('production');
+  const sdks = installSdks({ wechatPay: wechat, alipayPay: alipay });
+  return { wechat: sdks.wechat.pay, alipay: sdks.alipay.pay };
 }
 
 async function openRecharge({
@@ -147,9 +142,14 @@ describe('WeChat Pay', () => {
   it.each([
     ['a result errCode 0', '支付成功', async () => ({ errCode: 0 })],
     ['a result errCode "0"', '支付成功', async () => ({ errCode: '0' })],
-    ['a result errCode -1', '支付异常', async () => ({ errCode: -1 })],
-    ['an error code -2 (cancelled)', '支付取消', () => Promise.reject({ code: -2 })],
-    ['an error code -1', '支付异常', () => Promise.reject({ code: -1 })],
+    ['WeChat’s answer -1 (failed)', '支付异常', async () => ({ errCode: -1 })],
+    ['WeChat’s answer -2 (cancelled)', '支付取消', async () => ({ errCode: -2 })],
+    [
+      'a request WeChat never took',
+      '支付异常',
+      () => Promise.reject(new Error('WeChat did not take the request')),
+    ],
+    ['an answer without errCode', '支付异常', async () => ({})],
   ])('%s toasts %s and goes to the member centre', async (_name, message, outcome) => {
     const sdk = withSdks(outcome);
     await openRecharge();
@@ -216,7 +216,7 @@ describe('Alipay', () => {
 
     expect(server.bodies('Alipay')).toEqual([{ token: 'tok-w', money: '100' }]);
     expect(server.count('WeixinPay')).toBe(0);
-    expect(sdk.alipay.mock.calls).toEqual([[ALIPAY_STR]]);
+    expect(sdk.alipay.mock.calls).toEqual([[ALIPAY_STR, settings.alipayScheme]]);
     expect(toastTexts()).toEqual(messages);
     expect(currentRoute()).toBe(route);
   });
