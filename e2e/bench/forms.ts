@@ -5,7 +5,8 @@
  *   API's duration of the key's events: input delay, handlers and the paint
  *   after them; entries under 16 ms are not reported and count as 16);
  * - a tap on a form's main button, to the answer painted: the check's toast
- *   on an empty form, the success dialog on a filled one (the answer's text is
+ *   on an empty form, the success dialog (or toast) on a filled one; the
+ *   login form and the timber supply and purchase-request publishing forms (the answer's text is
  *   seen entering the page, then timed to the end of the frame that draws it).
  * A benchmark, not a test: it prints a report and writes e2e/artifacts/bench-forms.json.
  *
@@ -17,7 +18,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, closeBrowser, openApp, signIn, tabButton } from '../harness';
+import { ARTIFACTS, closeBrowser, DEMO_PASSWORD, openApp, passStartupPrompts, tabButton } from '../harness';
+
+import { BENCH_MEMBER_PHONE } from './moreListings';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const TAPS = Number(process.env.BENCH_TAPS ?? 7);
@@ -171,7 +174,28 @@ async function main() {
   const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const report: Record<string, unknown> = { cpuSlowdown: CPU_SLOWDOWN, taps: TAPS };
   try {
-    await signIn(page);
+    // The login form: keys in the account field, the check's toast, then 登录成功.
+    await passStartupPrompts(page);
+    await tabButton(page, '我的').click();
+    await page.getByText('登录/注册', { exact: true }).locator('visible=true').first().click();
+    await throttle(CPU_SLOWDOWN);
+    const loginKeys = summary(await keysToPaint(page, '账号'));
+    await field(page, '账号').fill('');
+    const loginToast: number[] = [];
+    for (let i = 0; i < TAPS; i++) {
+      loginToast.push(await tapToAnswer(page, '登录', '账号不能为空'));
+      await page.getByTestId('toast').waitFor({ state: 'detached' });
+    }
+    await field(page, '账号').fill(BENCH_MEMBER_PHONE);
+    await field(page, '密码').fill(DEMO_PASSWORD);
+    const loginDone = await tapToAnswer(page, '登录', '登录成功');
+    report.loginForm = {
+      keyToPaintMs: { 账号: loginKeys },
+      tapToCheckToastMs: summary(loginToast),
+      tapToSignedInToastMs: loginDone,
+    };
+    await throttle(1);
+    await page.getByText('退出登录', { exact: true }).locator('visible=true').first().waitFor();
 
     // The timber supply form: keys in each text field, the check's toast, then publishing.
     await openForm(page, '发布供应', '木材板材');

@@ -7,7 +7,8 @@
  * 50 pages (frames over 50 and 100 ms), what appending each page costs (main
  * thread busy from the page's reply until its rows are drawn, the reply held
  * back a moment as a network would so that the fling has come to rest: the
- * median of the first five pages against that of the last five), rows kept mounted, and the JS heap before and after. The list is scrolled as a finger flings it, a steady wheel step
+ * median of the first five pages against that of the last five, less what
+ * the page costs doing nothing over as long), rows kept mounted, and the JS heap before and after. The list is scrolled as a finger flings it, a steady wheel step
  * every frame (BENCH_STEP px, 120 by default: about 7,500 px a second), through every row down to
  * the end, where the next page is asked for; nothing jumps over rows the list would not draw.
  * A benchmark, not a test: it prints a report (and writes
@@ -153,12 +154,14 @@ async function benchList(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const appendMs: number[] = [];
-  // Busy time when the last reply was let through.
+  // Busy time and clock when the last reply was let through.
   let busyAtReply = 0;
+  let replyAt = 0;
   const isPage = (url: URL) => url.search.includes(`r=${route}`);
   const holdReply = async (r: Route) => {
     await new Promise((settle) => setTimeout(settle, REPLY_DELAY_MS));
     busyAtReply = await busyMs(cdp);
+    replyAt = Date.now();
     await r.continue();
   };
   const t0 = Date.now();
@@ -171,6 +174,14 @@ async function benchList(
   const nodesBefore = await mountedNodes(page);
 
   await startFrameSampler(page);
+  // What the page costs doing nothing (the frame sampler draws a frame every vsync): taken off each append.
+  const idle: number[] = [];
+  for (let k = 0; k < 3; k++) {
+    const [b, t] = [await busyMs(cdp), Date.now()];
+    await page.waitForTimeout(APPEND_SETTLE_MS);
+    idle.push(((await busyMs(cdp)) - b) / (Date.now() - t));
+  }
+  const idleBusyPerMs = median(idle);
   let height = 0;
   for (let i = 0; i < PAGES; i++) {
     // Fling on down until the list asks for its next page (or has no more).
@@ -195,7 +206,8 @@ async function benchList(
     // A page was asked for: the finger rests at the end while it comes in and is drawn.
     for (let w = 0; w < 500 && repliesIn < pagesLoaded; w++) await page.waitForTimeout(20);
     await page.waitForTimeout(APPEND_SETTLE_MS);
-    appendMs.push(Number((await busyMs(cdp)) - busyAtReply));
+    const busy = (await busyMs(cdp)) - busyAtReply;
+    appendMs.push(Math.max(0, busy - idleBusyPerMs * (Date.now() - replyAt)));
     position = (await page.evaluate(listPositionScript(rowSelector))) as ListPosition | null;
     height = position?.height ?? 0;
   }
@@ -224,6 +236,8 @@ async function benchList(
     frames,
     append: {
       pages: appendMs.length,
+      /** Busy ms per second of doing nothing, taken off each append. */
+      idleBusyMsPerS: Number((1000 * idleBusyPerMs).toFixed(1)),
       firstFiveMs: Number(firstFive.toFixed(1)),
       lastFiveMs: Number(lastFive.toFixed(1)),
       /** The last five appends' median cost over the first five's. */
