@@ -48,7 +48,7 @@ const KEY_TIMING = `(() => {
 const answerTiming = (text: string) => `(() => {
   window.__answer = null;
   let clickAt = null;
-  document.addEventListener('click', (e) => { if (clickAt === null) clickAt = e.timeStamp; }, { capture: true, once: true });
+  document.addEventListener('click', (e) => { if (clickAt === null) window.__clickAt = clickAt = e.timeStamp; }, { capture: true, once: true });
   const holds = (root) => {
     if (!root) return false;
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -121,11 +121,36 @@ async function keysToPaint(page: Page, label: string): Promise<number[]> {
 
 /** A tap on the button to the paint of `answer`, ms. */
 async function tapToAnswer(page: Page, button: string, answer: string): Promise<number> {
+  return (await tapTimed(page, button, answer)).total;
+}
+
+/**
+ * A tap to the paint of `answer`, split at the request `route` it sends: the app's work before the
+ * request leaves, the request (network and sandbox), and the app's work from the reply to the paint.
+ */
+interface TapSplit {
+  beforeRequest: number;
+  request: number;
+  afterReply: number;
+}
+
+async function tapTimed(
+  page: Page,
+  button: string,
+  answer: string,
+  route?: string,
+): Promise<{ total: number; split: TapSplit | null }> {
   await page.evaluate(answerTiming(answer));
   await front(page, button).click();
   await text(page, answer).waitFor();
   const handle = await page.waitForFunction('window.__answer', null, { timeout: 10000 });
-  return (await handle.jsonValue()) as number;
+  const total = (await handle.jsonValue()) as number;
+  if (!route) return { total, split: null };
+  const split = (await page.evaluate(`(() => {
+    const e = performance.getEntriesByType('resource').filter((r) => r.name.includes(${JSON.stringify(`r=${route}`)}) && r.startTime >= window.__clickAt).pop();
+    return e ? { beforeRequest: e.startTime - window.__clickAt, request: e.responseEnd - e.startTime, afterReply: window.__clickAt + window.__answer - e.responseEnd } : null;
+  })()`)) as TapSplit | null;
+  return { total, split };
 }
 
 async function openForm(page: Page, side: '发布供应' | '发布求购', category: string) {
@@ -214,8 +239,19 @@ async function main() {
     await fillTimber(page);
     await throttle(CPU_SLOWDOWN);
     const publishMs: number[] = [];
+    const parts: { beforeRequest: number[]; request: number[]; afterReply: number[] } = {
+      beforeRequest: [],
+      request: [],
+      afterReply: [],
+    };
     for (let i = 0; i < TAPS; i++) {
-      publishMs.push(await tapToAnswer(page, '确认发布', '发布成功，是否继续发布？'));
+      const t = await tapTimed(page, '确认发布', '发布成功，是否继续发布？', 'member/release-material');
+      publishMs.push(t.total);
+      if (t.split) {
+        parts.beforeRequest.push(t.split.beforeRequest);
+        parts.request.push(t.split.request);
+        parts.afterReply.push(t.split.afterReply);
+      }
       await front(page, '继续').click();
       await text(page, '发布成功，是否继续发布？').waitFor({ state: 'detached' });
     }
@@ -223,6 +259,11 @@ async function main() {
       keyToPaintMs: keys,
       tapToCheckToastMs: summary(toastMs),
       tapToSuccessDialogMs: summary(publishMs),
+      successDialogSplitMs: {
+        beforeRequest: summary(parts.beforeRequest),
+        request: summary(parts.request),
+        afterReply: summary(parts.afterReply),
+      },
     };
 
     // The purchase-request form: keys in its description and contact fields, then publishing.
