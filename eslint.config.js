@@ -55,6 +55,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // A journey waits for what it expects, never for a fixed time.
+    files: ['e2e/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait for what you expect (settled, quiet, waitFor).' },
+      ],
+    },
+  },
+  {
     // Another folder is reached through the path alias, never by climbing out of this one.
     files: ['src/{common,net,platform,config,images}/**/*.{ts,tsx}'],
     rules: {

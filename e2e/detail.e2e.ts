@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signIn, tabButton } from './harness';
+import { closeBrowser, openApp, quiet, settled, signIn, tabButton } from './harness';
 
 after(closeBrowser);
 
@@ -32,7 +32,7 @@ test('a listing from the supply board: praise, favourite, pictures, its shop and
     await tabButton(page, '供应').click();
     const firstItem = page.getByTestId('supply-list').locator('[role="button"]').first();
     await firstItem.waitFor();
-    await page.waitForTimeout(500);
+    await quiet(page);
     // The board under the detail and the shop asks for no further page of its list.
     const boardPages: number[] = [];
     page.on('request', (r) => {
@@ -58,7 +58,7 @@ test('a listing from the supply board: praise, favourite, pictures, its shop and
     // The pictures full screen: a tap closes the viewer.
     await front(page, 'detail-carousel').click();
     await page.getByTestId('picture-viewer').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await app.shot('detail-picture-viewer');
     await page.getByTestId('picture-viewer-page-0').click();
     await page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
@@ -69,11 +69,11 @@ test('a listing from the supply board: praise, favourite, pictures, its shop and
     await text(page, '全部商品').waitFor();
     const goods = front(page, 'shop-goods').locator('[role="button"]');
     await goods.first().waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await app.shot('shop');
     await page.getByRole('tab', { name: '企业证件' }).click();
     await page.getByTestId('certificate-picture').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await app.shot('shop-certificate');
     await page.getByRole('tab', { name: '全部商品' }).click();
 

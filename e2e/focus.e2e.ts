@@ -13,6 +13,7 @@ import {
   tabButton,
   typeInto,
   waitForValue,
+  quiet,
 } from './harness';
 
 after(closeBrowser);
@@ -57,7 +58,7 @@ test('keyboard focus stays in the screen in front', async () => {
       const where = String(await page.evaluate(FOCUS_SCRIPT));
       assert.notEqual(where, 'inert');
     }
-    await page.waitForTimeout(300);
+    await quiet(page);
     assert.deepEqual(warnings, []);
   } finally {
     await app.close();

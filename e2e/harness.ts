@@ -19,6 +19,7 @@ import {
   type CDPSession,
   type Locator,
   type Page,
+  type Request,
 } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
@@ -116,7 +117,8 @@ export interface AppSession {
  * Opens the app in a phone-sized page against a fresh sandbox. `device`
  * chooses which phone platform's road the app walks; `touch` makes the page
  * a phone's touch browser (drive it with `touchDrag`); `userAgent` gives it
- * another browser's name (a phone's), `viewport` another size (a desktop's).
+ * another browser's name (a phone's), `viewport` another size (a desktop's);
+ * `clock` lets the journey move the page's time on past a wait of the app's.
  */
 export async function openApp(
   options: {
@@ -127,6 +129,8 @@ export async function openApp(
     userAgent?: string;
     viewport?: { width: number; height: number };
     webRoot?: string;
+    /** The page's timers on a clock the journey can move on (`page.clock.fastForward`); it runs as usual meanwhile. */
+    clock?: boolean;
   } = {},
 ): Promise<AppSession> {
   const sandbox = await startSandbox({ dbPath: options.dbPath, webRoot: options.webRoot });
@@ -139,6 +143,7 @@ export async function openApp(
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
@@ -158,6 +163,7 @@ export async function openApp(
   // A fresh browser profile on the Android road always starts with the consent dialog.
   if (options.device === 'android') consentDue.add(page);
   if (options.touch) touchPages.add(page);
+  watchRequests(page);
   mkdirSync(ARTIFACTS, { recursive: true });
   return {
     sandbox,
@@ -210,9 +216,83 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   if (!options.hold) await touchEnd(page);
+}
+
+/** One frame of the page: a finger moves once a frame. */
+export async function nextFrame(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+/**
+ * Waits until the page (or the part of it `within` holds) stands still: every
+ * picture loaded, and no box, scroll or fade changed over six frames in a row
+ * (a sheet slid in, a list's scroll ended, a picture arrived). Before a
+ * screenshot, and before reading what a gesture left. Spinners and the
+ * screens behind the front one are left out; the home feed's ticker and
+ * banner never stop while it is in front: give `within` there.
+ */
+export async function settled(page: Page, within?: Locator) {
+  const root = within ? await within.elementHandle() : null;
+  await page.waitForFunction(
+    (el) => {
+      const scope = (el as Element | null) ?? document.body;
+      const w = window as unknown as { stillFrames?: number; lastShape?: string };
+      // A spinner turns as long as it is shown; a screen behind the front one is not seen.
+      const parts = [
+        scope,
+        ...Array.from(scope.querySelectorAll('[data-testid], [role], img, [style*="opacity"]')),
+      ].filter((e) => !e.closest('[role="progressbar"], [inert], [aria-hidden="true"]'));
+      // A fade on the part or around it.
+      let seen = 1;
+      for (let e: Element | null = scope; e; e = e.parentElement) seen *= Number(getComputedStyle(e).opacity);
+      const shape =
+        `${seen};` +
+        parts
+          .map((e) => {
+            const r = e.getBoundingClientRect();
+            return `${r.x | 0},${r.y | 0},${r.width | 0},${r.height | 0},${e.scrollTop | 0},${getComputedStyle(e).opacity}`;
+          })
+          .join(';');
+      const pictures = Array.from(scope.querySelectorAll('img')).every((i) => i.complete);
+      w.stillFrames = pictures && shape === w.lastShape ? (w.stillFrames ?? 0) + 1 : 0;
+      w.lastShape = shape;
+      return w.stillFrames >= 6;
+    },
+    root,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  await page.evaluate(() => {
+    const w = window as unknown as { stillFrames?: number; lastShape?: string };
+    w.stillFrames = 0;
+    w.lastShape = undefined;
+  });
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+function watchRequests(page: Page) {
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/**
+ * Waits until the app has done what it was going to do: every request of the
+ * page answered and what the replies brought drawn (two frames later), with
+ * none started meanwhile. What it had not sent by then, it does not send.
+ */
+export async function quiet(page: Page) {
+  const open = inFlight.get(page) ?? new Set<Request>();
+  do {
+    await Promise.all([...open].map((r) => r.response().catch(() => null)));
+    await nextFrame(page);
+    await nextFrame(page);
+  } while (open.size > 0);
 }
 
 /** Lifts every finger left down by `touchDrag(..., { hold: true })`. */

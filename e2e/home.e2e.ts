@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton } from './harness';
+import { closeBrowser, openApp, quiet, settled, tabButton } from './harness';
 
 after(closeBrowser);
 
@@ -23,7 +23,7 @@ test('first start on Android: consent, the update alert silenced, a category, a 
     // The consent dialog over the loading feed.
     await text(page, '《隐私政策》').waitFor();
     assert.ok(await text(page, '拒绝').isVisible());
-    await page.waitForTimeout(400);
+    await settled(page, page.getByTestId('consent'));
     await app.shot('home-consent');
     await button(page, '拒绝').click();
     await text(page, '退出应用').waitFor();
@@ -39,7 +39,7 @@ test('first start on Android: consent, the update alert silenced, a category, a 
     // Consent is kept: the next focus checks for a newer build instead.
     await refocusHome(page);
     await text(page, '有新版本').waitFor();
-    await page.waitForTimeout(400); // the fade-in
+    await settled(page, page.getByTestId('alert')); // the fade-in
     await app.shot('home-update-alert');
     const labels = await page
       .getByTestId('alert')
@@ -50,9 +50,11 @@ test('first start on Android: consent, the update alert silenced, a category, a 
     await text(page, '您之后可以在 我的>设置 中检查更新').waitFor();
     await button(page, '知道了').click();
 
+    const checked = page.waitForResponse((r) => decodeURIComponent(r.url()).includes('r=version/getversion'));
     await refocusHome(page);
     await text(page, '热门资讯').waitFor();
-    await page.waitForTimeout(800);
+    await checked;
+    await quiet(page);
     assert.equal(await page.getByTestId('alert').count(), 0, 'no update alert after 不再提示');
     assert.equal(await text(page, '《服务协议》').count(), 0, 'no consent dialog once agreed');
 
@@ -72,7 +74,7 @@ test('first start on Android: consent, the update alert silenced, a category, a 
     const frame = page.locator('iframe');
     await frame.waitFor();
     assert.equal(await frame.getAttribute('src'), urls.get(title));
-    await page.waitForTimeout(500);
+    await (await (await frame.elementHandle())?.contentFrame())?.waitForLoadState('load');
     await app.shot('home-article');
     await page.getByTestId('header-back').click();
 

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signIn, tabButton } from './harness';
+import { closeBrowser, openApp, signIn, tabButton, settled } from './harness';
 
 after(closeBrowser);
 
@@ -62,7 +62,7 @@ const LAST_ROW_SCRIPT = (label: string) => `(() => {
 async function assertLastRowClear(page: Page, label: '设置' | '退出登录', where: string) {
   await page.getByRole('button', { name: '账户余额', exact: true }).filter({ visible: true }).hover();
   await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(400);
+  await settled(page);
   const { rowBottom, buttonTop } = (await page.evaluate(LAST_ROW_SCRIPT(label))) as Record<string, number>;
   assert.ok(
     rowBottom <= buttonTop,

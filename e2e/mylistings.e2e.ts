@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signIn, type AppSession } from './harness';
+import { closeBrowser, openApp, signIn, type AppSession, quiet, settled } from './harness';
 
 after(closeBrowser);
 
@@ -30,12 +30,13 @@ async function openPromotion(page: Page, listing: Locator) {
   await page.getByTestId('promotion-sheet').waitFor();
 }
 
-async function longPress(page: Page, target: Locator) {
+/** Holds the mouse down on `target` until the app answers the long press with `shows`, then lets go. */
+async function longPress(page: Page, target: Locator, shows: Locator) {
   const box = await target.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await shows.waitFor();
   await page.mouse.up();
 }
 
@@ -58,7 +59,7 @@ test('a seller shelves a listing and back, and pays for a special offer from the
     await text(page, '我的供应').click();
     const items = shown(page, 'my-supply-item');
     await items.first().waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await app.shot('mylistings-supply');
 
     // Off sale and back, on the same listing.
@@ -135,13 +136,13 @@ test('a buyer opens the pictures of a request, takes it off the board and back, 
       .filter({ has: page.getByRole('button', { name: '查看图片3', exact: true }) })
       .first();
     await pictured.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await settled(page);
     await app.shot('mylistings-needbuy');
 
     await button(pictured, '查看图片2').click();
     await page.getByTestId('picture-viewer').waitFor();
     await text(page, '2/3').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await app.shot('mylistings-needbuy-pictures');
     await page.getByTestId('picture-viewer-page-1').click();
     await page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
@@ -163,11 +164,10 @@ test('a favourite removed by a long press is gone, also after the app is opened 
     const goods = shown(page, 'collection-goods-item');
     await goods.first().waitFor();
     const title = String(await goods.first().getAttribute('aria-label'));
-    await page.waitForTimeout(400);
+    await settled(page);
     await app.shot('mylistings-favourites');
 
-    await longPress(page, goods.first());
-    await text(page, '确定取消收藏？').waitFor();
+    await longPress(page, goods.first(), text(page, '确定取消收藏？'));
     await button(page.getByTestId('alert'), '确定').click();
     await text(page, '已取消').waitFor();
     const removed = goods.filter({ has: page.getByText(title, { exact: true }) });
@@ -178,17 +178,17 @@ test('a favourite removed by a long press is gone, also after the app is opened 
     // The requests and shops tabs show what they hold.
     await page.getByRole('tab', { name: '求购收藏' }).click();
     await shown(page, 'collection-needbuy-item').first().waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await app.shot('mylistings-favourite-requests');
     await page.getByRole('tab', { name: '商铺收藏' }).click();
     await shown(page, 'collection-shop-item').first().waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await app.shot('mylistings-favourite-shops');
 
     // Opened again at its own address: the favourites, reloaded from the server.
     await page.reload();
     await page.getByRole('tab', { name: '商品收藏' }).click();
     await goods.first().waitFor();
-    await page.waitForTimeout(300);
+    await quiet(page);
     assert.equal(await removed.count(), 0);
   }));

@@ -36,8 +36,7 @@ async function lastListSoon(
   sent: Record<string, unknown>[],
   matches: (b: Record<string, unknown>) => boolean,
 ) {
-  for (let i = 0; i < 50 && !(sent.length && matches(sent[sent.length - 1])); i++)
-    await page.waitForTimeout(100);
+  while (!(sent.length && matches(sent[sent.length - 1]))) await page.waitForEvent('request');
   const last = sent.at(-1);
   assert.ok(last && matches(last), `the list was asked for again (${JSON.stringify(last)})`);
   return last;

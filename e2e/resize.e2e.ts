@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton } from './harness';
+import { closeBrowser, openApp, quiet, tabButton } from './harness';
 
 after(closeBrowser);
 
@@ -81,7 +81,7 @@ function assertWhole(l: Layout, where: string) {
 }
 
 test('a desktop window keeps the phone column; resized to a phone width it is laid out for that width', async () => {
-  const app = await openApp({ device: 'ios', build: 99 });
+  const app = await openApp({ device: 'ios', build: 99, clock: true });
   const { page } = app;
   try {
     await tabButton(page, '供应').click();
@@ -106,7 +106,9 @@ test('a desktop window keeps the phone column; resized to a phone width it is la
     // Any desktop width keeps the column as it is: no reload.
     await mark(page);
     await page.setViewportSize({ width: 1000, height: 700 });
-    await page.waitForTimeout(1200);
+    // Past the time the app lets a resize settle before it decides: it has decided.
+    await page.clock.fastForward('00:02');
+    await quiet(page);
     assert.ok(await marked(page), 'no reload while the column keeps its width');
     assert.deepEqual(await layout(page), desktop);
 
@@ -119,7 +121,8 @@ test('a desktop window keeps the phone column; resized to a phone width it is la
     assert.match(page.url(), /\/supply\/mucai$/);
     await page.getByTestId('supply-item').first().waitFor();
     assert.deepEqual(await layout(page), phone);
-    await page.waitForTimeout(1000);
+    await page.clock.fastForward('00:02');
+    await quiet(page);
     assert.equal(loads, 1);
     await app.shot('resize-390');
 

@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { closeBrowser, DEMO_PASSWORD, DIST, openApp, tabButton, typeInto } from './harness';
+import { closeBrowser, DEMO_PASSWORD, DIST, openApp, tabButton, typeInto, quiet } from './harness';
 
 after(closeBrowser);
 
@@ -64,7 +64,15 @@ test('server pages run in sandboxed frames: no reach into the app, and only the 
     const captcha = await frameOf(page);
     for (const message of ['solved', '{"res":1,"csrf":2}', '{"res":"r"}', '[]'])
       await captcha.evaluate((m) => window.parent.postMessage(m, '*'), message);
-    await page.waitForTimeout(400);
+    // A last message of the page's own behind them: once it arrives, the app has had all of them.
+    await page.evaluate(
+      () =>
+        new Promise((arrived) => {
+          addEventListener('message', (e) => e.data === 'after the others' && arrived(null));
+          postMessage('after the others', '*');
+        }),
+    );
+    await quiet(page);
     assert.deepEqual(sendCodes, []);
     assert.ok(await page.locator(FRAME).isVisible(), 'the captcha stays open');
     assert.match(

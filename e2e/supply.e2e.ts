@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton, typeInto, type AppSession } from './harness';
+import { closeBrowser, openApp, tabButton, typeInto, type AppSession, settled } from './harness';
 
 after(closeBrowser);
 
@@ -103,7 +103,7 @@ test('filter the timber list by name and price, page through it, search a keywor
     for (let i = 0; i < 30 && !sent.slice(before).some((b) => b.page === 2); i++) {
       await list.hover();
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(150);
+      await settled(page);
     }
     const second = sent.slice(before).find((b) => b.page === 2);
     assert.ok(second, 'page 2 was asked for');
@@ -250,7 +250,7 @@ test('a page of the timber list that fails to load offers a retry, which loads i
     for (let i = 0; i < 30 && !(await retry.isVisible()); i++) {
       await list.hover();
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(150);
+      await settled(page);
     }
     await retry.waitFor();
     assert.equal(await page.getByText('加载中~', { exact: true }).filter({ visible: true }).count(), 0);

@@ -8,6 +8,8 @@ import {
   DEMO_PASSWORD,
   openApp,
   passStartupPrompts,
+  quiet,
+  settled,
   tabButton,
   touchDrag,
   touchEnd,
@@ -34,11 +36,10 @@ function recordRequests(page: Page, route: string) {
   return sent;
 }
 
-/** Waits until `sent` holds `count` requests, then a little longer to see that no more follow. */
+/** Waits until `sent` holds `count` requests, and until the app is quiet, to see that no more follow. */
 async function expectRequests(page: Page, sent: unknown[], count: number) {
-  await page.waitForFunction(() => true, undefined, { timeout: 100 });
-  for (let i = 0; i < 40 && sent.length < count; i++) await page.waitForTimeout(50);
-  await page.waitForTimeout(300);
+  while (sent.length < count) await page.waitForEvent('request');
+  await quiet(page);
   assert.equal(sent.length, count);
 }
 
@@ -57,14 +58,14 @@ test('the picture viewer swipes by touch, pinches and closes on a tap', async ()
     const first = page.getByTestId('supply-list').locator('[role="button"]').first();
     await first.tap();
     await text(page, '联系一下').waitFor();
-    await page.waitForTimeout(800);
+    await quiet(page);
     await front(page, 'detail-carousel').tap();
     await page.getByTestId('picture-viewer').waitFor();
     await text(page, '1/2').waitFor();
 
     const pageLeft = async (i: number) =>
       (await page.getByTestId(`picture-viewer-page-${i}`).boundingBox())?.x ?? NaN;
-    const settled = (i: number) =>
+    const atRest = (i: number) =>
       page.waitForFunction(
         (id) => Math.abs(document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().x ?? 1) < 1,
         `picture-viewer-page-${i}`,
@@ -72,19 +73,19 @@ test('the picture viewer swipes by touch, pinches and closes on a tap', async ()
 
     // A swipe to the left shows the second picture, a slow short drag leaves it there.
     await drag(page, { x: 330, y: 420 }, { x: 60, y: 430 });
-    await settled(1);
+    await atRest(1);
     await text(page, '2/2').waitFor();
     await drag(page, { x: 150, y: 420 }, { x: 190, y: 420 }, 20);
-    await settled(1);
+    await atRest(1);
     await app.shot('touch-viewer-second');
     assert.equal(await pageLeft(1), 0);
 
     // Past the last picture it goes no further; a swipe to the right goes back.
     await drag(page, { x: 330, y: 420 }, { x: 40, y: 420 });
-    await page.waitForTimeout(500);
+    await settled(page, page.getByTestId('picture-viewer'));
     assert.equal(await pageLeft(1), 0);
     await drag(page, { x: 60, y: 420 }, { x: 330, y: 430 });
-    await settled(0);
+    await atRest(0);
     await text(page, '1/2').waitFor();
 
     // Two fingers spread zoom the picture; the viewer stays open when they lift.
@@ -114,7 +115,7 @@ test('the picture viewer swipes by touch, pinches and closes on a tap', async ()
     );
     await app.shot('touch-viewer-pinch');
     await touchEnd(page);
-    await page.waitForTimeout(500);
+    await settled(page, page.getByTestId('picture-viewer'));
     await text(page, '1/2').waitFor();
 
     // A tap closes it.
@@ -153,10 +154,10 @@ test('pulling a list down by touch asks for its first page again', async () => {
     await expectRequests(page, supply, paged);
     for (let i = 0; i < 20 && (await scrollTopOf(page, 'supply-list')) > 0; i++) {
       await drag(page, { x: 200, y: top }, { x: 200, y: list.y + list.height - 40 });
-      await page.waitForTimeout(150);
+      await settled(page);
     }
     assert.equal(await scrollTopOf(page, 'supply-list'), 0);
-    await page.waitForTimeout(300);
+    await quiet(page);
     const atTop = supply.length;
 
     // At the top: a short pull springs back, a long one (held, then let go) loads page 1.
@@ -183,7 +184,7 @@ test('pulling a list down by touch asks for its first page again', async () => {
     await tabButton(page, '资讯').tap();
     const firstArticle = page.getByTestId('info-article-0');
     await firstArticle.waitFor();
-    await page.waitForTimeout(300);
+    await quiet(page);
     const before = news.length;
     const newsList = await front(page, 'info-list').boundingBox();
     assert.ok(newsList);
@@ -194,7 +195,7 @@ test('pulling a list down by touch asks for its first page again', async () => {
     // The purchase-request board, too.
     await tabButton(page, '求购').tap();
     await front(page, 'needbuy-item').waitFor();
-    await page.waitForTimeout(300);
+    await quiet(page);
     const asked = demands.length;
     const demandList = await front(page, 'needbuy-list').boundingBox();
     assert.ok(demandList);
@@ -210,7 +211,7 @@ test('pulling a list down by touch asks for its first page again', async () => {
     await button(page, '登录').tap();
     await text(page, '我的供应').tap();
     await front(page, 'my-supply-item').waitFor();
-    await page.waitForTimeout(300);
+    await quiet(page);
     const own = mine.length;
     const ownList = await front(page, 'my-supply-list').boundingBox();
     assert.ok(ownList);
@@ -242,7 +243,7 @@ test('Enter in the login form logs in as the 登录 button does', async () => {
     await page.keyboard.press('Enter');
     await text(page, '退出登录').waitFor();
     assert.deepEqual(logins, [{ username: '13800000001', pass: 'qv123456' }]);
-    await page.waitForTimeout(500);
+    await settled(page);
     await app.shot('touch-enter-logged-in');
     assert.deepEqual(app.errors, []);
   } finally {

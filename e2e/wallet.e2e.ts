@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signIn } from './harness';
+import { closeBrowser, openApp, signIn, settled } from './harness';
 
 after(closeBrowser);
 
@@ -54,7 +54,7 @@ test('recharge wood coins by WeChat Pay, find it in the ledger; a cancelled Alip
     );
     await button(page, '立即充值').click();
     await page.getByTestId('provider-sheet').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await app.shot('wallet-wechat-sheet');
     await paySheet(page, '确认支付');
     await text(page, '支付成功').waitFor();
