@@ -17,11 +17,12 @@ const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** What the gallery hands back for `names` (file names as the phone gives them). */
+/** What the gallery hands back for `names` (file names as the phone gives them, beside the file's path). */
 const chosen = (...names: string[]) => ({
   canceled: false,
-  assets: names.map((n) => ({ uri: `file:///g/${n}`, fileName: n, base64: `B64-${n}` })),
+  assets: names.map((n) => ({ uri: pathOf(n), fileName: n, base64: `B64-${n}` })),
 });
+const pathOf = (name: string) => `file:///g/${name}`;
 
 const address = (name: string) => `https://img.example/${name}`;
 
@@ -80,9 +81,9 @@ describe('usePictureUploads with the picture strip', () => {
       }),
     );
     expect(server.bodies('UploadImg')).toEqual([
-      { token: 'tok-up', name: 'a.png', ext: 'png', img: 'B64-a.png' },
-      { token: 'tok-up', name: 'b.jpg', ext: 'jpg', img: 'B64-b.jpg' },
-      { token: 'tok-up', name: 'c.jpg', ext: 'jpg', img: 'B64-c.jpg' },
+      { token: 'tok-up', name: pathOf('a.png'), ext: 'png', img: 'B64-a.png' },
+      { token: 'tok-up', name: pathOf('b.jpg'), ext: 'jpg', img: 'B64-b.jpg' },
+      { token: 'tok-up', name: pathOf('c.jpg'), ext: 'jpg', img: 'B64-c.jpg' },
     ]);
 
     // The second finishes first; the refused third adds nothing.
@@ -169,8 +170,23 @@ describe('usePictureUpload', () => {
       expect.objectContaining({ selectionLimit: 1, allowsMultipleSelection: false }),
     );
     expect(server.bodies('UploadImg')).toEqual([
-      { token: 'tok-one', name: 'me.png', ext: 'png', img: 'B64-me.png' },
+      { token: 'tok-one', name: pathOf('me.png'), ext: 'png', img: 'B64-me.png' },
     ]);
     expect(screen.getByTestId('got')).toHaveTextContent(address('one'));
+  });
+
+  it('sends the path of the file it was handed, whose ending names what it holds', async () => {
+    // iOS names a photo by its original (HEIC) but hands over a JPEG file.
+    server.once('UploadImg', ok({ img: address('one') }));
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: pathOf('IMG_0001.jpg'), fileName: 'IMG_0001.HEIC', base64: 'B64' }],
+    });
+    render(<One />);
+    fireEvent.press(screen.getByLabelText('pick'));
+    await flush(6);
+    expect(server.bodies('UploadImg')).toEqual([
+      { token: 'tok-one', name: pathOf('IMG_0001.jpg'), ext: 'jpg', img: 'B64' },
+    ]);
   });
 });

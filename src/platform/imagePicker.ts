@@ -27,8 +27,9 @@ export async function pickImages({ max }: PickOptions): Promise<PickedImage[]> {
       .map((a) => ({
         uri: a.uri,
         base64: a.base64 as string,
-        ext: extOf(a.fileName ?? a.uri, a.mimeType),
-        path: a.fileName ?? a.uri,
+        // The file handed over: its name may be the original's (a HEIC photo handed over as JPEG).
+        ext: extOf(a.uri, a.mimeType),
+        path: a.uri,
       }));
   } catch {
     return [];

@@ -5,7 +5,7 @@ export interface PickedImage {
   base64: string;
   /** File extension without the dot, lower case ("jpg", "png"). */
   ext: string;
-  /** The file's path or name as the platform gives it. */
+  /** The file's path as the picker gives it (the browser gives none: there, its name). */
   path: string;
 }
 

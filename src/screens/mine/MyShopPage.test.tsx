@@ -207,6 +207,24 @@ describe('editing the company', () => {
     expect(toastTexts()).toEqual(['您还没有公司', '请输入公司全称']);
   });
 
+  it('a first-level entry is marked at the tap; a refused reply marks the one before again', async () => {
+    const held = deferred();
+    await openShop({ hasCompany: '1' });
+    fireEvent.press(industryRow());
+    await flush();
+    await pressIn('one', '原木');
+    expect(screen.getByRole('button', { name: '原木' })).toBeSelected();
+    server.once('GetHangYeTypeTwo', held.reply);
+    await pressIn('one', '板材');
+    expect(screen.getByRole('button', { name: '板材' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '原木' })).not.toBeSelected();
+    held.resolve(fail('网络繁忙'));
+    await flush(4);
+    expect(screen.getByRole('button', { name: '原木' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '板材' })).not.toBeSelected();
+    expect(inSheet('two').getByText('松木')).toBeTruthy();
+  });
+
   it('only the reply to the last first-level tap fills the second list', async () => {
     const slow = deferred();
     await openShop({ hasCompany: '1' });

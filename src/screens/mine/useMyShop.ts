@@ -71,12 +71,20 @@ export function useMyShop() {
     setLogo(logo);
   };
 
+  // The first level as it was when the second list last matched it: a refused reply goes back to it.
+  const matched = useRef<IndustryEntry[] | null>(null);
   const oneNameClick = async (index: number) => {
     const entry = dataOneList[index];
     if (!entry) return;
-    const r = await latestTwo(request('GetHangYeTypeTwo', { id: entry.id }));
-    if (isFailure(r)) return;
+    matched.current ??= dataOneList;
     setDataOneList((l) => highlightOnly(l, index));
+    const r = await latestTwo(request('GetHangYeTypeTwo', { id: entry.id }));
+    const before = matched.current;
+    matched.current = null;
+    if (isFailure(r)) {
+      if (before) setDataOneList(before);
+      return;
+    }
     setDataTwoList(industriesFrom(r.info));
     setShop((s) => ({ ...s, mainIndustryId: entry.id }));
   };
