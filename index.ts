@@ -2,7 +2,7 @@
 import '@/app/startRequests';
 import 'expo';
 
-import { AppRegistry, LogBox, Platform } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
 import App from '@/app/App';
 import { reloadWhenColumnResizes } from '@/app/columnReload';
@@ -13,9 +13,6 @@ import { homeFeedArrival, prefetchHomeFeed } from '@/screens/home/homePrefetch';
 
 /** The longest the browser's first render waits for the home feed's replies. */
 const START_WAIT_MS = 150;
-
-// Pickers receive their hand-back function as a route parameter, by design.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 // Release builds do not track unhandled rejections by themselves; log any that slip through.
 const hermes = (globalThis as { HermesInternal?: { enablePromiseRejectionTracker?: (o: object) => void } })

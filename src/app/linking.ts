@@ -52,7 +52,7 @@ const UNADDRESSED_PARAMS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Route name to address segment: `WoodSupplyDetailPage` → `wood-supply-detail`. */
-export function routeSlug(route: string, prefix = ''): string {
+function routeSlug(route: string, prefix = ''): string {
   let name = route.replace(/Page$/, '');
   if (prefix && name.toLowerCase().startsWith(prefix.toLowerCase()) && name.length > prefix.length) {
     name = name.slice(prefix.length);

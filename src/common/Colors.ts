@@ -14,5 +14,3 @@ export const Colors = {
   mask: 'rgba(0,0,0,0.5)',
   transparent: 'transparent',
 } as const;
-
-export type ColorName = keyof typeof Colors;

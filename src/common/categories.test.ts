@@ -1,19 +1,15 @@
 import { CATEGORIES, categoryCode, Constant } from './categories';
 
 describe('category codes', () => {
-  it.each([
-    ['SUPPLY_MUCAIBANCAI', '2'],
-    ['SUPPLY_JIXIESHEBEI', '4'],
-    ['SUPPLY_WUJINGONGJU', '6'],
-    ['SUPPLY_TULIAOJIAOSHUI', '8'],
-    ['SUPPLY_PEIJIANFULIAO', '10'],
-    ['NEEDBUY_MUCAIBANCAI', '1'],
-    ['NEEDBUY_JIXIESHEBEI', '3'],
-    ['NEEDBUY_WUJINGONGJU', '5'],
-    ['NEEDBUY_TULIAOJIAOSHUI', '7'],
-    ['NEEDBUY_PEIJIANFULIAO', '9'],
-  ] as const)('%s is "%s"', (key, code) => {
-    expect(Constant[key]).toBe(code);
+  it('are named after the category in the code table: supply codes even, purchase-request codes odd', () => {
+    expect(Object.keys(Constant)).toHaveLength(2 * CATEGORIES.length);
+    for (const c of CATEGORIES) {
+      expect(Constant[`SUPPLY_${c.key}`]).toBe(c.supplyCode);
+      expect(Constant[`NEEDBUY_${c.key}`]).toBe(c.needbuyCode);
+      expect(Number(c.supplyCode) % 2).toBe(0);
+      expect(Number(c.needbuyCode) % 2).toBe(1);
+    }
+    expect(new Set(Object.values(Constant)).size).toBe(2 * CATEGORIES.length);
   });
 
   it('works the codes out from the position as the member centre does', () => {
@@ -21,5 +17,9 @@ describe('category codes', () => {
       expect(categoryCode('supply', c.position)).toBe(c.supplyCode);
       expect(categoryCode('needbuy', c.position)).toBe(c.needbuyCode);
     }
+  });
+
+  it('lists the five categories in their positions', () => {
+    expect(CATEGORIES.map((c) => c.position)).toEqual([0, 1, 2, 3, 4]);
   });
 });

@@ -37,8 +37,3 @@ export function px2dpV(n: number): number {
 export function layoutWidth(): number {
   return windowSize().width;
 }
-
-/** For tests: forget the remembered window size. */
-export function resetWindowSizeForTests() {
-  size = null;
-}

@@ -19,6 +19,8 @@ interface Case {
   endpoint: EndpointKey;
   /** A board list, with the footer under its rows. */
   board?: true;
+  /** Shows 没有数据 when its first page is empty. */
+  emptyView?: true;
   /** Where the reply holds the page. */
   field: string;
   at: [TabName, RouteName];
@@ -28,6 +30,7 @@ interface Case {
 const LISTS: Record<string, Case> = {
   'supply board': {
     board: true,
+    emptyView: true,
     endpoint: 'SupplyList',
     field: 'supplyList',
     at: ['Supply', 'SupplyPage'],
@@ -35,6 +38,7 @@ const LISTS: Record<string, Case> = {
   },
   'purchase-request board': {
     board: true,
+    emptyView: true,
     endpoint: 'NeedBuyList',
     field: 'demandList',
     at: ['NeedBuy', 'NeedBuyPage'],
@@ -49,6 +53,7 @@ const LISTS: Record<string, Case> = {
   },
   'futures board': {
     board: true,
+    emptyView: true,
     endpoint: 'FuturesList',
     field: 'list',
     at: ['Home', 'FuturesPage'],
@@ -120,6 +125,19 @@ const RETRY = '加载失败，点击重试';
 const BOARDS = Object.entries(LISTS).filter(([, c]) => c.board);
 
 describe('the footer of a board list', () => {
+  it.each(BOARDS.filter(([, c]) => c.emptyView))(
+    '%s: an empty first page shows 没有数据 and no footer',
+    async (_name, c) => {
+      server.on(c.endpoint, ok({ [c.field]: [] }));
+      await renderApp();
+      await openScreen(...c.at);
+      expect(server.bodies(c.endpoint).map((b) => Number(b.page))).toEqual([1]);
+      expect(screen.getByText('没有数据')).toBeTruthy();
+      expect(screen.queryByText('加载中~')).toBeNull();
+      expect(screen.queryByText(RETRY)).toBeNull();
+    },
+  );
+
   it.each(BOARDS)(
     '%s: a page that failed shows the retry, whose tap asks that page again',
     async (_name, { endpoint, field, at: [tab, route] }) => {

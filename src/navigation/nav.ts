@@ -76,7 +76,7 @@ function openInStack(
  * 4. re-opening the shown screen without parameters changes nothing.
  * `push` always stacks a new screen.
  */
-export function openRoute(navigation: AnyNav, route: RouteName, given?: Params, push = false): void {
+function openRoute(navigation: AnyNav, route: RouteName, given?: Params, push = false): void {
   const params = packParams(given);
   const stack = stackOf(navigation);
   const tabs = stack?.getParent();

@@ -2,11 +2,6 @@ import { Linking } from 'react-native';
 
 const SAFE_SCHEMES = /^(https?|tel|itms-apps|market|weixin|mqq|mqqapi|alipays?):/i;
 
-/** True for an absolute http or https address. */
-export function isWebUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url);
-}
-
 /** Whether the platform can open the link. Never rejects (false on failure). */
 export async function canOpenURL(url: string): Promise<boolean> {
   try {

@@ -10,7 +10,7 @@ export type { ListPictureProps, PictureSource } from './listPictureTypes';
 const assetUris = new Map<number, string>();
 
 /** The address the browser loads for a source ("" for none). */
-export function pictureAddress(source: PictureSource | null | undefined): string {
+function pictureAddress(source: PictureSource | null | undefined): string {
   if (source === null || source === undefined) return '';
   if (typeof source !== 'number') return remoteUri(source);
   let uri = assetUris.get(source);

@@ -29,7 +29,7 @@ const COLUMN_ROW = 76;
  * Year, month and day columns, in that order whatever the browser's language,
  * offering only dates within the bounds.
  */
-export function DateColumns({
+function DateColumns({
   date,
   minimumDate,
   maximumDate,

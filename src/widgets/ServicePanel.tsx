@@ -18,7 +18,7 @@ export interface ServicePanelProps {
 }
 
 /** The ids of the marked entries, in list order, joined by ",". */
-export function markedIds(list: readonly ChoiceEntry[]): string {
+function markedIds(list: readonly ChoiceEntry[]): string {
   return list
     .filter((e) => e.checked)
     .map((e) => e.id)

@@ -124,7 +124,7 @@ export const MachineRow = memo(function MachineRow(props: SupplyItemProps) {
 });
 
 /** Width of a two-column card: half the screen less 20 design px. */
-export function cardWidth(): number {
+function cardWidth(): number {
   return layoutWidth() / 2 - px2dp(20);
 }
 

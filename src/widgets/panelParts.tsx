@@ -18,7 +18,7 @@ import { Images } from '@/images';
 import type { ChoiceEntry } from './types';
 
 /** Where a panel is drawn when its host gives no offset, in vertical design px. */
-export const DEFAULT_PANEL_TOP = 150;
+const DEFAULT_PANEL_TOP = 150;
 
 /**
  * The white drop-down ground of a panel, full width at `top` below the host's
@@ -123,7 +123,7 @@ interface ChoiceRowProps {
 }
 
 /** One row of a single-column list or a name column: the name, green when chosen. */
-export const ChoiceRow = memo(function ChoiceRow({
+const ChoiceRow = memo(function ChoiceRow({
   entry,
   index,
   height,

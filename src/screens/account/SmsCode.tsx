@@ -19,7 +19,7 @@ import {
 } from './model';
 import { CODE_BUTTON_WIDTH, LineInput } from './parts';
 
-export const CAPTCHA_URL = ApiRoutes.Constant + ApiRoutes.GetCaptureCode;
+const CAPTCHA_URL = ApiRoutes.Constant + ApiRoutes.GetCaptureCode;
 
 type SendCodeKey = Extract<EndpointKey, 'GetCodeForReg' | 'GetCodeForResetPwd' | 'GetCodeForBindPhone'>;
 

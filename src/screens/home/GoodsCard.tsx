@@ -9,7 +9,7 @@ import { ListPicture } from '@/platform/listPicture';
 import { requireImg, type Goods } from './model';
 
 /** The promotion badge over a card picture's top-left corner (nothing for other marks). */
-export function HotSpotBadge({ hotSpot }: { hotSpot: unknown }) {
+function HotSpotBadge({ hotSpot }: { hotSpot: unknown }) {
   const name = requireImg(hotSpot);
   if (!name) return null;
   return (

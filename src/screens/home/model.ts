@@ -40,9 +40,9 @@ export const INITIAL_TOUTIAO: TickerSlide[] = [
   ['', ''],
 ];
 
-export const readBanner = (r: Rec): Banner => ({ img: text(r.img) });
+const readBanner = (r: Rec): Banner => ({ img: text(r.img) });
 
-export function readArticle(r: Rec): Article {
+function readArticle(r: Rec): Article {
   return {
     title: text(r.title),
     hits: text(r.hits),
@@ -51,7 +51,7 @@ export function readArticle(r: Rec): Article {
   };
 }
 
-export function readGoods(r: Rec): Goods {
+function readGoods(r: Rec): Goods {
   return {
     id: text(r.id),
     imgUrl: text(r.imgUrl),

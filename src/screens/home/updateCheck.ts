@@ -22,7 +22,7 @@ export async function checkForUpdate(request: RequestFn): Promise<{ description:
 }
 
 /** The app's page in the platform's store: the App Store on iOS, the Android market otherwise. */
-export function storePageUrl(os: DeviceOs = getDeviceInfo().os): string {
+function storePageUrl(os: DeviceOs = getDeviceInfo().os): string {
   return os === 'ios' ? settings.appStoreUrl : settings.androidMarketUrl;
 }
 

@@ -6,7 +6,7 @@ import type { Check } from '@/common/validate';
 /** The shop profile edits the member's company only for `hasCompany` 0 (text or number); else it creates one. */
 export const isEditCompany = (hasCompany: unknown) => text(hasCompany) === '0';
 
-export const NO_INDUSTRY = '请选择';
+const NO_INDUSTRY = '请选择';
 
 export interface ShopForm {
   logo: string;

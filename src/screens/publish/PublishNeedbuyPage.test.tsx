@@ -6,28 +6,19 @@ import {
   pickName,
   press,
   pressText,
-  servePickers,
+  publishingForm,
   type,
   walkChecks,
   type CheckStep,
 } from '@test/fixtures/publish';
-import { currentRoute, flush, openAsMember, screen } from '@test/render';
-import { watchToasts } from '@test/toasts';
+import { currentRoute, flush, screen } from '@test/render';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  servePickers();
-  server.on('PublishWoodNeedbuy', ok());
-});
-afterEach(() => jest.useRealTimers());
-const { lastToast } = watchToasts();
-
-async function openForm(params: Record<string, unknown>) {
-  await openAsMember('tok-n', 'PublishNeedbuyPage', params);
-}
+const form = publishingForm('PublishNeedbuyPage', 'tok-n');
+const { lastToast, open: openForm } = form;
+beforeEach(() => server.on('PublishWoodNeedbuy', ok()));
 
 describe('PublishNeedbuyPage', () => {
   it('a new timber request walks its four checks, then posts with a picture and type the number 1', async () => {

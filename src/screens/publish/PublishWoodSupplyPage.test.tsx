@@ -8,36 +8,19 @@ import {
   pickName,
   press,
   pressText,
-  servePickers,
+  publishingForm,
   type,
   walkChecks,
   type CheckStep,
 } from '@test/fixtures/publish';
-import {
-  currentParams,
-  currentRoute,
-  flush,
-  goBack,
-  openAsMember,
-  openScreen,
-  renderApp,
-  screen,
-} from '@test/render';
-import { watchToasts } from '@test/toasts';
+import { currentParams, currentRoute, flush, goBack, openScreen, renderApp, screen } from '@test/render';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  servePickers();
-});
-afterEach(() => jest.useRealTimers());
-const { toastTexts, lastToast } = watchToasts();
-
-async function openForm(params: Record<string, unknown> = { type: 2 }) {
-  await openAsMember('tok-s', 'PublishWoodSupplyPage', params);
-}
+const form = publishingForm('PublishWoodSupplyPage', 'tok-s');
+const { toastTexts, lastToast } = form;
+const openForm = (params: Record<string, unknown> = { type: 2 }) => form.open(params);
 
 /** Every required row, through its picker where it has one. */
 async function fillSupply() {

@@ -3,27 +3,18 @@ import {
   pickCity,
   press,
   pressText,
-  servePickers,
+  publishingForm,
   type,
   walkChecks,
   type CheckStep,
 } from '@test/fixtures/publish';
-import { currentRoute, openAsMember, screen } from '@test/render';
-import { watchToasts } from '@test/toasts';
+import { currentRoute, screen } from '@test/render';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  servePickers();
-  server.on('PublishWoodSupply', ok());
-});
-afterEach(() => jest.useRealTimers());
-const { toastTexts, lastToast } = watchToasts();
-
-async function openForm(params: Record<string, unknown>) {
-  await openAsMember('tok-w', 'PublishWujinOtherPage', params);
-}
+const form = publishingForm('PublishWujinOtherPage', 'tok-w');
+const { toastTexts, lastToast, open: openForm } = form;
+beforeEach(() => server.on('PublishWoodSupply', ok()));
 
 async function chooseTerms(...names: string[]) {
   await press('服务条款');

@@ -273,7 +273,7 @@ export interface GoodsParam {
   value: string;
 }
 
-export const EMPTY_PARAM: GoodsParam = { title: '', value: '' };
+const EMPTY_PARAM: GoodsParam = { title: '', value: '' };
 
 export const addParam = (rows: readonly GoodsParam[]): GoodsParam[] => [...rows, { ...EMPTY_PARAM }];
 
@@ -295,7 +295,7 @@ export const goodsParamsText = (rows: readonly GoodsParam[]) =>
 const paramRows = (v: unknown): GoodsParam[] =>
   recList(v).map((r: Rec) => ({ title: text(r.title), value: text(r.value) }));
 
-export const serviceTerms = (v: unknown): ServiceTerm[] =>
+const serviceTerms = (v: unknown): ServiceTerm[] =>
   recList(v).map((r) => ({ id: text(r.id), name: text(r.name) }));
 
 /** The service-terms row: the names, four spaces apart. */

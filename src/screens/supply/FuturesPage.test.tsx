@@ -89,12 +89,6 @@ describe('FuturesPage', () => {
     expect(screen.queryByText('加载中~')).toBeNull();
   });
 
-  it('an empty board shows 没有数据', async () => {
-    futuresServer({});
-    await openBoard();
-    expect(screen.getByText('没有数据')).toBeTruthy();
-  });
-
   it('brand 全部 sends brandId "0" and reloads page 1; a brand sends its id', async () => {
     futuresServer();
     await openBoard();

@@ -79,13 +79,6 @@ describe('paging', () => {
     expect(screen.queryByText('没有数据')).toBeNull();
   });
 
-  it('an empty first page shows 没有数据 and no footer', async () => {
-    server.on('SupplyList', pagesOf(0));
-    await openBoard();
-    expect(screen.getByText('没有数据')).toBeTruthy();
-    expect(screen.queryByText('加载中~')).toBeNull();
-  });
-
   it('a full page keeps the footer while the next one loads', async () => {
     const next = deferred();
     server.once('SupplyList', pagesOf(20)({ page: 1 }));

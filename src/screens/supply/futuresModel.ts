@@ -16,7 +16,7 @@ export interface FuturesOffer {
   mode: string;
 }
 
-export function toFuturesOffer(v: Record<string, unknown>): FuturesOffer {
+function toFuturesOffer(v: Record<string, unknown>): FuturesOffer {
   return {
     goodsName: text(v.goodsName),
     format: text(v.format),
@@ -33,7 +33,7 @@ export function offersFromReply(list: unknown): FuturesOffer[] {
 }
 
 /** Brand id of the "全部" entry at the head of the brand panel. */
-export const ALL_BRANDS_ID = '0';
+const ALL_BRANDS_ID = '0';
 
 /** The brand panel's entries: "全部" first, then the server's brands. */
 export function brandListFromReply(list: unknown): ChoiceEntry[] {

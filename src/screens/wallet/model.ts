@@ -35,7 +35,7 @@ export function chooseRule(rules: readonly RechargeRule[], index: number): Recha
  * The bonus coins of a rule (`total` − `repay`), or null when the tile shows
  * no "赠送" line: equal as text or as numbers, not both numbers, or no bonus.
  */
-export function bonusOf(rule: Pick<RechargeRule, 'repay' | 'total'>): number | null {
+function bonusOf(rule: Pick<RechargeRule, 'repay' | 'total'>): number | null {
   if (rule.repay === rule.total) return null;
   const repay = num(rule.repay, NaN);
   const total = num(rule.total, NaN);
@@ -100,7 +100,7 @@ export interface LedgerEntry {
   amount: string;
 }
 
-export function readLedgerEntry(r: Record<string, unknown>): LedgerEntry {
+function readLedgerEntry(r: Record<string, unknown>): LedgerEntry {
   const credit = r.isAdd === 1 || r.isAdd === '1';
   return {
     serialNumber: text(r.serialNumber),
