@@ -1,13 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { at } from '@/common/read';
-import { useFilters } from '@/hooks/useBoardList';
-import { usePagedList } from '@/hooks/usePagedList';
-import { isFailure, useRequest } from '@/net';
 import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
 import { BrandPanel } from '@/widgets/BrandPanel';
 import { EmptyView } from '@/widgets/EmptyView';
@@ -17,18 +13,10 @@ import { LevelPanel } from '@/widgets/LevelPanel';
 import { ListFooter } from '@/widgets/ListFooter';
 import { MaskLayer } from '@/widgets/MaskLayer';
 import { SpecPanel } from '@/widgets/SpecPanel';
-import type { ChoiceEntry } from '@/widgets/types';
 import { WoodNamePanel } from '@/widgets/WoodNamePanel';
 
-import {
-  brandListFromReply,
-  futures,
-  futuresRequestParams,
-  initialFuturesFilters,
-  offersFromReply,
-  type FuturesFilters,
-  type FuturesOffer,
-} from './futuresModel';
+import type { FuturesOffer } from './futuresModel';
+import { useFutures } from './useFutures';
 
 /** Column widths of the board, in proportion. */
 const COLUMNS = [3, 6, 3, 2] as const;
@@ -36,80 +24,8 @@ const col = (i: number) => ({ flex: COLUMNS[i] });
 
 /** The foreign timber futures board: a filtered, paged price table. */
 export default function FuturesPage() {
-  const request = useRequest();
-  const { filters: s, ref, update } = useFilters<FuturesFilters>(initialFuturesFilters);
-
-  const fetchPage = useCallback(
-    async (page: number) => {
-      const r = await request('FuturesList', futuresRequestParams(ref.current, page));
-      return isFailure(r) ? null : offersFromReply(at(r, ['info', 'list']));
-    },
-    [request, ref],
-  );
-  const list = usePagedList<FuturesOffer>(fetchPage);
-  const { reload } = list;
-
-  // Created once: the first page and the brands. No reload on focus.
-  useEffect(() => {
-    void reload();
-    void request('FuturesBrand', {}).then((r) => {
-      if (!isFailure(r)) update({ brandList: brandListFromReply(at(r, ['info', 'list'])) });
-    });
-  }, [reload, request, update]);
-
-  /** Applies a hand-back and loads page 1 with it. */
-  const apply = useCallback(
-    (patch: Partial<FuturesFilters>) => {
-      update(patch);
-      void reload();
-    },
-    [update, reload],
-  );
-
-  const onTabClick = useCallback((i: number) => update(futures.tabClick(ref.current, i)), [ref, update]);
-  const layerClick = useCallback(() => update(futures.layerClick(ref.current)), [ref, update]);
-  const nameScreenComplete = useCallback(
-    (categoryId: string, classId: string, nameId: string, classX: string) =>
-      apply(futures.nameChosen(ref.current, { categoryId, classId, nameId, classX })),
-    [ref, apply],
-  );
-  const setLevelList = useCallback(
-    (levelList: ChoiceEntry[]) => update(futures.setLevelList(levelList)),
-    [update],
-  );
-  const levelClick = useCallback(
-    (_item: ChoiceEntry, index: number) => apply(futures.levelClick(ref.current, index)),
-    [ref, apply],
-  );
-  const formatScreenComplete = useCallback(
-    (
-      thickMin: string,
-      thickMax: string,
-      widthMin: string,
-      widthMax: string,
-      lengthMin: string,
-      lengthMax: string,
-      levelId: string,
-      levelName: string,
-    ) =>
-      apply(
-        futures.specApplied(ref.current, {
-          thickMin,
-          thickMax,
-          widthMin,
-          widthMax,
-          lengthMin,
-          lengthMax,
-          levelId,
-          levelName,
-        }),
-      ),
-    [ref, apply],
-  );
-  const brandClick = useCallback(
-    (_item: ChoiceEntry, index: number) => apply(futures.brandClick(ref.current, index)),
-    [ref, apply],
-  );
+  const f = useFutures();
+  const { filters: s, list } = f;
 
   const renderItem = useCallback<ListRenderItem<FuturesOffer>>(({ item }) => <OfferRow item={item} />, []);
   const footer = useMemo(
@@ -123,7 +39,7 @@ export default function FuturesPage() {
     <View style={styles.page}>
       <FilterTabBar
         screenTabsOneValues={tabs}
-        onClick={onTabClick}
+        onClick={f.onTabClick}
         borderBottomWidth={StyleSheet.hairlineWidth}
       />
       <View style={[styles.row, styles.header]}>
@@ -146,31 +62,31 @@ export default function FuturesPage() {
         style={styles.list}
         testID="futures-list"
       />
-      <MaskLayer showLayer={anyTabOpen(tabs)} top={TAB_ROW_HEIGHT} onClick={layerClick} />
+      <MaskLayer showLayer={anyTabOpen(tabs)} top={TAB_ROW_HEIGHT} onClick={f.layerClick} />
       <WoodNamePanel
         screenTabsOneValues={tabs}
         top={TAB_ROW_HEIGHT}
-        nameScreenComplete={nameScreenComplete}
-        setLevelList={setLevelList}
+        nameScreenComplete={f.nameScreenComplete}
+        setLevelList={f.setLevelList}
       />
       <LevelPanel
         screenTabsOneValues={tabs}
         top={TAB_ROW_HEIGHT}
         levelList={s.levelList}
-        levelClick={levelClick}
+        levelClick={f.levelClick}
       />
       <SpecPanel
         screenTabsOneValues={tabs}
         top={TAB_ROW_HEIGHT}
         levelId={s.levelId}
         levelName={s.levelName}
-        formatScreenComplete={formatScreenComplete}
+        formatScreenComplete={f.formatScreenComplete}
       />
       <BrandPanel
         screenTabsOneValues={tabs}
         top={TAB_ROW_HEIGHT}
         brandList={s.brandList}
-        brandClick={brandClick}
+        brandClick={f.brandClick}
       />
     </View>
   );

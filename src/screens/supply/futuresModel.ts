@@ -1,9 +1,10 @@
 import { recList, text } from '@/common/read';
+import type { PanelTable } from '@/hooks/usePanelHandlers';
 import type { RequestBody } from '@/net';
 import { choiceList, closeTabs, makeTabs, markOnly, toggleTab } from '@/widgets/filterModel';
 import type { ChoiceEntry, TabEntry } from '@/widgets/types';
 
-import { NOT_CHOSEN, type NameChoice } from './model';
+import { NOT_CHOSEN, specOf, type NameChoice } from './model';
 
 /** One offer of the futures board, every field as text. */
 export interface FuturesOffer {
@@ -142,3 +143,28 @@ export const futures = {
     brandId: s.brandList[index]?.id ?? '',
   }),
 };
+
+/** The futures board's panels: what each hand-back does to the filters, and whether page 1 loads. */
+export const FUTURES_PANELS = {
+  onTabClick: { patch: futures.tabClick },
+  layerClick: { patch: futures.layerClick },
+  nameScreenComplete: {
+    patch: (s: FuturesFilters, categoryId: string, classId: string, nameId: string, classX: string) =>
+      futures.nameChosen(s, { categoryId, classId, nameId, classX }),
+    load: true,
+  },
+  setLevelList: { patch: (_s: FuturesFilters, levelList: ChoiceEntry[]) => futures.setLevelList(levelList) },
+  levelClick: {
+    patch: (s: FuturesFilters, _item: ChoiceEntry, index: number) => futures.levelClick(s, index),
+    load: true,
+  },
+  formatScreenComplete: {
+    patch: (s: FuturesFilters, ...v: [string, string, string, string, string, string, string, string]) =>
+      futures.specApplied(s, specOf(v)),
+    load: true,
+  },
+  brandClick: {
+    patch: (s: FuturesFilters, _item: ChoiceEntry, index: number) => futures.brandClick(s, index),
+    load: true,
+  },
+} satisfies PanelTable<FuturesFilters>;

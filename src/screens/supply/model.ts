@@ -1,3 +1,4 @@
+import type { PanelTable } from '@/hooks/usePanelHandlers';
 import type { RequestBody } from '@/net';
 import { closeTabs, makeTabs, markOnly, toggleTab, unmarkAll } from '@/widgets/filterModel';
 import { PRICE_TAB, type PriceOrder } from '@/widgets/SortTabBar';
@@ -193,6 +194,47 @@ export const mucai = {
   }),
 };
 
+type Spec = Parameters<typeof mucai.specApplied>[1];
+
+/** The timber list's panels: what each hand-back does to the filters, and whether page 1 loads. */
+export const TIMBER_PANELS = {
+  onTabClick: { patch: mucai.tabClick },
+  layerClick: { patch: mucai.layerClick },
+  nameScreenComplete: {
+    patch: (s: MucaiFilters, categoryId: string, classId: string, nameId: string, classX: string) =>
+      mucai.nameChosen(s, { categoryId, classId, nameId, classX }),
+    load: true,
+  },
+  formatScreenComplete: {
+    patch: (s: MucaiFilters, ...v: [string, string, string, string, string, string, string, string]) =>
+      mucai.specApplied(s, specOf(v)),
+    load: true,
+  },
+  hotspotClick: {
+    patch: (s: MucaiFilters, _item: ChoiceEntry, index: number) => mucai.hotspotClick(s, index),
+  },
+  clearScreen: { patch: mucai.clearScreen, load: true },
+  confirmScreen: { patch: mucai.confirmScreen, load: true },
+  sortClick: {
+    patch: (s: MucaiFilters, _item: ChoiceEntry, index: number) => mucai.sortClick(s, index),
+    load: true,
+  },
+} satisfies PanelTable<MucaiFilters>;
+
+/** The size panel's hand-back, in its order: thickness, width and length ranges, then the grade. */
+export function specOf([
+  thickMin,
+  thickMax,
+  widthMin,
+  widthMax,
+  lengthMin,
+  lengthMax,
+  levelId,
+  levelName,
+]: readonly [string, string, string, string, string, string, string, string]): Spec {
+  return { thickMin, thickMax, widthMin, widthMax, lengthMin, lengthMax, levelId, levelName };
+}
+
 /** Hand-backs of the goods lists' widgets; `load` tells whether the list loads page 1 after. */
 export const goods = {
   tabClick: (s: GoodsFilters, index: number): { patch: Patch<GoodsFilters>; load: boolean } =>
@@ -217,6 +259,21 @@ export const goods = {
     serviceIdMap,
   }),
 };
+
+/** A goods list's panels: what each hand-back does to the filters, and whether page 1 loads. */
+export const GOODS_PANELS = {
+  onTabClick: {
+    patch: (s: GoodsFilters, index: number) => goods.tabClick(s, index).patch,
+    load: (s: GoodsFilters, index: number) => goods.tabClick(s, index).load,
+  },
+  layerClick: { patch: goods.layerClick },
+  nameScreenComplete: {
+    patch: (s: GoodsFilters, categoryId: string, classId: string, nameId: string, classX: string) =>
+      goods.nameChosen(s, { categoryId, classId, nameId, classX }),
+    load: true,
+  },
+  servicesApplied: { patch: goods.servicesApplied, load: true },
+} satisfies PanelTable<GoodsFilters>;
 
 /** Suggestions are asked for kind "2" on the supply side and "1" for purchase requests. */
 export function keywordTypeOf(type: unknown): '1' | '2' {
