@@ -5,73 +5,35 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import type { Rec } from '@/common/read';
-import { toast } from '@/common/toast';
 import { Images } from '@/images';
 import { useNav } from '@/navigation/nav';
-import { callPhone } from '@/platform/callPhone';
 import { IconText, NeedbuyHead, PictureGrid } from '@/widgets/NeedbuyParts';
-import { toNeedbuySummary, type NeedbuySummary } from '@/widgets/needbuySummary';
+import type { NeedbuySummary } from '@/widgets/needbuySummary';
 import { ListingPicture } from '@/widgets/SupplyRows';
-import { toSupplySummary, type SupplySummary } from '@/widgets/supplySummary';
+import type { SupplySummary } from '@/widgets/supplySummary';
 
 import {
-  changeAt,
   COLLECTION_TABS,
   isOne,
-  toShopFavourite,
   type CollectionRoute,
   type CollectionTab,
   type ShopFavourite,
 } from './model';
 import { OwnList } from './parts';
-import { useMyList } from './useMyList';
-
-const NO_FIELDS = {};
-
-/** Paging and removal shared by the three favourites tabs. */
-function useCollectionList<T extends { id: string }>(tab: CollectionTab, toItem: (r: Rec) => T) {
-  const list = useMyList(tab.endpoint, NO_FIELDS, toItem);
-  const { send, confirm, updateItems } = list;
-
-  const cancelCollect = useCallback(
-    (item: T, index: number) =>
-      void send(item.id, 'CancelCollect', { type: tab.kind }, () => {
-        toast('已取消');
-        updateItems((items) => changeAt(items, index, item.id, () => null));
-      }),
-    [send, updateItems, tab.kind],
-  );
-  const collectClick = useCallback(
-    (item: T, index: number) =>
-      confirm('确定取消收藏？', '', [
-        { text: '确定', onPress: () => cancelCollect(item, index) },
-        { text: '取消' },
-      ]),
-    [confirm, cancelCollect],
-  );
-  return { ...list, refershData: list.refreshData, collectClick, cancelCollect };
-}
+import { useCollectionList, type RowActions } from './useCollectionList';
 
 interface RowProps<T> {
   item: T;
   index: number;
-  collectClick: (item: T, index: number) => void;
+  actions: RowActions<T>;
 }
 
-// --- Goods ---
-
-const GoodsRow = memo(function GoodsRow({
-  item,
-  index,
-  collectClick,
-  open,
-}: RowProps<SupplySummary> & { open: (id: string) => void }) {
+const GoodsRow = memo(function GoodsRow({ item, index, actions }: RowProps<SupplySummary>) {
   return (
     <Pressable
       style={styles.row}
-      onPress={() => open(item.id)}
-      onLongPress={() => collectClick(item, index)}
+      onPress={() => actions.open(item)}
+      onLongPress={() => actions.collectClick(item, index)}
       accessibilityRole="button"
       accessibilityLabel={item.title}
       accessibilityHint="长按取消收藏"
@@ -93,36 +55,8 @@ const GoodsRow = memo(function GoodsRow({
   );
 });
 
-function GoodsCollection({ tab }: { tab: CollectionTab }) {
-  const nav = useNav();
-  const s = useCollectionList(tab, toSupplySummary);
-  const open = useCallback((id: string) => nav.navigate('WoodSupplyDetailPage', { id }), [nav]);
-  const { collectClick } = s;
-  const renderItem = useCallback<ListRenderItem<SupplySummary>>(
-    ({ item, index }) => <GoodsRow item={item} index={index} collectClick={collectClick} open={open} />,
-    [collectClick, open],
-  );
-  return (
-    <OwnList
-      data={s.dataList}
-      renderItem={renderItem}
-      loadMore={s.loadMore}
-      onRefresh={s.refershData}
-      testID="collection-goods-list"
-    />
-  );
-}
-
-// --- Purchase requests ---
-
-const NeedbuyRow = memo(function NeedbuyRow({
-  item,
-  index,
-  collectClick,
-  signedIn,
-  phoneClick,
-}: RowProps<NeedbuySummary> & { signedIn: boolean; phoneClick: (contact: string) => void }) {
-  const phoneText = signedIn ? item.contact : '登录查看';
+const NeedbuyRow = memo(function NeedbuyRow({ item, index, actions }: RowProps<NeedbuySummary>) {
+  const phoneText = actions.signedIn ? item.contact : '登录查看';
   return (
     <View style={styles.block} testID="collection-needbuy-item">
       <NeedbuyHead item={item} />
@@ -134,7 +68,7 @@ const NeedbuyRow = memo(function NeedbuyRow({
         </View>
         <View style={styles.cell}>
           <Pressable
-            onPress={() => collectClick(item, index)}
+            onPress={() => actions.collectClick(item, index)}
             accessibilityRole="button"
             accessibilityLabel="取消收藏"
             hitSlop={px2dp(20)}
@@ -144,7 +78,7 @@ const NeedbuyRow = memo(function NeedbuyRow({
         </View>
         <Pressable
           style={styles.cell}
-          onPress={() => phoneClick(item.contact)}
+          onPress={() => actions.phoneClick(item.contact)}
           accessibilityRole="button"
           accessibilityLabel={phoneText}
         >
@@ -155,51 +89,12 @@ const NeedbuyRow = memo(function NeedbuyRow({
   );
 });
 
-function NeedbuyCollection({ tab }: { tab: CollectionTab }) {
-  const nav = useNav();
-  const s = useCollectionList(tab, toNeedbuySummary);
-  const signedIn = s.token !== '';
-  const phoneClick = useCallback(
-    (contact: string) => (signedIn ? void callPhone(contact) : nav.navigate('LoginPage')),
-    [signedIn, nav],
-  );
-  const { collectClick } = s;
-  const renderItem = useCallback<ListRenderItem<NeedbuySummary>>(
-    ({ item, index }) => (
-      <NeedbuyRow
-        item={item}
-        index={index}
-        collectClick={collectClick}
-        signedIn={signedIn}
-        phoneClick={phoneClick}
-      />
-    ),
-    [collectClick, signedIn, phoneClick],
-  );
-  return (
-    <OwnList
-      data={s.dataList}
-      renderItem={renderItem}
-      loadMore={s.loadMore}
-      onRefresh={s.refershData}
-      testID="collection-needbuy-list"
-    />
-  );
-}
-
-// --- Shops ---
-
-const ShopRow = memo(function ShopRow({
-  item,
-  index,
-  collectClick,
-  open,
-}: RowProps<ShopFavourite> & { open: (companyId: string) => void }) {
+const ShopRow = memo(function ShopRow({ item, index, actions }: RowProps<ShopFavourite>) {
   return (
     <Pressable
       style={styles.row}
-      onPress={() => open(item.id)}
-      onLongPress={() => collectClick(item, index)}
+      onPress={() => actions.open(item)}
+      onLongPress={() => actions.collectClick(item, index)}
       accessibilityRole="button"
       accessibilityLabel={item.companyName}
       accessibilityHint="长按取消收藏"
@@ -226,14 +121,20 @@ const ShopRow = memo(function ShopRow({
   );
 });
 
-function ShopCollection({ tab }: { tab: CollectionTab }) {
-  const nav = useNav();
-  const s = useCollectionList(tab, toShopFavourite);
-  const open = useCallback((companyId: string) => nav.navigate('CompanyHomePage', { companyId }), [nav]);
-  const { collectClick } = s;
-  const renderItem = useCallback<ListRenderItem<ShopFavourite>>(
-    ({ item, index }) => <ShopRow item={item} index={index} collectClick={collectClick} open={open} />,
-    [collectClick, open],
+/** How each favourites tab draws: its row, and the list's test id. */
+const VIEWS: { [R in CollectionRoute]: { Row: ComponentType<RowProps<any>>; testID: string } } = {
+  MyCollectionGoods: { Row: GoodsRow, testID: 'collection-goods-list' },
+  MyCollectionNeedbuy: { Row: NeedbuyRow, testID: 'collection-needbuy-list' },
+  MyCollectionShop: { Row: ShopRow, testID: 'collection-shop-list' },
+};
+
+function CollectionList<T extends { id: string }>({ route }: { route: CollectionRoute }) {
+  const s = useCollectionList(COLLECTION_TABS[route] as CollectionTab<any> as CollectionTab<T>);
+  const { Row, testID } = VIEWS[route];
+  const { actions } = s;
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => <Row item={item} index={index} actions={actions} />,
+    [Row, actions],
   );
   return (
     <OwnList
@@ -241,22 +142,14 @@ function ShopCollection({ tab }: { tab: CollectionTab }) {
       renderItem={renderItem}
       loadMore={s.loadMore}
       onRefresh={s.refershData}
-      testID="collection-shop-list"
+      testID={testID}
     />
   );
 }
 
-const LISTS: Record<CollectionRoute, ComponentType<{ tab: CollectionTab }>> = {
-  MyCollectionGoods: GoodsCollection,
-  MyCollectionNeedbuy: NeedbuyCollection,
-  MyCollectionShop: ShopCollection,
-};
-
-/** The screen of every favourites tab, configured by its tab's row of the favourites table. */
+/** The screen of every favourites tab: one list, configured by its tab's row of the favourites table. */
 export default function MyCollectionListPage() {
-  const route = useNav().route as CollectionRoute;
-  const List = LISTS[route];
-  return <List tab={COLLECTION_TABS[route]} />;
+  return <CollectionList route={useNav().route as CollectionRoute} />;
 }
 
 const styles = StyleSheet.create({

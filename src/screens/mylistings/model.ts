@@ -1,6 +1,6 @@
 import { categoryOfTab, type Category, type CategoryTabRoute } from '@/common/categories';
 import { num, text, type Rec } from '@/common/read';
-import type { RouteParamTypes } from '@/navigation/types';
+import type { Destination, RouteParamTypes } from '@/navigation/types';
 import type { EndpointKey } from '@/net';
 import { toNeedbuySummary, type NeedbuySummary } from '@/widgets/needbuySummary';
 import { toSupplySummary, type SupplySummary } from '@/widgets/supplySummary';
@@ -155,15 +155,39 @@ export function myNeedbuyTab(route: MyNeedbuyRoute): MyNeedbuyTab {
 
 export type CollectionRoute = 'MyCollectionGoods' | 'MyCollectionNeedbuy' | 'MyCollectionShop';
 
-export interface CollectionTab {
+/** One favourites tab: where its pages come from, how a row reads, and where a tap on it goes. */
+export interface CollectionTab<T extends { id: string } = { id: string }> {
   route: CollectionRoute;
   endpoint: EndpointKey;
   /** Favourite kind, sent as `type` when one is removed. */
   kind: '1' | '2' | '3';
+  toItem: (r: Rec) => T;
+  /** The screen a tap on the row opens (null: a tap opens nothing). */
+  opens: (item: T) => Destination | null;
 }
 
-export const COLLECTION_TABS: Record<CollectionRoute, CollectionTab> = {
-  MyCollectionGoods: { route: 'MyCollectionGoods', endpoint: 'MyCollectionGoods', kind: '1' },
-  MyCollectionNeedbuy: { route: 'MyCollectionNeedbuy', endpoint: 'MyCollectionNeedbuy', kind: '3' },
-  MyCollectionShop: { route: 'MyCollectionShop', endpoint: 'MyCollectionShop', kind: '2' },
-};
+const tab = <T extends { id: string }>(t: CollectionTab<T>) => t;
+
+export const COLLECTION_TABS = {
+  MyCollectionGoods: tab({
+    route: 'MyCollectionGoods',
+    endpoint: 'MyCollectionGoods',
+    kind: '1',
+    toItem: toSupplySummary,
+    opens: (item) => ({ route: 'WoodSupplyDetailPage', params: { id: item.id } }),
+  }),
+  MyCollectionNeedbuy: tab({
+    route: 'MyCollectionNeedbuy',
+    endpoint: 'MyCollectionNeedbuy',
+    kind: '3',
+    toItem: toNeedbuySummary,
+    opens: () => null,
+  }),
+  MyCollectionShop: tab({
+    route: 'MyCollectionShop',
+    endpoint: 'MyCollectionShop',
+    kind: '2',
+    toItem: toShopFavourite,
+    opens: (item) => ({ route: 'CompanyHomePage', params: { companyId: item.id } }),
+  }),
+} satisfies Record<CollectionRoute, CollectionTab<any>>;
