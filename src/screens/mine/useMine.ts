@@ -14,30 +14,18 @@ import {
   publishTarget,
   type Entry,
   type EntryAction,
+  type MemberState,
 } from './model';
 
 type OpenAction = Extract<EntryAction, { kind: 'open' }>;
 
-/** State and operations of the member centre. */
-export function useMine() {
-  const nav = useNav();
+/**
+ * The member shown in the member centre: read again at each focus from the
+ * stored token, dropped when it is gone; and signing out.
+ */
+function useMember() {
   const request = useRequest();
   const [member, setMember] = useState(INITIAL_MEMBER);
-  const [showModal, setShowModal] = useState(false);
-  const [showPublishModal, setShowPublishModal] = useState(false);
-  const [showNameTypes, setShowNameTypes] = useState(false);
-  const [isSupply, setIsSupply] = useState(false);
-  const [isNeedbuy, setIsNeedbuy] = useState(false);
-  // A sheet's button closes the sheet first and opens its screen once that has shown.
-  const pendingOpen = useRef<OpenAction | null>(null);
-
-  useEffect(() => {
-    if (showModal || showPublishModal || !pendingOpen.current) return;
-    const next = pendingOpen.current;
-    pendingOpen.current = null;
-    nav.open(next);
-  }, [showModal, showPublishModal, nav]);
-
   // The token the shown member belongs to; a reply for another (or after logout) is dropped,
   // and of two focus loads only the newer counts (a balance just recharged is not taken back).
   const signedInAs = useRef('');
@@ -90,6 +78,74 @@ export function useMine() {
     ]);
   };
 
+  return { member, logOut };
+}
+
+/**
+ * The company sheet and the publish sheet (side, then category). A sheet's
+ * button closes the sheet first and opens its screen once that has shown.
+ */
+function useMineSheets(member: MemberState) {
+  const nav = useNav();
+  const [showModal, setShowModal] = useState(false);
+  const [showPublishModal, setShowPublishModal] = useState(false);
+  const [showNameTypes, setShowNameTypes] = useState(false);
+  const [isSupply, setIsSupply] = useState(false);
+  const [isNeedbuy, setIsNeedbuy] = useState(false);
+  const pendingOpen = useRef<OpenAction | null>(null);
+
+  useEffect(() => {
+    if (showModal || showPublishModal || !pendingOpen.current) return;
+    const next = pendingOpen.current;
+    pendingOpen.current = null;
+    nav.open(next);
+  }, [showModal, showPublishModal, nav]);
+
+  const closeSheetThenOpen = (action: OpenAction) => {
+    pendingOpen.current = action;
+    setShowModal(false);
+    setShowPublishModal(false);
+  };
+
+  const chooseSide = (supply: boolean) => {
+    setIsSupply(supply);
+    setIsNeedbuy(!supply);
+    setShowNameTypes(true);
+  };
+
+  const nameTypeClick = (index: number) => {
+    setShowNameTypes(false);
+    const target = publishTarget(isSupply, index);
+    if (isSupply) setIsSupply(false);
+    else setIsNeedbuy(false);
+    closeSheetThenOpen({ kind: 'open', ...target });
+  };
+
+  return {
+    showModal,
+    showPublishModal,
+    showNameTypes,
+    isSupply,
+    isNeedbuy,
+    openCompanySheet: () => setShowModal(true),
+    openPublishSheet: () => setShowPublishModal(true),
+    closeCompanySheet: () => setShowModal(false),
+    joinCompany: () => closeSheetThenOpen({ kind: 'open', route: 'SearchCompanyPage' }),
+    createCompany: () =>
+      closeSheetThenOpen({ kind: 'open', route: 'MyShopPage', params: { hasCompany: member.hasCompany } }),
+    chooseSupply: () => chooseSide(true),
+    chooseNeedbuy: () => chooseSide(false),
+    closePublishSheet: () => setShowPublishModal(false),
+    nameTypeClick,
+  };
+}
+
+/** State and operations of the member centre: the member, its entries and its sheets. */
+export function useMine() {
+  const nav = useNav();
+  const { member, logOut } = useMember();
+  const sheets = useMineSheets(member);
+
   const run = (action: EntryAction) => {
     switch (action.kind) {
       case 'open':
@@ -99,10 +155,10 @@ export function useMine() {
         toast(action.text);
         return;
       case 'companySheet':
-        setShowModal(true);
+        sheets.openCompanySheet();
         return;
       case 'publishSheet':
-        setShowPublishModal(true);
+        sheets.openPublishSheet();
         return;
       case 'logoutAlert':
         logOut();
@@ -114,48 +170,13 @@ export function useMine() {
 
   const click = (entry: Entry) => () => run(entryAction(entry, member));
 
-  const closeCompanySheet = () => setShowModal(false);
-  const closeSheetThenOpen = (action: OpenAction) => {
-    pendingOpen.current = action;
-    setShowModal(false);
-    setShowPublishModal(false);
-  };
-  const joinCompany = () => closeSheetThenOpen({ kind: 'open', route: 'SearchCompanyPage' });
-  const createCompany = () =>
-    closeSheetThenOpen({ kind: 'open', route: 'MyShopPage', params: { hasCompany: member.hasCompany } });
-
-  const publishClick = click('publish');
-  const chooseSupply = () => {
-    setIsSupply(true);
-    setIsNeedbuy(false);
-    setShowNameTypes(true);
-  };
-  const chooseNeedbuy = () => {
-    setIsSupply(false);
-    setIsNeedbuy(true);
-    setShowNameTypes(true);
-  };
-  const closePublishSheet = () => setShowPublishModal(false);
-
-  const navigatePublish = (index: number) => {
-    const target = publishTarget(isSupply, index);
-    if (isSupply) setIsSupply(false);
-    else setIsNeedbuy(false);
-    closeSheetThenOpen({ kind: 'open', ...target });
-  };
-
-  const nameTypeClick = (index: number) => {
-    setShowNameTypes(false);
-    navigatePublish(index);
-  };
-
   return {
     member,
-    showModal,
-    showPublishModal,
-    showNameTypes,
-    isSupply,
-    isNeedbuy,
+    showModal: sheets.showModal,
+    showPublishModal: sheets.showPublishModal,
+    showNameTypes: sheets.showNameTypes,
+    isSupply: sheets.isSupply,
+    isNeedbuy: sheets.isNeedbuy,
     headerClick: click('header'),
     shopInfoClick: click('shop'),
     certificateClick: click('certificate'),
@@ -167,14 +188,14 @@ export function useMine() {
     settingClick: click('setting'),
     logOut: click('logout'),
     click,
-    closeCompanySheet,
-    joinCompany,
-    createCompany,
-    publishClick,
-    chooseSupply,
-    chooseNeedbuy,
-    closePublishSheet,
-    nameTypeClick,
+    closeCompanySheet: sheets.closeCompanySheet,
+    joinCompany: sheets.joinCompany,
+    createCompany: sheets.createCompany,
+    publishClick: click('publish'),
+    chooseSupply: sheets.chooseSupply,
+    chooseNeedbuy: sheets.chooseNeedbuy,
+    closePublishSheet: sheets.closePublishSheet,
+    nameTypeClick: sheets.nameTypeClick,
   };
 }
 
