@@ -154,6 +154,7 @@ async function benchList(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const appendMs: number[] = [];
+  const appendRawMs: number[] = [];
   // Busy time and clock when the last reply was let through.
   let busyAtReply = 0;
   let replyAt = 0;
@@ -175,13 +176,14 @@ async function benchList(
 
   await startFrameSampler(page);
   // What the page costs doing nothing (the frame sampler draws a frame every vsync): taken off each append.
+  // The least of a few windows: pictures still decoding or a late timer only ever add to one.
   const idle: number[] = [];
-  for (let k = 0; k < 3; k++) {
+  for (let k = 0; k < 4; k++) {
     const [b, t] = [await busyMs(cdp), Date.now()];
     await page.waitForTimeout(APPEND_SETTLE_MS);
     idle.push(((await busyMs(cdp)) - b) / (Date.now() - t));
   }
-  const idleBusyPerMs = median(idle);
+  const idleBusyPerMs = Math.min(...idle);
   let height = 0;
   for (let i = 0; i < PAGES; i++) {
     // Fling on down until the list asks for its next page (or has no more).
@@ -207,6 +209,7 @@ async function benchList(
     for (let w = 0; w < 500 && repliesIn < pagesLoaded; w++) await page.waitForTimeout(20);
     await page.waitForTimeout(APPEND_SETTLE_MS);
     const busy = (await busyMs(cdp)) - busyAtReply;
+    appendRawMs.push(busy);
     appendMs.push(Math.max(0, busy - idleBusyPerMs * (Date.now() - replyAt)));
     position = (await page.evaluate(listPositionScript(rowSelector))) as ListPosition | null;
     height = position?.height ?? 0;
@@ -243,6 +246,8 @@ async function benchList(
       /** The last five appends' median cost over the first five's. */
       ratio: Number((lastFive / Math.max(1, firstFive)).toFixed(2)),
       eachMs: appendMs.map((v) => Number(v.toFixed(1))),
+      /** Before the idle cost was taken off. */
+      eachRawMs: appendRawMs.map((v) => Number(v.toFixed(1))),
     },
   };
 }
