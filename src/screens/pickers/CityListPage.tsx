@@ -1,55 +1,23 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { at } from '@/common/read';
-import { useAlive } from '@/common/useAlive';
 import { HeaderTextButton } from '@/navigation/header';
-import { useNav } from '@/navigation/nav';
-import { isFailure, useRequest } from '@/net';
-import { getToken } from '@/platform/store';
 import { NOT_CHOSEN } from '@/screens/supply/model';
 
-import { cityGroups, rowsOfThree, type City, type CityGroup } from './pickerModel';
+import { rowsOfThree, type City, type CityGroup } from './pickerModel';
+import { useCityList } from './useCityList';
 
 /**
  * Lists cities under their initial letters and hands the chosen one back
  * through `callBack`; the header's `rightText` ("清除") hands back no city.
  */
 export default function CityListPage() {
-  const nav = useNav<'CityListPage'>();
-  const request = useRequest();
-  const { guard } = useAlive();
-  const [cityList, setCityList] = useState<CityGroup[]>([]);
-  const callBack = nav.getParam('callBack');
-  const rightText = nav.getParam('rightText') ?? '';
-  const isAdd = nav.getParam('isAdd') ?? '';
+  const { cityList, handBack, rightText, setOptions } = useCityList();
   const listRef = useRef<FlashListRef<CityGroup>>(null);
-  const done = useRef(false);
 
-  useEffect(() => {
-    void guard(getToken()).then((token) =>
-      request('GetCityList', { token, isAdd }).then((r) => {
-        if (!isFailure(r)) setCityList(cityGroups(at(r, ['info', 'list'])));
-      }),
-    );
-    // Loaded once, when shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handBack = useCallback(
-    (id: string, name: string) => {
-      if (done.current) return;
-      done.current = true;
-      callBack?.(id, name);
-      nav.goBack();
-    },
-    [callBack, nav],
-  );
-
-  const { setOptions } = nav;
   useLayoutEffect(() => {
     setOptions({
       headerRight: () => <HeaderTextButton text={rightText} onPress={() => handBack('', NOT_CHOSEN)} />,

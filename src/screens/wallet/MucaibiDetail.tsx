@@ -1,38 +1,17 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { useAlive } from '@/common/useAlive';
-import { usePagedList } from '@/hooks/usePagedList';
-import { isFailure, useRequest } from '@/net';
 import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
-import { getToken } from '@/platform/store';
 
-import { readLedger, type LedgerEntry } from './model';
+import type { LedgerEntry } from './model';
+import { useMucaibiDetail } from './useMucaibiDetail';
 
 /** The member's wood-coin credits and debits, newest first, twenty a page. */
 export default function MucaibiDetail() {
-  const request = useRequest();
-  const { guard } = useAlive();
-  const token = useRef('');
-
-  const getData = useCallback(
-    async (page: number) => {
-      const r = await request('MucaibiDetail', { token: token.current, page });
-      return isFailure(r) ? null : readLedger(r.info);
-    },
-    [request],
-  );
-  const { items: dataList, reload, loadMore } = usePagedList(getData);
-
-  useEffect(() => {
-    void guard(getToken()).then((stored) => {
-      token.current = stored;
-      void reload();
-    });
-  }, [guard, reload]);
+  const { dataList, loadMore } = useMucaibiDetail();
 
   return (
     <View style={styles.page}>
