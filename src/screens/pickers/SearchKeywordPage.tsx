@@ -1,27 +1,14 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { at, recList, text } from '@/common/read';
-import { useAlive } from '@/common/useAlive';
-import { useDebounced } from '@/common/useDebounced';
-import { useLatestWins } from '@/common/useLatestWins';
 import { Images } from '@/images';
-import { useNav } from '@/navigation/nav';
-import { isFailure, useRequest } from '@/net';
-import { setItem } from '@/platform/store';
-import { keywordStoreKey, keywordTypeOf } from '@/screens/supply/model';
 import { SearchBar } from '@/widgets/SearchBar';
 import { SEARCH_PLACEHOLDER } from '@/widgets/searchText';
 
-/** Wait after the last change of the text before suggestions are asked for. */
-const SUGGEST_DELAY_MS = 500;
-
-interface Suggestion {
-  title: string;
-}
+import { useSearchKeyword } from './useSearchKeyword';
 
 /**
  * Takes a search keyword, with suggestions from the server, stores it for
@@ -29,49 +16,7 @@ interface Suggestion {
  * type) and goes back; the boards read it when they come into focus.
  */
 export default function SearchKeywordPage() {
-  const nav = useNav<'SearchKeywordPage'>();
-  const request = useRequest();
-  const { guard } = useAlive();
-  const type = nav.getParam('type');
-  const keywordType = keywordTypeOf(type);
-  const [keyword, setKeyword] = useState('');
-  const [buttonText, setButtonText] = useState('重置');
-  const [keywordList, setKeywordList] = useState<Suggestion[]>([]);
-  const latest = useLatestWins();
-  const leaving = useRef(false);
-
-  // Typing fast sends one request per pause, and only the reply for the text as it now stands shows.
-  const getSuggestions = useDebounced((value: string) => {
-    if (leaving.current) return;
-    void latest(request('SearchSupply', { type: keywordType, keyword: value })).then((r) => {
-      if (isFailure(r)) return;
-      setKeywordList(recList(at(r, ['info', 'list', 'titleList'])).map((e) => ({ title: text(e.title) })));
-    });
-  }, SUGGEST_DELAY_MS);
-
-  const searchTextChange = (value: string) => {
-    setKeyword(value);
-    setButtonText(value ? '搜索' : '重置');
-    getSuggestions(value);
-  };
-
-  // One store and one return, however often the button is tapped.
-  const commit = useCallback(
-    (value: string) => {
-      if (leaving.current) return;
-      leaving.current = true;
-      void guard(setItem(keywordStoreKey(type), value)).then(() => nav.goBack());
-    },
-    [guard, nav, type],
-  );
-
-  const pickSuggestion = useCallback(
-    (title: string) => {
-      setKeyword(title);
-      commit(title);
-    },
-    [commit],
-  );
+  const { keyword, buttonText, keywordList, searchTextChange, commit, pickSuggestion } = useSearchKeyword();
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
