@@ -1,67 +1,28 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { usePagedList } from '@/hooks/usePagedList';
-import { useNav } from '@/navigation/nav';
-import { isFailure, useRequest } from '@/net';
 import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
-import {
-  checkInfoType,
-  readInfomations,
-  readInfoTypes,
-  type Article,
-  type InfoType,
-} from '@/screens/home/model';
 import { ListFooter } from '@/widgets/ListFooter';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 
 import { ArticleRow } from './ArticleRow';
+import { useInfoPage } from './useInfoPage';
 
 /** Industry news by type, twenty a page. */
 export default function InfoPage() {
-  const request = useRequest();
-  const { navigate } = useNav();
-  const [infoTypes, setInfoTypes] = useState<InfoType[]>([]);
-  // Read when a page is sent; "" asks for every type.
-  const type = useRef('');
-  // The pull indicator is never held while the page loads.
-  const refreshing = false;
-
-  const getInfomations = useCallback(
-    async (page: number) => {
-      const r = await request('GetInfomations', { page, type: type.current });
-      return isFailure(r) ? null : readInfomations(r.info);
-    },
-    [request],
-  );
-  const { items: infomations, hasMore, loadFailed, reload, loadMore } = usePagedList(getInfomations);
-
-  useEffect(() => {
-    const getInfoTypes = async () => {
-      const r = await request('GetInfoTypes', {});
-      if (isFailure(r)) return;
-      setInfoTypes(readInfoTypes(r.info));
-    };
-    void getInfoTypes();
-    // The first page goes out without a type, though the first type is shown as chosen.
-    void reload();
-  }, [request, reload]);
-
-  const refresh = () => void reload();
-
-  const tabClick = (item: InfoType, index: number) => {
-    setInfoTypes((types) => checkInfoType(types, index));
-    type.current = item.id;
-    void reload();
-  };
-
-  const openArticle = useCallback(
-    (a: Article) => navigate('InfomationDetailPage', { contentUrl: a.url }),
-    [navigate],
-  );
+  const {
+    infoTypes,
+    infomations,
+    hasMore,
+    loadFailed,
+    loadMore,
+    refreshing,
+    refresh,
+    tabClick,
+    openArticle,
+  } = useInfoPage();
 
   return (
     <View style={styles.page}>
