@@ -1,53 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { at } from '@/common/read';
-import { toast } from '@/common/toast';
-import { firstFailure } from '@/common/validate';
-import { useNav } from '@/navigation/nav';
-import { isFailure, useRequest } from '@/net';
-import { choiceList } from '@/widgets/filterModel';
 import { Chip } from '@/widgets/panelParts';
-import type { ChoiceEntry } from '@/widgets/types';
 
 import { GreenButton, InputRow } from './FormRows';
-import { DEFAULT_UNIT, quantityChecks, quantityText } from './model';
+import { useWoodNum } from './useWoodNum';
 
 /** The quantity and its unit; hands back the quantity, the unit id and the row's text. */
 export default function WoodNumPage() {
-  const nav = useNav<'WoodNumPage'>();
-  const request = useRequest();
-  const callBack = nav.getParam('callBack');
-  const [datalist, setDatalist] = useState<ChoiceEntry[]>([]);
-  const [unitId, setUnitId] = useState<string>(DEFAULT_UNIT.id);
-  const [numUnit, setNumUnit] = useState<string>(DEFAULT_UNIT.name);
-  const [stokcNum, setStokcNum] = useState('');
-  const done = useRef(false);
-
-  useEffect(() => {
-    void request('UnitType', {}).then((r) => {
-      if (!isFailure(r)) setDatalist(choiceList(at(r, ['info', 'num_coms'])));
-    });
-  }, [request]);
-
-  const chooseUnit = useCallback((unit: ChoiceEntry) => {
-    setUnitId(unit.id);
-    setNumUnit(unit.name);
-  }, []);
-
-  const confirm = () => {
-    const failure = firstFailure(quantityChecks(stokcNum));
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    if (done.current) return;
-    done.current = true;
-    callBack?.(stokcNum, unitId, quantityText(stokcNum, numUnit));
-    nav.goBack();
-  };
+  const { datalist, unitId, stokcNum, setStokcNum, chooseUnit, confirm } = useWoodNum();
 
   return (
     <View style={styles.page}>
