@@ -451,4 +451,9 @@ export const MIGRATIONS: string[] = [
     DELETE FROM company_text WHERE rowid = old.id;
   END;
   `,
+  `
+  -- Both names of every company in one index: a keyword common to many company names reads this
+  -- instead of every company's row.
+  CREATE INDEX companies_names ON companies(company_name, short_name);
+  `,
 ];

@@ -42,7 +42,7 @@ export function companiesNamed(
         params: { companyWords: words },
         few,
       }
-    : { sql: `SELECT cc.id FROM companies cc WHERE ${named}`, params: {}, few };
+    : { sql: `SELECT cc.id FROM companies cc INDEXED BY companies_names WHERE ${named}`, params: {}, few };
 }
 
 /** A LIKE pattern that matches the keyword as typed: % and _ are not wildcards. */
