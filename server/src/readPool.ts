@@ -21,8 +21,8 @@ import type { Limits } from './limits';
 import type { Logger } from './log';
 import { startThread } from './threads';
 
-/** A few threads, leaving a core to the main thread and one to the rest of the machine. */
-export const DEFAULT_LIST_THREADS = Math.min(4, Math.max(0, availableParallelism() - 2));
+/** Up to six list threads, leaving a core each to the main thread, the writer and the rest of the machine. */
+export const DEFAULT_LIST_THREADS = Math.min(6, Math.max(0, availableParallelism() - 3));
 
 /** Endpoints that only read and answer lists: what the threads answer. */
 export const POOLED: readonly EndpointKey[] = [
