@@ -183,6 +183,24 @@ describe('keywords by every way', () => {
     assert.deepEqual(titles('旧标题'), []);
     assert.deepEqual(titles('标题 X'), ['新标题 x']);
   });
+
+  it('takes LIKE wildcards and punctuation as the characters typed', () => {
+    const titles = (keyword: string) =>
+      page('SupplyList', { type: '2', keyword }, null).supplyList.map((r: Json) => r.title);
+    const marked = "含水率≤12%，（特价）*包邮* it's 100% a_b";
+    for (const [keyword, found] of [
+      ['%', ['abc%_\\ 杂项', marked]],
+      ['%_', ['abc%_\\ 杂项']],
+      ['_\\', ['abc%_\\ 杂项']],
+      ['100%', [marked]],
+      ['a_b', [marked]],
+      ['a%b', []],
+      ["it's", [marked]],
+      ['（特价）*', [marked]],
+      ['*', [marked]],
+    ] as [string, string[]][])
+      assert.deepEqual(titles(keyword).sort(), [...found].sort(), keyword);
+  });
 });
 
 describe('purchase-request and futures pages by every way', () => {
