@@ -321,6 +321,36 @@ describe('keyword suggestions by every way', () => {
     });
 });
 
+it('the members a keyword names are found again once a company is renamed, by this connection or another', () => {
+  const other = new Database(db.name);
+  addFunctions(other);
+  const seller = db
+    .prepare(
+      `SELECT c.id AS company, c.short_name AS shop FROM supplies s JOIN members m ON m.id = s.member_id
+      JOIN companies c ON c.id = m.company_id WHERE s.type = 2 AND s.status = 1 LIMIT 1`,
+    )
+    .get() as { company: number; shop: string };
+  const found = (keyword: string) => {
+    const b = { type: '2', keyword, page: 1 };
+    const chosen = ids(page('SupplyList', b, null));
+    assert.deepEqual(chosen, ids(page('SupplyList', b, 'plain')), keyword);
+    return chosen.length;
+  };
+  const rename = (conn: Database.Database, shop: string) =>
+    conn.prepare('UPDATE companies SET short_name = ? WHERE id = ?').run(shop, seller.company);
+  try {
+    assert.equal(found('改名测试甲'), 0);
+    rename(other, '改名测试甲');
+    assert.ok(found('改名测试甲') > 0);
+    rename(db, '改名测试乙');
+    assert.equal(found('改名测试甲'), 0);
+    assert.ok(found('改名测试乙') > 0);
+  } finally {
+    rename(db, seller.shop);
+    other.close();
+  }
+});
+
 it('counts remembered from an earlier page never hide listings written since, by this connection or another', () => {
   const other = new Database(db.name);
   addFunctions(other);

@@ -2,7 +2,7 @@
 import type { HandlerTable } from '../http/context';
 import { ApiError, optDate, optId, page, text } from '../http/fields';
 import {
-  companiesNamed,
+  membersNamed,
   DEMAND_COLUMNS,
   DEMAND_FROM,
   DEMAND_TYPES,
@@ -70,10 +70,9 @@ export const handlers: HandlerTable = {
     const keyword = text(b, 'keyword', { max: 50 }).trim();
     if (keyword) {
       // The posters named, or of a company named: found once, then each text is tested.
-      const companies = companiesNamed(ctx.db, keyword, false);
-      const posters = `SELECT m.id FROM members m WHERE m.nickname LIKE @kw ESCAPE '\\'
-        UNION SELECT mm.id FROM (${companies.sql}) AS co CROSS JOIN members mm ON mm.company_id = co.id`;
-      Object.assign(params, companies.params);
+      const named = membersNamed(ctx.db, keyword, 'posters');
+      const posters = named.sql;
+      Object.assign(params, named.params);
       where.push(`(d.content LIKE @kw ESCAPE '\\' OR d.member_id IN (${posters}))`);
       params.kw = likePattern(keyword);
       const words = pairsQuery(keyword, `k${type}`);

@@ -85,7 +85,7 @@ const remembered = new WeakMap<Database, Remembered>();
 const paramNames = new Map<string, string[]>();
 
 /** Changes whenever anything is committed to the database, by this connection or another. */
-const versionOf = (db: Database) =>
+export const versionOf = (db: Database) =>
   cached(db, "SELECT data_version || ':' || total_changes() FROM pragma_data_version")
     .pluck()
     .get() as string;

@@ -2,7 +2,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Ctx } from '../http/context';
 import { pairsQuery } from '../db/textPairs';
-import { cached, COLLECT_AT_MOST, planning } from './pagePlan';
+import { cached, COLLECT_AT_MOST, planning, versionOf } from './pagePlan';
 import { ApiError } from '../http/fields';
 import { absList, CURRENCIES, fmtDate } from '../http/format';
 
@@ -43,6 +43,48 @@ export function companiesNamed(
         few,
       }
     : { sql: `SELECT cc.id FROM companies cc INDEXED BY companies_names WHERE ${named}`, params: {}, few };
+}
+
+const namedMembers = new WeakMap<Database, { version: string; ids: Map<string, number[]> }>();
+
+/**
+ * The members a keyword names: `sellers`, through their company's full or shop name (the supply
+ * boards); `posters`, by their nickname or their company's full name (the request board). A SELECT
+ * of their ids and its parameters. Found once per connection until the database changes (names
+ * and staff change seldom, and every page of a keyword's list asks again), then handed to the
+ * list as a list of ids; the plain way finds them in the list's own query.
+ */
+export function membersNamed(
+  db: Database,
+  keyword: string,
+  who: 'sellers' | 'posters',
+): { sql: string; params: Record<string, unknown> } {
+  const find = () => {
+    const companies = companiesNamed(db, keyword, who === 'sellers');
+    const staff = `SELECT mm.id FROM (${companies.sql}) AS co CROSS JOIN members mm ON mm.company_id = co.id`;
+    return {
+      sql:
+        who === 'sellers'
+          ? staff
+          : `SELECT m.id FROM members m WHERE m.nickname LIKE @kw ESCAPE '\\' UNION ${staff}`,
+      params: { kw: likePattern(keyword), ...companies.params },
+    };
+  };
+  if (planning.force === 'plain') return find();
+  const version = versionOf(db);
+  let memo = namedMembers.get(db);
+  if (!memo || memo.version !== version || memo.ids.size >= 1000) {
+    memo = { version, ids: new Map() };
+    namedMembers.set(db, memo);
+  }
+  const key = `${who}\n${keyword}`;
+  let ids = memo.ids.get(key);
+  if (!ids) {
+    const { sql, params } = find();
+    ids = cached(db, sql).pluck().all(params) as number[];
+    memo.ids.set(key, ids);
+  }
+  return { sql: 'SELECT value FROM json_each(@namedMembers)', params: { namedMembers: JSON.stringify(ids) } };
 }
 
 /** A LIKE pattern that matches the keyword as typed: % and _ are not wildcards. */

@@ -18,7 +18,7 @@ import { pairsQuery } from '../db/textPairs';
 import { cached, COLLECT_AT_MOST, idsIn, inOrder, pageIds, planning, type PageQuery } from './pagePlan';
 import {
   assertListed,
-  companiesNamed,
+  membersNamed,
   HOT_SQL,
   likePattern,
   offsetOf,
@@ -204,9 +204,9 @@ function supplyList(ctx: Ctx) {
   const keyword = text(b, 'keyword', { max: 50 }).trim();
   if (keyword) {
     // The members of the companies named: found once, then each title is tested.
-    const companies = companiesNamed(ctx.db, keyword, true);
-    const companyMembers = `SELECT mm.id FROM (${companies.sql}) AS co CROSS JOIN members mm ON mm.company_id = co.id`;
-    for (const [k, v] of Object.entries(companies.params)) f.set(k, v);
+    const sellers = membersNamed(ctx.db, keyword, 'sellers');
+    const companyMembers = sellers.sql;
+    for (const [k, v] of Object.entries(sellers.params)) f.set(k, v);
     f.add(() => `(s.title LIKE @kw ESCAPE '\\' OR s.member_id IN (${companyMembers}))`);
     f.set('kw', likePattern(keyword));
     const words = pairsQuery(keyword, `k${type}`);
