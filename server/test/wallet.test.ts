@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { tradeNumbers } from '../src/routes/wallet';
 import { DEMO_ACCOUNTS, startSandbox, type Json, type Sandbox } from './helpers';
 
 let sb: Sandbox;
@@ -79,6 +80,22 @@ describe('recharge', () => {
     );
     assert.equal(results.filter((r) => r.status === '1').length, 1);
     assert.equal(await coin(token), before + 10);
+  });
+
+  it('gives every order a number of its own, drawn again when the one drawn is taken', async (t) => {
+    // On this thread, where the number drawn can be chosen.
+    const own = await startSandbox({ listThreads: 0 });
+    try {
+      const me = await own.login(DEMO_ACCOUNTS.admin);
+      const first = await own.ok('WeixinPay', { token: me, action: 'create', fee: '100' });
+      const drawn = [first.outTradeNo, first.outTradeNo, 'QV20261225143004711230'];
+      t.mock.method(tradeNumbers, 'next', () => drawn.shift()!);
+      const second = await own.ok('WeixinPay', { token: me, action: 'create', fee: '100' });
+      assert.equal(second.outTradeNo, 'QV20261225143004711230');
+      assert.notEqual(second.prepayid, first.prepayid);
+    } finally {
+      await own.close();
+    }
   });
 
   it('answers unknown or malformed confirmations with status 0', async () => {

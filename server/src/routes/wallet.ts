@@ -50,15 +50,25 @@ function newOrder(
   prepayId: string | null,
 ): string {
   checkOrders(ctx.db, ctx.limits, me.id, ctx.now());
-  const stamp = fmtDateTime(ctx.now()).replace(/\D/g, '');
-  const outTradeNo = `QV${stamp}${String(randomInt(0, 1e8)).padStart(8, '0')}`;
-  ctx.db
-    .prepare(
-      'INSERT INTO orders (out_trade_no, provider, prepay_id, member_id, repay, total, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(outTradeNo, provider, prepayId, me.id, rule.repay, rule.total, ctx.now());
-  return outTradeNo;
+  const insert = ctx.db.prepare(
+    'INSERT OR IGNORE INTO orders (out_trade_no, provider, prepay_id, member_id, repay, total, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  // Numbers drawn at random within the minute meet now and then when orders come many a second:
+  // a number taken already is drawn again.
+  for (let tries = 0; tries < 10; tries++) {
+    const outTradeNo = tradeNumbers.next(ctx.now());
+    if (insert.run(outTradeNo, provider, prepayId, me.id, rule.repay, rule.total, ctx.now()).changes === 1)
+      return outTradeNo;
+  }
+  throw new Error('no free order number');
 }
+
+/** Order numbers: the minute and eight random digits ("QV202612251430" + "04711230"). */
+export const tradeNumbers = {
+  next(now: number): string {
+    return `QV${fmtDateTime(now).replace(/\D/g, '')}${String(randomInt(0, 1e8)).padStart(8, '0')}`;
+  },
+};
 
 /** Reads back an order string the server made; null when it was not made here or was altered. */
 export function parseAlipayOrder(key: string, alipayStr: string): string | null {
