@@ -60,7 +60,8 @@ export async function openDatabase(path: string, opts: { reset?: boolean; now: n
     mkdirSync(dirname(path), { recursive: true });
     if (opts.reset) for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
   }
-  const db = new Database(path);
+  // The writer thread's few long writes are waited for (up to 5 s), never failed on.
+  const db = new Database(path, { timeout: 5000 });
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
