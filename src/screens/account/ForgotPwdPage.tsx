@@ -1,30 +1,9 @@
-import { useState } from 'react';
-
-import { toast } from '@/common/toast';
-import { useNav } from '@/navigation/nav';
-import { isFailure, useRequest } from '@/net';
-
-import { firstFailure, nextStepChecks } from './model';
 import { AccountPage, GreenButton, LineInput } from './parts';
-import { SmsCodeInput, useSmsCode } from './SmsCode';
+import { SmsCodeInput } from './SmsCode';
+import { useForgotPwd } from './useAccountForms';
 
 export default function ForgotPwdPage() {
-  const nav = useNav();
-  const request = useRequest();
-  const [username, setUsername] = useState('');
-  const [code, setCode] = useState('');
-  const sms = useSmsCode('GetCodeForResetPwd', username);
-
-  const nextStep = async () => {
-    const failure = firstFailure(nextStepChecks({ username, code }));
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    const r = await request('CheckCode', { username, code });
-    if (isFailure(r)) return;
-    nav.navigate('ResetPwdPage', { code, username });
-  };
+  const { username, setUsername, code, setCode, sms, nextStep } = useForgotPwd();
 
   return (
     <AccountPage onSubmit={nextStep}>

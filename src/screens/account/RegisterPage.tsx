@@ -1,39 +1,16 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { toast } from '@/common/toast';
-import { useDebounced } from '@/common/useDebounced';
 import { settings } from '@/config/settings';
-import { useNav } from '@/navigation/nav';
-import { isFailure, useRequest } from '@/net';
 import { callPhone } from '@/platform/callPhone';
 
-import { firstFailure, registerChecks } from './model';
 import { AccountPage, GreenButton, LineInput, LinkText } from './parts';
-import { SmsCodeInput, useSmsCode } from './SmsCode';
+import { SmsCodeInput } from './SmsCode';
+import { useRegister } from './useAccountForms';
 
 export default function RegisterPage() {
-  const nav = useNav();
-  const request = useRequest();
-  const [username, setUsername] = useState('');
-  const [pass, setPass] = useState('');
-  const [code, setCode] = useState('');
-  const sms = useSmsCode('GetCodeForReg', username);
-
-  const register = async () => {
-    const failure = firstFailure(registerChecks({ pass, code }));
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    const r = await request('Register', { username, pass, code, userType: '1' });
-    if (isFailure(r)) return;
-    toast('注册成功，请登录');
-    nav.goBack();
-  };
-  const registerDebounce = useDebounced(register);
+  const { nav, username, setUsername, pass, setPass, code, setCode, sms, registerDebounce } = useRegister();
 
   return (
     <AccountPage
