@@ -117,3 +117,59 @@ test('the phone road named by ?device= holds for the whole visit: through sign-i
     await app.close();
   }
 });
+
+// Every address the app writes into the history, in order (a script: page code is not transpiled).
+const RECORD_ADDRESSES = `(() => {
+  window.__addresses = [];
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name];
+    history[name] = function (state, title, url) {
+      if (url !== undefined) window.__addresses.push(String(url));
+      return original.apply(this, arguments);
+    };
+  }
+})()`;
+
+test('the root address stays "/" at start and whenever 首页 is in front', async () => {
+  const app = await openApp({ device: 'ios', build: 99 });
+  const { page } = app;
+  try {
+    await page.addInitScript(RECORD_ADDRESSES);
+    const written = () => page.evaluate(() => (window as { __addresses?: string[] }).__addresses ?? []);
+    const home = async (expected: string) => {
+      await text(page, '热门资讯').waitFor();
+      await page.waitForURL((u) => !u.pathname.startsWith('/supply'));
+      assert.equal(path(page), expected);
+    };
+
+    await page.goto(`${app.sandbox.url}/`);
+    await home('/');
+    await tabButton(page, '供应').click();
+    await page.waitForURL(/\/supply\/mucai$/);
+    await tabButton(page, '首页').click();
+    await home('/');
+    await page.goBack();
+    await page.waitForURL(/\/supply\/mucai$/);
+    await page.goForward();
+    await home('/');
+
+    // With a query, the root keeps it.
+    await page.goto(`${app.sandbox.url}/?device=ios&build=99`);
+    await home('/?device=ios&build=99');
+    await tabButton(page, '供应').click();
+    await page.waitForURL(/\/supply\/mucai$/);
+    await tabButton(page, '首页').click();
+    await home('/?device=ios&build=99');
+
+    const addresses = await written();
+    assert.ok(addresses.length > 0);
+    assert.deepEqual(
+      addresses.filter((a) => /undefined|null/.test(a)),
+      [],
+      'no address holds undefined or null',
+    );
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,6 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { linking, linkingConfig, rootAddressState } from './linking';
+import { linking, linkingConfig, rootAddressState, UNADDRESSABLE_ROUTES } from './linking';
+import { STACKS, TABS } from '@/navigation/routes';
 
 const toState = (path: string) => linking.getStateFromPath!(path, linkingConfig as never);
 const toPath = (state: unknown) => linking.getPathFromState!(state as never, linkingConfig as never);
@@ -19,17 +20,19 @@ function focused(state: any): { names: string[]; params: unknown } {
   return { names, params };
 }
 
+/** The navigation state with `tab` in front, its stack holding `routes`, the other tabs beside it unless `alone`. */
+const onTab = (tab: string, routes: { name: string; params?: object }[], alone = false) => {
+  const tabs = TABS.map((t) => t.name).filter((t) => !alone || t === tab);
+  return {
+    index: tabs.indexOf(tab as never),
+    routes: tabs.map((t) =>
+      t === tab ? { name: t, state: { index: routes.length - 1, routes } } : { name: t },
+    ),
+  };
+};
+
 /** The navigation state with the Mine tab in front, its stack holding `routes`. */
-const inMine = (routes: { name: string; params?: object }[]) => ({
-  index: 4,
-  routes: [
-    { name: 'Home' },
-    { name: 'Supply' },
-    { name: 'Info' },
-    { name: 'NeedBuy' },
-    { name: 'Mine', state: { index: routes.length - 1, routes } },
-  ],
-});
+const inMine = (routes: { name: string; params?: object }[]) => onTab('Mine', routes);
 
 describe('browser addresses', () => {
   it.each([
@@ -120,5 +123,33 @@ describe('browser addresses', () => {
       names: ['Mine', 'RechargePage'],
       params: undefined,
     });
+  });
+
+  it.each([
+    ['the Home tab not yet laid out', { index: 0, routes: [{ name: 'Home' }, { name: 'Supply' }] }],
+    ['the home feed', onTab('Home', [{ name: 'HomePage' }])],
+    ['the home feed, alone', onTab('Home', [{ name: 'HomePage' }], true)],
+    [
+      'the home feed with blank parameters',
+      onTab('Home', [{ name: 'HomePage', params: { a: undefined, b: null } }]),
+    ],
+  ])('writes %s as "/"', (_, state) => {
+    expect(toPath(state)).toBe('/');
+  });
+
+  const addressable = (Object.keys(STACKS) as (keyof typeof STACKS)[]).flatMap((tab) =>
+    (STACKS[tab] as readonly string[])
+      .filter((r) => !UNADDRESSABLE_ROUTES.has(r))
+      .map((route) => [tab, route] as const),
+  );
+
+  it.each(addressable)('never writes undefined or null into the address of %s/%s', (tab, route) => {
+    const blank = { id: undefined, type: null, callBack: () => {} };
+    const root = STACKS[tab][0];
+    const routes =
+      route === root ? [{ name: root, params: blank }] : [{ name: root }, { name: route, params: blank }];
+    const path = toPath(onTab(tab, routes));
+    expect(path).not.toMatch(/undefined|null|callBack/);
+    expect(path).toMatch(/^\/[a-z-/]*$/);
   });
 });

@@ -64,13 +64,21 @@ function routeSlug(route: string, prefix = ''): string {
 }
 
 // Built loosely and checked as a whole: the library's path-config types do not follow nesting.
-type ScreenPaths = Record<string, { path: string; exact: true; screens?: ScreenPaths }>;
+type ScreenPaths = Record<string, { path: string; exact?: true; screens?: ScreenPaths }>;
+
+/**
+ * A screen's address as its own, not under its navigator's. The library
+ * writes an exact empty address as "undefined" (the root screen of the Home
+ * tab): under a tab without an address of its own, an empty one needs no
+ * `exact`, and gives "/".
+ */
+const own = (path: string) => (path ? { path, exact: true as const } : { path });
 
 function hostScreens(host: keyof typeof TOP_TAB_HOSTS, base: string): ScreenPaths {
   const prefix = host.replace(/Page$/, '');
   const screens: ScreenPaths = {};
   for (const t of TOP_TAB_HOSTS[host].tabs) {
-    screens[t.route] = { path: [base, routeSlug(t.route, prefix)].filter(Boolean).join('/'), exact: true };
+    screens[t.route] = own([base, routeSlug(t.route, prefix)].filter(Boolean).join('/'));
   }
   return screens;
 }
@@ -80,9 +88,7 @@ function stackScreens(tab: TabName): ScreenPaths {
   const screens: ScreenPaths = {};
   STACKS[tab].forEach((route: string, i: number) => {
     const path = i === 0 ? tabPath : [tabPath, routeSlug(route)].filter(Boolean).join('/');
-    screens[route] = isHostRoute(route)
-      ? { path, exact: true, screens: hostScreens(route, path) }
-      : { path, exact: true };
+    screens[route] = isHostRoute(route) ? { ...own(path), screens: hostScreens(route, path) } : own(path);
   });
   return screens;
 }
@@ -109,19 +115,33 @@ function withoutUnaddressable(state: State): State {
   return { ...state, routes, index: Math.max(0, index) } as State;
 }
 
-/** The state with the parameters of UNADDRESSED_PARAMS left out. */
-function withoutUnaddressedParams(state: State): State {
+/** Whether a parameter has a value an address can hold (not null, undefined or a function). */
+const addressable = (value: unknown) => value != null && typeof value !== 'function';
+
+/** Whether a parameter of a route is left out of addresses (UNADDRESSED_PARAMS). */
+const unaddressed = (route: string, key: string) => UNADDRESSED_PARAMS[route]?.includes(key) ?? false;
+
+/** The state with each route's parameters as `map` gives them (none when it gives none). */
+function mapParams(
+  state: State,
+  map: (route: string, params: Record<string, unknown>) => Record<string, unknown>,
+): State {
   return {
     ...state,
     routes: state.routes.map((r) => {
-      const inner = r.state ? { state: withoutUnaddressedParams(r.state as State) } : {};
-      const left = UNADDRESSED_PARAMS[r.name];
-      if (!left || !r.params) return { ...r, ...inner };
-      const kept = Object.entries(r.params).filter(([k]) => !left.includes(k));
-      return { ...r, params: kept.length ? Object.fromEntries(kept) : undefined, ...inner };
+      const inner = r.state ? { state: mapParams(r.state as State, map) } : {};
+      if (!r.params) return { ...r, ...inner };
+      const params = map(r.name, r.params as Record<string, unknown>);
+      return { ...r, params: Object.keys(params).length ? params : undefined, ...inner };
     }),
   } as State;
 }
+
+/** The state with only the parameters that `keep` keeps, in every route. */
+const withParams = (state: State, keep: (route: string, key: string, value: unknown) => boolean) =>
+  mapParams(state, (route, params) =>
+    Object.fromEntries(Object.entries(params).filter(([k, v]) => keep(route, k, v))),
+  );
 
 /**
  * An address holds text, and a name given twice as a list: each parameter
@@ -129,18 +149,14 @@ function withoutUnaddressedParams(state: State): State {
  * as the parameter map types them.
  */
 function addressText(state: State): State {
-  return {
-    ...state,
-    routes: state.routes.map((r) => {
-      const inner = r.state ? { state: addressText(r.state as State) } : {};
-      if (!r.params) return { ...r, ...inner };
-      const kept = Object.entries(r.params as Record<string, unknown>).flatMap(([k, v]) => {
+  return mapParams(state, (_, params) =>
+    Object.fromEntries(
+      Object.entries(params).flatMap(([k, v]) => {
         const first = Array.isArray(v) ? v[0] : v;
         return typeof first === 'string' ? [[k, first] as const] : [];
-      });
-      return { ...r, params: kept.length ? Object.fromEntries(kept) : undefined, ...inner };
-    }),
-  } as State;
+      }),
+    ),
+  );
 }
 
 /**
@@ -236,6 +252,10 @@ export function rootAddressState(path: string): ReturnType<typeof defaultStateFr
   return { routes: [{ name: 'Home', state: { routes: [home] } }] };
 }
 
+/** What an address holds of a route's parameters. */
+const inAddress = (route: string, key: string, value: unknown) =>
+  !unaddressed(route, key) && addressable(value);
+
 export const linking: LinkingOptions<ParamListBase> = {
   prefixes: [],
   config: linkingConfig,
@@ -243,13 +263,15 @@ export const linking: LinkingOptions<ParamListBase> = {
     const state = rootAddressState(path) ?? defaultStateFromPath(path, options);
     return state
       ? (hostParamsUp(
-          restoreNumbers(addressText(withoutUnaddressedParams(withoutUnaddressable(state as State)))),
+          restoreNumbers(
+            addressText(withParams(withoutUnaddressable(state as State), (r, k) => !unaddressed(r, k))),
+          ),
         ) as typeof state)
       : state;
   },
   getPathFromState(state, options) {
     return defaultPathFromState(
-      hostParamsDown(withoutUnaddressedParams(withoutUnaddressable(state as State))) as typeof state,
+      hostParamsDown(withParams(withoutUnaddressable(state as State), inAddress)) as typeof state,
       options,
     );
   },
