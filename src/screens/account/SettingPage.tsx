@@ -1,38 +1,16 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { debugLog } from '@/common/log';
 import { px2dp } from '@/common/px2dp';
-import { toast } from '@/common/toast';
 import { settings } from '@/config/settings';
 import { Images } from '@/images';
-import { useNav } from '@/navigation/nav';
-import { useRequest } from '@/net';
-import { getDeviceInfo } from '@/platform/device';
-import { setItem } from '@/platform/store';
-import { checkForUpdate, openStorePage } from '@/screens/home/updateCheck';
+
+import { useSettings } from './useSettings';
 
 export default function SettingPage() {
-  const nav = useNav();
-  const request = useRequest();
-  const [isLatestVersion, setIsLatestVersion] = useState(true);
-  const { versionName, buildNumber } = getDeviceInfo();
-
-  useEffect(() => {
-    debugLog('CURRENT_VERSION_NAME:', String(buildNumber));
-    void checkForUpdate(request).then((newer) => {
-      if (newer) setIsLatestVersion(false);
-    });
-  }, [request, buildNumber]);
-
-  const updateVersion = () => {
-    // Tapping the version row lets the home feed's update prompt show again.
-    void setItem('showUpdateAlert', '0');
-    if (isLatestVersion) toast('当前是最新版本');
-    else void openStorePage();
-  };
+  const { nav, versionName, isLatestVersion, updateVersion } = useSettings();
 
   return (
     <View style={styles.page}>

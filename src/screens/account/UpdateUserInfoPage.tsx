@@ -1,26 +1,12 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp } from '@/common/px2dp';
-import { toast } from '@/common/toast';
-import { useAlive } from '@/common/useAlive';
-import { useOneAtATime } from '@/common/useOneAtATime';
-import { usePictureUpload } from '@/hooks/usePictureUploads';
-import { useNav } from '@/navigation/nav';
-import { isFailure, useRequest } from '@/net';
-import { getToken } from '@/platform/store';
 import { GreenButton } from '@/widgets/GreenButton';
 
-import {
-  EMPTY_PROFILE,
-  firstFailure,
-  isFemale,
-  profileChecks,
-  profileFromInfo,
-  type ProfileField,
-} from './model';
+import { isFemale, type ProfileField } from './model';
+import { useProfile } from './useProfile';
 
 /** The text rows of the profile, in screen order; the sex toggle stands after 真实姓名. */
 const TEXT_ROWS: readonly { field: ProfileField; label: string; placeholder: string; required?: boolean }[] =
@@ -37,57 +23,7 @@ const TEXT_ROWS: readonly { field: ProfileField; label: string; placeholder: str
 const SEX_AFTER = 'fullName';
 
 export default function UpdateUserInfoPage() {
-  const nav = useNav();
-  const request = useRequest();
-  const { guard } = useAlive();
-  const [profile, setProfile] = useState(EMPTY_PROFILE);
-  const [token, setToken] = useState<string>();
-  const saved = useRef(false);
-  // Fields the member has changed: a load that answers later never overwrites them.
-  const touched = useRef(new Set<ProfileField>());
-
-  const set = (field: ProfileField) => (value: string) => {
-    touched.current.add(field);
-    setProfile((p) => ({ ...p, [field]: value }));
-  };
-
-  useEffect(() => {
-    const getData = async (t: string) => {
-      const r = await request('MineUserInfo', { token: t || undefined });
-      if (isFailure(r)) return;
-      setProfile((p) => {
-        const loaded = profileFromInfo(r.info);
-        for (const field of touched.current) loaded[field] = p[field];
-        return loaded;
-      });
-    };
-    void guard(getToken()).then((t) => {
-      setToken(t || undefined);
-      void getData(t);
-    });
-  }, [request, guard]);
-
-  const pickPicture = usePictureUpload(token);
-  // One picture at a time, so a slow first upload cannot land over a later one.
-  const pickOnce = useOneAtATime();
-  const _pickImage = () =>
-    pickOnce(async () => {
-      const address = await pickPicture();
-      if (address) set('avatar')(address);
-    });
-
-  const save = async () => {
-    const failure = firstFailure(profileChecks(profile));
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    const r = await request('CommitMineUserInfo', { token, ...profile });
-    if (isFailure(r) || saved.current) return;
-    saved.current = true;
-    toast('保存成功');
-    nav.goBack();
-  };
+  const { profile, set, _pickImage, save } = useProfile();
 
   const female = isFemale(profile.sex);
 

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { toast } from '@/common/toast';
+import { useAlive } from '@/common/useAlive';
+import { useOneAtATime } from '@/common/useOneAtATime';
+import { usePictureUpload } from '@/hooks/usePictureUploads';
+import { useNav } from '@/navigation/nav';
+import { isFailure, useRequest } from '@/net';
+import { getToken } from '@/platform/store';
+
+import { EMPTY_PROFILE, firstFailure, profileChecks, profileFromInfo, type ProfileField } from './model';
+
+/**
+ * The member's profile: loaded once (fields the member has changed keep
+ * their value), the avatar uploaded one picture at a time, and the checked save.
+ */
+export function useProfile() {
+  const nav = useNav();
+  const request = useRequest();
+  const { guard } = useAlive();
+  const [profile, setProfile] = useState(EMPTY_PROFILE);
+  const [token, setToken] = useState<string>();
+  const saved = useRef(false);
+  // Fields the member has changed: a load that answers later never overwrites them.
+  const touched = useRef(new Set<ProfileField>());
+
+  const set = (field: ProfileField) => (value: string) => {
+    touched.current.add(field);
+    setProfile((p) => ({ ...p, [field]: value }));
+  };
+
+  useEffect(() => {
+    const getData = async (t: string) => {
+      const r = await request('MineUserInfo', { token: t || undefined });
+      if (isFailure(r)) return;
+      setProfile((p) => {
+        const loaded = profileFromInfo(r.info);
+        for (const field of touched.current) loaded[field] = p[field];
+        return loaded;
+      });
+    };
+    void guard(getToken()).then((t) => {
+      setToken(t || undefined);
+      void getData(t);
+    });
+  }, [request, guard]);
+
+  const pickPicture = usePictureUpload(token);
+  // One picture at a time, so a slow first upload cannot land over a later one.
+  const pickOnce = useOneAtATime();
+  const _pickImage = () =>
+    pickOnce(async () => {
+      const address = await pickPicture();
+      if (address) set('avatar')(address);
+    });
+
+  const save = async () => {
+    const failure = firstFailure(profileChecks(profile));
+    if (failure) {
+      toast(failure);
+      return;
+    }
+    const r = await request('CommitMineUserInfo', { token, ...profile });
+    if (isFailure(r) || saved.current) return;
+    saved.current = true;
+    toast('保存成功');
+    nav.goBack();
+  };
+
+  return { profile, set, _pickImage, save };
+}
