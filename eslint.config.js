@@ -74,4 +74,30 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Sizes follow the column's width: a style sheet or value built from them is made per width
+    // (scaledStyles, perLayoutWidth from @/common/px2dp), never once when its module loads.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] CallExpression[callee.name=/^(px2dp|px2dpV|layoutWidth)$/]",
+          message: 'Sizes in a style sheet follow the column: make it with scaledStyles.',
+        },
+        {
+          selector:
+            'Program > VariableDeclaration > VariableDeclarator > CallExpression[callee.name=/^(px2dp|px2dpV|layoutWidth)$/]',
+          message: 'A size read when the module loads never follows the column: compute it while rendering.',
+        },
+        {
+          selector:
+            'Program > ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > CallExpression[callee.name=/^(px2dp|px2dpV|layoutWidth)$/]',
+          message: 'A size read when the module loads never follows the column: compute it while rendering.',
+        },
+      ],
+    },
+  },
 ]);

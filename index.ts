@@ -5,7 +5,6 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from '@/app/App';
-import { reloadWhenColumnResizes } from '@/app/columnReload';
 import { installHistoryGuard } from '@/app/historyGuard';
 import { debugLog } from '@/common/log';
 import { getDeviceInfo } from '@/platform/device';
@@ -38,7 +37,6 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   // before the first screen rewrites the address, which a screen asking later would miss.
   getDeviceInfo();
   installHistoryGuard();
-  reloadWhenColumnResizes();
   // The feed's replies usually come back within a few milliseconds of the bundle's end.
   void homeFeedArrival(START_WAIT_MS).then(() =>
     AppRegistry.runApplication('QuorvelApp', { rootTag: document.getElementById('root') }),

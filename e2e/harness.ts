@@ -392,6 +392,11 @@ export async function waitForValue(page: Page, placeholder: string, value?: stri
   );
 }
 
+/** Two of the app's own pictures, for journeys that pick pictures from the device. */
+export const DEMO_PICTURES = ['icon_home_mucaibancai@3x.png', 'icon_home_jixieshebei@3x.png'].map((f) =>
+  path.resolve(ROOT, 'src', 'images', f),
+);
+
 /** The password of every demo account of the sandbox. */
 export const DEMO_PASSWORD = 'qv123456';
 

@@ -82,10 +82,19 @@ test('scrolled to its end, the member centre’s last row is clear of the publis
     await assertLastRowClear(page, '退出登录', '390, signed in');
     await app.shot('mine-end-390');
 
-    // The wider column lays the page out afresh, at the same address.
+    // The wider column lays the page out again in place (the tab labels grow with it), at the same address.
     await page.evaluate(() => ((window as { beforeResize?: boolean }).beforeResize = true));
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.waitForFunction(() => !(window as { beforeResize?: boolean }).beforeResize);
+    await page.waitForFunction(() => {
+      const tab = Array.from(document.querySelectorAll('[data-testid="tab-Mine"]')).find(
+        (e) => e.getBoundingClientRect().width > 0,
+      );
+      const label =
+        tab &&
+        Array.from(tab.querySelectorAll('*')).find((e) => e.textContent === '我的' && !e.children.length);
+      return !!label && Math.abs(parseFloat(getComputedStyle(label).fontSize) - (26 * 480) / 750) < 0.05;
+    });
+    assert.ok(await page.evaluate(() => (window as { beforeResize?: boolean }).beforeResize), 'no reload');
     assert.match(page.url(), /\/mine$/);
     await visibleText(page, '260枚木材币').waitFor();
     await assertLastRowClear(page, '退出登录', '1280, signed in');

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, openApp, signIn, tabButton, typeInto } from './harness';
+import { closeBrowser, DEMO_PICTURES, openApp, signIn, tabButton, typeInto } from './harness';
 
 after(closeBrowser);
-
-const PICTURES = ['icon_home_mucaibancai@3x.png', 'icon_home_jixieshebei@3x.png'].map((f) =>
-  path.resolve(__dirname, '..', 'src', 'images', f),
-);
 
 /** The screen in front: a stack keeps the screens below it in the page. */
 const front = (page: Page, name: string) =>
@@ -48,7 +43,7 @@ async function openForm(page: Page, side: '发布供应' | '发布求购', categ
 async function addPictures(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await front(page, '添加图片').click();
-  await (await chooser).setFiles(PICTURES);
+  await (await chooser).setFiles(DEMO_PICTURES);
   await page.getByTestId('picture-1').locator('visible=true').waitFor();
 }
 

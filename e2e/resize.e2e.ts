@@ -3,7 +3,17 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, quiet, tabButton } from './harness';
+import {
+  closeBrowser,
+  DEMO_PICTURES,
+  quiet,
+  keepsTyping,
+  openApp,
+  press,
+  signIn,
+  tabButton,
+  typeInto,
+} from './harness';
 
 after(closeBrowser);
 
@@ -80,9 +90,21 @@ function assertWhole(l: Layout, where: string) {
   );
 }
 
-test('a desktop window keeps the phone column; resized to a phone width it is laid out for that width', async () => {
+/** Waits until the column is `width` wide and its rows are laid out for it (the sizes follow once the resize rests). */
+const laidOutFor = (page: Page, width: number) =>
+  page.waitForFunction(
+    ([script, w]) => {
+      const l = eval(script) as Layout;
+      return l.column === w && Math.abs(parseFloat(l.tabs[0].fontSize) - (26 * w) / 750) < 0.05;
+    },
+    [LAYOUT_SCRIPT, width] as const,
+  );
+
+test('a desktop window keeps the phone column; resized to a phone width it is laid out for that width, in place', async () => {
   const app = await openApp({ device: 'ios', build: 99, clock: true });
   const { page } = app;
+  let loads = 0;
+  page.on('load', () => loads++);
   try {
     await tabButton(page, '供应').click();
     await page.waitForURL(/\/supply\/mucai$/);
@@ -91,39 +113,32 @@ test('a desktop window keeps the phone column; resized to a phone width it is la
     assert.equal(phone.column, 390);
     assertWhole(phone, '390');
 
-    // Wider than the column: the page lays itself out again for the 480-wide column.
+    // Wider than the column: the app lays itself out again for the 480-wide column, without a reload.
     await mark(page);
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.waitForFunction(() => (window as { resizeMark?: number }).resizeMark !== 1);
-    await page.getByTestId('tab-SupplyPeijianPage').filter({ visible: true }).waitFor();
+    await laidOutFor(page, 480);
     assert.match(page.url(), /\/supply\/mucai$/);
     const desktop = await layout(page);
-    assert.equal(desktop.column, 480);
     assertWhole(desktop, '1280');
     assert.notEqual(desktop.categories[0].fontSize, phone.categories[0].fontSize);
     await app.shot('resize-1280');
 
-    // Any desktop width keeps the column as it is: no reload.
-    await mark(page);
+    // Any desktop width keeps the column as it is, past the time the app lets a resize rest.
     await page.setViewportSize({ width: 1000, height: 700 });
-    // Past the time the app lets a resize settle before it decides: it has decided.
     await page.clock.fastForward('00:02');
     await quiet(page);
-    assert.ok(await marked(page), 'no reload while the column keeps its width');
     assert.deepEqual(await layout(page), desktop);
 
-    // Dragged down to a phone's width: one reload once the window settles, and the same layout as a page opened at 390.
-    let loads = 0;
-    page.on('load', () => loads++);
+    // Dragged down to a phone's width: once the window rests, the same layout as a page opened at 390.
     for (const width of [900, 700, 520, 430, 390]) await page.setViewportSize({ width, height: 844 });
-    await page.waitForFunction(() => (window as { resizeMark?: number }).resizeMark !== 1);
-    await page.getByTestId('tab-SupplyPeijianPage').filter({ visible: true }).waitFor();
-    assert.match(page.url(), /\/supply\/mucai$/);
+    await laidOutFor(page, 390);
     await page.getByTestId('supply-item').first().waitFor();
     assert.deepEqual(await layout(page), phone);
+    assert.match(page.url(), /\/supply\/mucai$/);
     await page.clock.fastForward('00:02');
     await quiet(page);
-    assert.equal(loads, 1);
+    assert.ok(await marked(page), 'the page was never reloaded');
+    assert.equal(loads, 0);
     await app.shot('resize-390');
 
     assert.deepEqual(app.errors, []);
@@ -134,3 +149,81 @@ test('a desktop window keeps the phone column; resized to a phone width it is la
     await app.close();
   }
 });
+
+const front = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true').last();
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).locator('visible=true').last();
+
+/** What the supply form shows: its two texts, its pictures' addresses, the address of the page. */
+async function formState(page: Page) {
+  return {
+    title: await field(page, '商品标题').inputValue(),
+    content: await field(page, '商品描述').inputValue(),
+    pictures: await page
+      .getByTestId(/^picture-\d$/)
+      .locator('visible=true')
+      .evaluateAll((els) => els.map((e) => e.querySelector('img')?.getAttribute('src') ?? '')),
+    path: new URL(page.url()).pathname,
+  };
+}
+
+/** The title field's font size: it follows the column's width. */
+const titleSizeIs = (page: Page, width: number) =>
+  page.waitForFunction((w) => {
+    const input = Array.from(
+      document.querySelectorAll<HTMLInputElement>('input[aria-label="商品标题"]'),
+    ).find((e) => e.getBoundingClientRect().width > 0);
+    return !!input && Math.abs(parseFloat(getComputedStyle(input).fontSize) - (28 * w) / 750) < 0.05;
+  }, width);
+
+for (const touch of [false, true]) {
+  test(`the supply form keeps its text, pictures, focus and screen through ${touch ? 'a rotation' : '390 → 1280 → 390'}, without a reload`, async () => {
+    const app = await openApp({ device: 'android', build: 9999, touch });
+    const { page } = app;
+    let loads = 0;
+    page.on('load', () => loads++);
+    try {
+      await signIn(page);
+      await press(page, page.getByTestId('mine-publish'));
+      await press(page, front(page, '发布供应'));
+      await press(page, front(page, '木材板材'));
+      const chooser = page.waitForEvent('filechooser');
+      await press(page, front(page, '添加图片'));
+      await (await chooser).setFiles(DEMO_PICTURES);
+      await page.getByTestId('picture-1').locator('visible=true').waitFor();
+      await typeInto(page, field(page, '商品描述'), '烘干，无节疤');
+      await typeInto(page, field(page, '商品标题'), '东北红松');
+      const before = await formState(page);
+      assert.equal(before.pictures.length, 2);
+      await mark(page);
+
+      const sizes = touch
+        ? [
+            { width: 844, height: 390, column: 480 },
+            { width: 390, height: 844, column: 390 },
+          ]
+        : [
+            { width: 1280, height: 800, column: 480 },
+            { width: 390, height: 844, column: 390 },
+          ];
+      for (const s of sizes) {
+        await page.setViewportSize({ width: s.width, height: s.height });
+        await titleSizeIs(page, s.column);
+        assert.deepEqual(await formState(page), before, `the form as it was at ${s.width}×${s.height}`);
+        await app.shot(`resize-form-${touch ? 'touch' : 'mouse'}-${s.width}`);
+      }
+      // The title still has the focus: typing goes on where it left off.
+      await page.keyboard.type('板材');
+      await keepsTyping(page, field(page, '商品标题'), '东北红松板材');
+      assert.ok(await marked(page), 'the page was never reloaded');
+      assert.equal(loads, 0);
+      assert.deepEqual(app.errors, []);
+    } catch (e) {
+      await app.shot(`resize-form-failed-${touch ? 'touch' : 'mouse'}`);
+      throw e;
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -10,7 +10,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/Colors';
-import { MAX_WEB_WIDTH } from '@/common/px2dp';
+import { LayoutWidthProvider, MAX_WEB_WIDTH } from '@/common/px2dp';
 import { ToastHost } from '@/common/toast';
 import { settings } from '@/config/settings';
 import { releaseHandBacks } from '@/navigation/handBacks';
@@ -67,20 +67,22 @@ export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
-        <AppFrame>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            documentTitle={{ enabled: false }}
-            linking={links}
-            onStateChange={releaseHandBacks}
-          >
-            <RootTabs />
-          </NavigationContainer>
-          <AlertHost />
-          {ProviderSheetHost ? <ProviderSheetHost /> : null}
-          <ToastHost />
-        </AppFrame>
+        <LayoutWidthProvider>
+          <AppFrame>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              documentTitle={{ enabled: false }}
+              linking={links}
+              onStateChange={releaseHandBacks}
+            >
+              <RootTabs />
+            </NavigationContainer>
+            <AlertHost />
+            {ProviderSheetHost ? <ProviderSheetHost /> : null}
+            <ToastHost />
+          </AppFrame>
+        </LayoutWidthProvider>
         <StatusBar style="light" />
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { debugLog } from '@/common/log';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 interface Props {
   route: string;
@@ -39,24 +39,29 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.error) return this.props.children;
     const { onBack } = this.props;
-    return (
-      <View style={styles.page} testID="screen-error">
-        <Text style={styles.title}>页面出错了</Text>
-        <Text style={styles.text}>请返回后重试</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={onBack ? '返回' : '重试'}
-          onPress={onBack ?? this.retry}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{onBack ? '返回' : '重试'}</Text>
-        </Pressable>
-      </View>
-    );
+    return <ErrorPage onPress={onBack ?? this.retry} back={!!onBack} />;
   }
 }
 
-const styles = StyleSheet.create({
+function ErrorPage({ onPress, back }: { onPress: () => void; back: boolean }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page} testID="screen-error">
+      <Text style={styles.title}>页面出错了</Text>
+      <Text style={styles.text}>请返回后重试</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={back ? '返回' : '重试'}
+        onPress={onPress}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{back ? '返回' : '重试'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   title: { fontSize: px2dp(34), color: Colors.black },
   text: { fontSize: px2dp(28), color: Colors.lightBlack, marginTop: px2dp(20) },
@@ -70,4 +75,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: px2dp(30), color: Colors.white },
-});
+}));

@@ -6,13 +6,12 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
-import { defaultHeaderOptions, headerOptionsFor } from '@/navigation/header';
+import { headerOptionsFor, useDefaultHeaderOptions } from '@/navigation/header';
 import {
   SCREENS,
   STACKS,
@@ -37,8 +36,7 @@ const Tab = createBottomTabNavigator();
 
 // The bar is the icon and its paddings plus one line of label, which grows with the column.
 const BAR_CHROME = 44;
-const LABEL_LINE = px2dp(34);
-const BAR_HEIGHT = BAR_CHROME + LABEL_LINE;
+const labelLine = () => px2dp(34);
 
 const stacks = new Map<TabName, ReturnType<typeof makeStack>>();
 
@@ -69,8 +67,9 @@ function stackScreen(route: StackRouteName) {
 function makeStack(tab: TabName) {
   const Stack = createNativeStackNavigator();
   function TabStack() {
+    const screenOptions = useDefaultHeaderOptions();
     return (
-      <Stack.Navigator screenOptions={defaultHeaderOptions}>
+      <Stack.Navigator screenOptions={screenOptions}>
         {STACKS[tab].map((route: StackRouteName) => {
           const entry: ScreenEntry = SCREENS[route];
           return (
@@ -107,7 +106,11 @@ function TabBar(props: BottomTabBarProps) {
   return depth > 1 ? null : <BottomTabBar {...props} />;
 }
 
-function tabOptions(tab: TabEntry, bottomInset: number): BottomTabNavigationOptions {
+function tabOptions(
+  tab: TabEntry,
+  bottomInset: number,
+  styles: ReturnType<typeof useStyles>,
+): BottomTabNavigationOptions {
   return {
     headerShown: false,
     title: tab.label,
@@ -119,7 +122,7 @@ function tabOptions(tab: TabEntry, bottomInset: number): BottomTabNavigationOpti
     tabBarActiveTintColor: Colors.green,
     tabBarInactiveTintColor: Colors.lightBlack,
     tabBarLabelStyle: styles.label,
-    tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }],
+    tabBarStyle: [styles.bar, { height: BAR_CHROME + labelLine() + bottomInset, paddingBottom: bottomInset }],
     tabBarItemStyle: styles.item,
     tabBarIcon: ({ focused }) => (
       <ListPicture
@@ -134,6 +137,7 @@ function tabOptions(tab: TabEntry, bottomInset: number): BottomTabNavigationOpti
 /** The five tabs, each a stack built from the route table. */
 export function RootTabs() {
   const { bottom } = useSafeAreaInsets();
+  const styles = useStyles();
   // Once the first screen is drawn, the browser fetches the others' code ahead.
   useEffect(prefetchScreens, []);
   return (
@@ -143,16 +147,16 @@ export function RootTabs() {
           key={tab.name}
           name={tab.name}
           component={stackFor(tab.name)}
-          options={tabOptions(tab, bottom)}
+          options={tabOptions(tab, bottom, styles)}
         />
       ))}
     </Tab.Navigator>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   icon: { width: 22, height: 22 },
-  label: { fontSize: px2dp(26), lineHeight: LABEL_LINE },
+  label: { fontSize: px2dp(26), lineHeight: labelLine() },
   item: { paddingVertical: 2 },
   bar: { backgroundColor: Colors.white },
-});
+}));

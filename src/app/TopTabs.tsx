@@ -5,12 +5,12 @@ import {
 import type { ComponentType } from 'react';
 
 import { Colors } from '@/common/Colors';
-import { layoutWidth, px2dp } from '@/common/px2dp';
+import { layoutWidth, perLayoutWidth, px2dp } from '@/common/px2dp';
 import type { TabStripStyle, TopTabHost } from '@/navigation/routes';
 
 const Top = createMaterialTopTabNavigator();
 
-const STRIPS: Record<TabStripStyle, MaterialTopTabNavigationOptions> = {
+const useStrips = perLayoutWidth<Record<TabStripStyle, MaterialTopTabNavigationOptions>>(() => ({
   orange: {
     tabBarStyle: { backgroundColor: Colors.white, height: px2dp(80), elevation: 0, shadowOpacity: 0 },
     tabBarItemStyle: { height: px2dp(80), minHeight: 0, padding: 0, justifyContent: 'center' },
@@ -29,7 +29,7 @@ const STRIPS: Record<TabStripStyle, MaterialTopTabNavigationOptions> = {
     tabBarInactiveTintColor: Colors.black,
     tabBarPressColor: Colors.lightGray,
   },
-};
+}));
 
 /** A tab of a host: its route, its label and how its screen is loaded. */
 export interface TopTabScreen {
@@ -44,7 +44,7 @@ export interface TopTabScreen {
  * its tabs go. A nested open (`{ screen: tabRoute }`) selects a tab.
  */
 export function TopTabs({ host, screens }: { host: TopTabHost; screens: readonly TopTabScreen[] }) {
-  const strip = STRIPS[host.strip];
+  const strip = useStrips()[host.strip];
   const short = host.indicator && {
     ...(strip.tabBarIndicatorStyle as object),
     width: px2dp(host.indicator.width),

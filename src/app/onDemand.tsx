@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import type { ScreenModule } from '@/navigation/routes';
 
 import { loadScreenModule } from './screenModules';
@@ -86,6 +86,7 @@ class ScreenDownload {
 
 /** Shown while a screen's code downloads: the page colour, and a word only if it takes a while. */
 export function ScreenLoading() {
+  const styles = useStyles();
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), 400);
@@ -98,7 +99,7 @@ export function ScreenLoading() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.lightGray, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: px2dp(26), color: Colors.darkGray },
-});
+}));

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
 import { createExternalStore } from './externalStore';
-import { px2dp } from './px2dp';
+import { px2dp, scaledStyles } from './px2dp';
 
 const DURATION_MS = 1000;
 
@@ -30,6 +30,7 @@ export function dismissToast(): void {
 
 /** The one toast host, mounted once at the app's root above everything else. */
 export function ToastHost() {
+  const styles = useStyles();
   const text = shown.useValue();
   if (!text) return null;
   return (
@@ -41,7 +42,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   layer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
     paddingVertical: px2dp(20),
   },
   text: { color: Colors.white, fontSize: px2dp(28), textAlign: 'center' },
-});
+}));

@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { perLayoutWidth, px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { ListPicture } from '@/platform/listPicture';
 
@@ -10,6 +10,7 @@ import type { HeaderKind } from './routes';
 
 /** The header's back button: the back arrow with 20 design px of free space around it. */
 export function BackButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -26,11 +27,13 @@ export function BackButton({ onPress }: { onPress: () => void }) {
 
 /** The blank box on the right that balances the back button so the title stays centred. */
 export function RightBox() {
+  const styles = useStyles();
   return <View style={styles.rightBox} />;
 }
 
 /** A white text button for the right end of the header. */
 export function HeaderTextButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   if (!text) return <RightBox />;
   return (
     <Pressable
@@ -45,7 +48,7 @@ export function HeaderTextButton({ text, onPress }: { text: string; onPress: () 
 }
 
 /** Options every stack applies to every screen unless the screen overrides them. */
-export const defaultHeaderOptions: NativeStackNavigationOptions = {
+export const useDefaultHeaderOptions = perLayoutWidth<NativeStackNavigationOptions>(() => ({
   headerStyle: { backgroundColor: Colors.green },
   headerTintColor: Colors.white,
   headerTitleAlign: 'center',
@@ -55,7 +58,7 @@ export const defaultHeaderOptions: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerRight: () => <RightBox />,
   contentStyle: { backgroundColor: Colors.lightGray },
-};
+}));
 
 /** Header options of one screen kind, given a way to go back. */
 export function headerOptionsFor(
@@ -73,7 +76,7 @@ export function headerOptionsFor(
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   back: { padding: px2dp(20), justifyContent: 'center' },
   backImage: { width: px2dp(22), height: px2dp(36) },
   rightBox: { width: px2dp(84) },
@@ -84,4 +87,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   textButtonText: { color: Colors.white, fontSize: px2dp(28) },
-});
+}));

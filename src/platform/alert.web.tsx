@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { createExternalStore } from '@/common/externalStore';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -53,6 +53,7 @@ function close(entry: Entry, button?: AlertButton) {
 }
 
 export function AlertHost() {
+  const styles = useStyles();
   const entry = queue.useValue()[0];
   if (!entry) return null;
   const vertical = entry.buttons.length > 2;
@@ -90,7 +91,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   mask: { flex: 1, backgroundColor: Colors.mask, alignItems: 'center', justifyContent: 'center' },
   box: { width: px2dp(560), backgroundColor: Colors.white, borderRadius: px2dp(16), overflow: 'hidden' },
   title: {
@@ -128,4 +129,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: px2dp(30), color: Colors.green },
   cancelText: { color: Colors.lightBlack },
   pressed: { backgroundColor: Colors.lightGray },
-});
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 /** The bottom sheet of a date picker: 取消, the title, 确定, then the picker (iOS's wheel, or drawn columns). */
 export function DatePickerSheet({
@@ -16,6 +16,7 @@ export function DatePickerSheet({
   onConfirm: () => void;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
       <Pressable
@@ -40,7 +41,7 @@ export function DatePickerSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   mask: { flex: 1, backgroundColor: Colors.mask },
   sheet: { backgroundColor: Colors.white, paddingBottom: px2dp(40) },
   bar: {
@@ -55,4 +56,4 @@ const styles = StyleSheet.create({
   title: { fontSize: px2dp(30), color: Colors.black },
   cancel: { fontSize: px2dp(30), color: Colors.lightBlack },
   confirm: { fontSize: px2dp(30), color: Colors.green },
-});
+}));

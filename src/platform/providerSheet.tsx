@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { createExternalStore } from '@/common/externalStore';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 export interface SheetChoice<T> {
   text: string;
@@ -43,6 +43,7 @@ function answer(request: Request, value: unknown) {
 }
 
 export function ProviderSheetHost() {
+  const styles = useStyles();
   const request = pending.useValue();
   if (!request) return null;
   return (
@@ -76,7 +77,7 @@ export function ProviderSheetHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   mask: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.mask },
   sheet: { backgroundColor: Colors.white, paddingBottom: px2dp(30) },
   title: {
@@ -105,4 +106,4 @@ const styles = StyleSheet.create({
   cancel: { borderTopWidth: px2dp(12) },
   cancelText: { fontSize: px2dp(30), color: Colors.lightBlack },
   pressed: { backgroundColor: Colors.lightGray },
-});
+}));

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 
 import { searchBoxText, SEARCH_PLACEHOLDER } from './searchText';
@@ -20,6 +20,7 @@ export interface BoardSearchRowProps {
  * text, the stored keyword or the placeholder. A tap anywhere opens the search.
  */
 export function BoardSearchRow({ keyword, onPress, testID }: BoardSearchRowProps) {
+  const styles = useStyles();
   const shown = searchBoxText(keyword);
   return (
     <View style={styles.row}>
@@ -39,7 +40,7 @@ export function BoardSearchRow({ keyword, onPress, testID }: BoardSearchRowProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   row: {
     backgroundColor: Colors.white,
     paddingHorizontal: px2dp(30),
@@ -58,4 +59,4 @@ const styles = StyleSheet.create({
   icon: { width: px2dp(30), height: px2dp(30) },
   text: { flex: 1, marginLeft: px2dp(12), fontSize: px2dp(26), color: Colors.black },
   placeholder: { color: Colors.darkGray },
-});
+}));

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 export interface DateBoxesProps {
   startTime: string;
@@ -14,6 +14,7 @@ export interface DateBoxesProps {
 
 /** The two boxes of a date range joined by a short dash; a tap on a box opens its picker. */
 export function DateBoxes({ startTime, endTime, showDatePicker, showDatePickerEnd }: DateBoxesProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <DateBox text={startTime} label="开始日期" onPress={showDatePicker} testID="date-start" />
@@ -34,6 +35,7 @@ function DateBox({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.box}
@@ -47,7 +49,7 @@ function DateBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: px2dp(220),
@@ -60,4 +62,4 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: px2dp(24), color: Colors.black },
   dash: { width: px2dp(20), height: 1, backgroundColor: Colors.gray, marginHorizontal: px2dp(10) },
-});
+}));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { px2dpV } from '@/common/px2dp';
+import { px2dpV, scaledStyles } from '@/common/px2dp';
 import { SystemDatePicker } from '@/platform/datePicker';
 import { DatePickerSheet } from '@/platform/datePickerSheet';
 import {
@@ -40,6 +40,7 @@ function DateColumns({
   maximumDate?: Date;
   onChange: (date: Date) => void;
 }) {
+  const styles = useStyles();
   const choices = dateChoices(date, minimumDate, maximumDate);
   return (
     <View style={styles.columns} testID="date-columns">
@@ -95,7 +96,7 @@ function DateSheet({ title, value, minimumDate, maximumDate, onConfirm, onCancel
  */
 export const DatePickerModal = SystemDatePicker ?? DrawnDatePicker;
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   columns: { flexDirection: 'row', height: px2dpV(5 * COLUMN_ROW) },
   column: { flex: 1 },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 import { DateBoxes, type DateBoxesProps } from './DateBoxes';
 import { isTabOpen } from './filterModel';
@@ -27,6 +27,7 @@ export const DateRangePanel = memo(function DateRangePanel({
   confirmClick,
   ...boxes
 }: DateRangePanelProps) {
+  const styles = useStyles();
   return (
     <PanelFrame open={isTabOpen(screenTabs, 1)} top={top} testID="date-range-panel">
       <View style={styles.row}>
@@ -38,7 +39,7 @@ export const DateRangePanel = memo(function DateRangePanel({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
     paddingVertical: px2dp(30),
   },
   label: { fontSize: px2dp(26), color: Colors.darkGray, marginRight: px2dp(20) },
-});
+}));

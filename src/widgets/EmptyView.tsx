@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 /** Shown in place of a board list's items when the last load left it empty. */
 export function EmptyView({ isEmpty = true }: { isEmpty?: boolean }) {
+  const styles = useStyles();
   if (!isEmpty) return null;
   return (
     <View style={styles.box} testID="empty-view">
@@ -13,7 +14,7 @@ export function EmptyView({ isEmpty = true }: { isEmpty?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   box: { height: px2dp(400), alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: px2dp(28), color: Colors.gray },
-});
+}));

@@ -1,9 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp, px2dpV } from '@/common/px2dp';
+import { px2dp, px2dpV, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 
 import type { TabEntry } from './types';
@@ -30,6 +30,7 @@ export const TabCell = memo(function TabCell({
   iconSize,
   onClick,
 }: TabCellProps) {
+  const styles = useTabRowStyles();
   const press = useCallback(() => onClick(index), [onClick, index]);
   return (
     <Pressable
@@ -72,6 +73,7 @@ export const FilterTabBar = memo(function FilterTabBar({
   onClick,
   borderBottomWidth,
 }: FilterTabBarProps) {
+  const styles = useTabRowStyles();
   return (
     <View style={[styles.row, borderBottomWidth ? { borderBottomWidth } : null]}>
       {screenTabsOneValues.map((t, i) => (
@@ -89,7 +91,8 @@ export const FilterTabBar = memo(function FilterTabBar({
   );
 });
 
-export const styles = StyleSheet.create({
+/** The tab row's styles, for the rows built from its cells. */
+export const useTabRowStyles = scaledStyles(() => ({
   row: {
     height: px2dpV(TAB_ROW_HEIGHT),
     flexDirection: 'row',
@@ -99,4 +102,4 @@ export const styles = StyleSheet.create({
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: px2dp(26), color: Colors.lightBlack, marginRight: px2dp(8) },
   labelOn: { color: Colors.orange },
-});
+}));

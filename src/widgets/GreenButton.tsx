@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 /**
  * The green button with white text at the foot of a form (登录, 保存, 确认发布,
@@ -16,6 +16,7 @@ export function GreenButton({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +29,7 @@ export function GreenButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   button: {
     borderRadius: px2dp(8),
     backgroundColor: Colors.green,
@@ -37,4 +38,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   text: { color: Colors.white, fontSize: px2dp(32) },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 /**
  * The board lists' footer: "加载中~" while another page may follow, nothing
@@ -17,6 +17,7 @@ export function ListFooter({
   failed?: boolean;
   onRetry?: () => void;
 }) {
+  const styles = useStyles();
   if (failed && onRetry) {
     return (
       <Pressable
@@ -38,7 +39,7 @@ export function ListFooter({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   footer: {
     height: px2dp(80),
     alignItems: 'center',
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   text: { fontSize: px2dp(22), color: Colors.darkGray },
-});
+}));

@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { px2dpV } from '@/common/px2dp';
+import { px2dpV, scaledStyles } from '@/common/px2dp';
 
 import { isTabOpen } from './filterModel';
 import { ChoiceColumn, PanelFrame } from './panelParts';
@@ -29,6 +28,7 @@ function ListPanel({
   list: readonly ChoiceEntry[];
   onClick: Click;
 }) {
+  const styles = useStyles();
   return (
     <PanelFrame open={isTabOpen(tabs, config.position)} top={top} testID={config.testID} style={styles.frame}>
       <ChoiceColumn list={list} rowHeight={config.rowHeight} indent={config.indent} onPress={onClick} />
@@ -85,6 +85,6 @@ export function BrandPanel({ screenTabsOneValues, top, brandList, brandClick }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   frame: { height: px2dpV(400) },
-});
+}));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dpV } from '@/common/px2dp';
+import { px2dpV, useLayoutWidth } from '@/common/px2dp';
 
 /** Where the layer starts when the host gives no offset, in vertical design px. */
 const DEFAULT_TOP = 180;
@@ -16,6 +16,7 @@ export interface MaskLayerProps {
 
 /** Dims the list under an open panel; a tap anywhere on it calls `onClick` (hosts close all panels). */
 export const MaskLayer = memo(function MaskLayer({ showLayer, top, onClick }: MaskLayerProps) {
+  useLayoutWidth();
   if (!showLayer) return null;
   return (
     <Pressable

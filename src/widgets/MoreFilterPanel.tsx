@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 import { DateBoxes } from './DateBoxes';
 import { isTabOpen } from './filterModel';
-import { ArrowRow, Chip, FormButtons, PanelFrame, styles as parts } from './panelParts';
+import { ArrowRow, Chip, FormButtons, PanelFrame, usePanelStyles } from './panelParts';
 import { RangeInputs } from './RangeInputs';
 import type { ChoiceEntry, TabEntry } from './types';
 
@@ -40,6 +40,8 @@ export const MoreFilterPanel = memo(function MoreFilterPanel({
   clearScreen,
   confirmScreen,
 }: MoreFilterPanelProps) {
+  const styles = useStyles();
+  const parts = usePanelStyles();
   // Kept while the panel is closed; only "清除筛选项" empties them.
   const [priceMin, setPriceMin] = useState('');
   const [priceMax, setPriceMax] = useState('');
@@ -84,8 +86,8 @@ export const MoreFilterPanel = memo(function MoreFilterPanel({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   body: { paddingHorizontal: px2dp(30), paddingTop: px2dp(24) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: px2dp(4) },
   section: { marginBottom: px2dp(24) },
-});
+}));

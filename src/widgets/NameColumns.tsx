@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 import { ChoiceColumn, PanelFrame } from './panelParts';
 import type { useNameColumns } from './useNameColumns';
@@ -26,6 +26,7 @@ export function NameColumns({
   columns: ReturnType<typeof useNameColumns>;
   page?: boolean;
 }) {
+  const styles = useStyles();
   const body = (
     <View style={styles.columns} testID={page ? testID : undefined}>
       <ChoiceColumn
@@ -65,7 +66,7 @@ export function NameColumns({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   frame: {
     height: px2dp(600),
     borderBottomLeftRadius: px2dp(16),
@@ -79,4 +80,4 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.lightGray,
   },
-});
+}));

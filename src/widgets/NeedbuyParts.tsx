@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { layoutWidth, px2dp } from '@/common/px2dp';
+import { layoutWidth, px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { ListBox } from '@/platform/listBox';
 import { ListPicture, type PictureSource } from '@/platform/listPicture';
@@ -26,6 +26,7 @@ export const PictureGrid = memo(function PictureGrid({
   inset: number;
   onPress?: (index: number) => void;
 }) {
+  const styles = useStyles();
   const side = (layoutWidth() - px2dp(inset)) / 3;
   const square = useMemo(() => ({ width: side, height: side }), [side]);
   if (pictures.length === 0) return null;
@@ -77,6 +78,7 @@ export function IconText({
   compact?: boolean;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <ListBox style={[styles.iconText, width !== undefined && { width: px2dp(width) }]}>
       <ListPicture source={icon} style={compact ? styles.iconCompact : styles.icon} contentFit="contain" />
@@ -89,6 +91,7 @@ export function IconText({
 
 /** The head of a request: the poster's round picture, name and badge, and the time at the end. */
 export function NeedbuyHead({ item }: { item: NeedbuySummary }) {
+  const styles = useStyles();
   return (
     <ListBox style={styles.head}>
       <ListPicture
@@ -111,7 +114,7 @@ export function NeedbuyHead({ item }: { item: NeedbuySummary }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', marginTop: px2dp(16) },
   gapRight: { marginRight: px2dp(GAP) },
   gapTop: { marginTop: px2dp(GAP) },
@@ -125,4 +128,4 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: px2dp(16), justifyContent: 'space-between', height: px2dp(70) },
   nickname: { fontSize: px2dp(28), color: Colors.darkBlack },
   badge: { width: px2dp(70), height: px2dp(24) },
-});
+}));

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { layoutWidth } from '@/common/px2dp';
+import { useLayoutWidth } from '@/common/px2dp';
 
 import { CarouselSlide, carouselDefaults, type PictureCarouselProps } from './PictureCarousel.shared';
 
@@ -15,14 +15,15 @@ export type { PictureCarouselProps } from './PictureCarousel.shared';
 export function PictureCarousel(props: PictureCarouselProps) {
   const { pictures, height, interval = carouselDefaults.interval, testID } = props;
   const background = props.background ?? carouselDefaults.background;
-  const width = layoutWidth();
+  const width = useLayoutWidth();
   const data = pictures.length ? [...pictures] : [''];
   const focused = useIsFocused();
   return (
     <View style={[styles.box, { width, height, backgroundColor: background }]} testID={testID}>
       <Carousel
-        // A new set of pictures starts the carousel again at its first slide.
-        key={data.join('\n')}
+        // A new set of pictures, or a new width (the library keeps the slides' size it started
+        // with), starts the carousel again at its first slide.
+        key={`${width}\n${data.join('\n')}`}
         data={data}
         loop={data.length > 1}
         // It turns only while its screen is in front.

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { layoutWidth } from '@/common/px2dp';
+import { useLayoutWidth } from '@/common/px2dp';
 
 import { CarouselSlide, carouselDefaults, type PictureCarouselProps } from './PictureCarousel.shared';
 
@@ -24,7 +24,7 @@ export type { PictureCarouselProps } from './PictureCarousel.shared';
 export function PictureCarousel(props: PictureCarouselProps) {
   const { pictures, height, interval = carouselDefaults.interval, testID } = props;
   const background = props.background ?? carouselDefaults.background;
-  const width = layoutWidth();
+  const width = useLayoutWidth();
   const scroller = useRef<ScrollView>(null);
   const page = useRef(0);
   const data = pictures.length ? [...pictures] : [''];

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { layoutWidth, px2dp } from '@/common/px2dp';
+import { layoutWidth, px2dp, scaledStyles } from '@/common/px2dp';
 import { MAX_PICTURES } from '@/hooks/usePictureUploads';
 import { Images, type ImageName } from '@/images';
 
@@ -54,6 +54,7 @@ export function PictureStrip({
   max = MAX_PICTURES,
   testID = 'picture-strip',
 }: PictureStripProps) {
+  const styles = useStyles();
   const look = LOOKS[layout];
   const side = look.side();
   const addSide = look.addSide();
@@ -94,6 +95,7 @@ const Thumbnail = memo(function Thumbnail({
   layout: PictureStripLayout;
   onRemove: (index: number) => void;
 }) {
+  const styles = useStyles();
   const remove = useCallback(() => onRemove(index), [onRemove, index]);
   return (
     <Pressable
@@ -115,7 +117,7 @@ const GAP = 24;
 // The add tile is 5 design px wider than a thumbnail; its smaller margin keeps four to a row.
 const ADD_GAP = GAP - 5;
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   strip: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: Colors.white },
   formStrip: { paddingLeft: px2dp(GAP), paddingTop: px2dp(GAP) },
   gridStrip: {},
@@ -141,4 +143,4 @@ const styles = StyleSheet.create({
   },
   closeDark: { backgroundColor: Colors.mask },
   closeImage: { width: '100%', height: '100%' },
-});
+}));

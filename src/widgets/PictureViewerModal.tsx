@@ -1,10 +1,10 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 import type * as ZoomParts from './zoomParts';
 
@@ -52,6 +52,7 @@ function Pager({
   onClose,
   zoom: { Zoomable, GestureHandlerRootView, PagerSwipe },
 }: Omit<PictureViewerProps, 'visible'> & { zoom: ViewerZoomParts }) {
+  const styles = useStyles();
   const shown = pictures.filter((p) => !!p);
   // The viewer covers the whole window, also where the app keeps a narrower column (browser).
   const { width, height } = useWindowDimensions();
@@ -126,7 +127,7 @@ function Pager({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   layer: { flex: 1, backgroundColor: Colors.black },
   fill: { width: '100%', height: '100%' },
   noTouch: { width: '100%', height: '100%', pointerEvents: 'none' },
@@ -139,4 +140,4 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   counterText: { color: Colors.white, fontSize: px2dp(28) },
-});
+}));

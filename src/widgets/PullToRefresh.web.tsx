@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { useLatest } from '@/common/useDebounced';
 import { quietWhileScrolling } from '@/platform/quietScroll.web';
 
@@ -29,6 +29,7 @@ export function PullToRefresh({
   style,
   children,
 }: PullToRefreshProps) {
+  const styles = useStyles();
   const box = useRef<View>(null);
   const [pull] = useState(() => new Animated.Value(0));
   const mark = px2dp(140);
@@ -137,26 +138,26 @@ function hostStyle(style: PullToRefreshProps['style']): ViewStyle {
   return web;
 }
 
-const CIRCLE = px2dp(76);
+const circle = () => px2dp(76);
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   box: { overflow: 'hidden' },
   indicator: {
     position: 'absolute',
-    top: -CIRCLE,
+    top: -circle(),
     left: 0,
     right: 0,
     alignItems: 'center',
     pointerEvents: 'none',
   },
   circle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
+    width: circle(),
+    height: circle(),
+    borderRadius: circle() / 2,
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.lightGray,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 /** Two small input boxes joined by a short dash, with an optional unit after them. */
 export function RangeInputs({
@@ -25,6 +25,7 @@ export function RangeInputs({
   centred?: boolean;
   testID: string;
 }) {
+  const styles = useStyles();
   const box = [styles.box, centred && styles.centred];
   return (
     <View style={styles.row}>
@@ -52,7 +53,7 @@ export function RangeInputs({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: px2dp(160),
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   dash: { width: px2dp(20), height: 1, backgroundColor: Colors.gray, marginHorizontal: px2dp(10) },
   unit: { marginLeft: px2dp(12), fontSize: px2dp(24), color: Colors.lightBlack },
-});
+}));

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 
 export interface SearchBarProps {
@@ -27,6 +27,7 @@ export function SearchBar({
   onSearchClick,
   buttonText = '搜索',
 }: SearchBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.field}>
@@ -68,7 +69,7 @@ export function SearchBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,4 +92,4 @@ const styles = StyleSheet.create({
   clearIcon: { width: px2dp(28), height: px2dp(28) },
   button: { paddingHorizontal: px2dp(24), height: px2dp(64), justifyContent: 'center' },
   buttonText: { fontSize: px2dp(28), color: Colors.lightBlack },
-});
+}));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { at } from '@/common/read';
 import { isFailure, useRequest } from '@/net';
 
@@ -56,6 +56,7 @@ export function ServiceChips({
   terms: ReturnType<typeof useServiceTerms>;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return (
     <ScrollView style={style} contentContainerStyle={styles.chips} testID="service-chips">
       {terms.lists.map((e, i) => (
@@ -67,6 +68,7 @@ export function ServiceChips({
 
 /** Service tags as chips, any number marked. Loads them once, when the host creates it. */
 export function ServicePanel({ screenTabsTwoValues, top, confirmScreen }: ServicePanelProps) {
+  const styles = useStyles();
   const terms = useServiceTerms();
   const clear = () => {
     terms.unmark();
@@ -83,7 +85,7 @@ export function ServicePanel({ screenTabsTwoValues, top, confirmScreen }: Servic
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   scroll: { maxHeight: px2dp(600) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: px2dp(30), paddingTop: px2dp(30) },
-});
+}));

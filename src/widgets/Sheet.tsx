@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { ToastHost } from '@/common/toast';
 
 const noop = () => {};
@@ -24,6 +24,7 @@ export function Sheet({
   children: ReactNode;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Modal
       transparent
@@ -54,6 +55,7 @@ export function SheetButton({
   onPress: () => void;
   kind: SheetButtonKind;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -70,10 +72,11 @@ export function SheetButton({
 
 /** Buttons stacked with even space, as the two-choice sheets lay them out. */
 export function SheetButtons({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.buttons}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   mask: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.mask },
   middle: { justifyContent: 'center', paddingHorizontal: px2dp(40) },
   sheet: { backgroundColor: Colors.white, width: '100%' },
@@ -96,4 +99,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: px2dp(32) },
   greenButtonText: { color: Colors.white },
   plainButtonText: { color: Colors.lightBlack },
-});
+}));

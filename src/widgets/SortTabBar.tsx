@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { Images } from '@/images';
 
-import { ARROW_SIZE, styles, TabCell } from './FilterTabBar';
+import { ARROW_SIZE, TabCell, useTabRowStyles } from './FilterTabBar';
 import type { TabEntry } from './types';
 
 /** 0 no price order, 1 ascending, 2 descending. */
@@ -24,6 +24,7 @@ export interface SortTabBarProps {
  * orange and shows the current order as its picture.
  */
 export function SortTabBar({ screenTabsTwoValues, onClick, priceOrder }: SortTabBarProps) {
+  const styles = useTabRowStyles();
   return (
     <View style={styles.row}>
       {screenTabsTwoValues.map((t, i) =>

@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 import { isTabOpen } from './filterModel';
-import { ArrowRow, FormButtons, PanelFrame, styles as parts } from './panelParts';
+import { ArrowRow, FormButtons, PanelFrame, usePanelStyles } from './panelParts';
 import { RangeInputs } from './RangeInputs';
 import type { TabEntry } from './types';
 
@@ -63,6 +63,8 @@ function SpecForm({
   levelClick?: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+  const parts = usePanelStyles();
   // Kept while the panel is closed; only "清除筛选项" empties it.
   const [ranges, setRanges] = useState<Ranges>(EMPTY);
   const set = (key: keyof Ranges) => (value: string) => setRanges((r) => ({ ...r, [key]: value }));
@@ -126,8 +128,8 @@ export const SpecLevelPanel = memo(function SpecLevelPanel({
   return <SpecForm position={1} tabs={screenTabsOneValues} testID="spec-level-panel" {...rest} />;
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   body: { paddingHorizontal: px2dp(30), paddingTop: px2dp(24) },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dp(20) },
   label: { width: px2dp(150), fontSize: px2dp(26), color: Colors.lightBlack },
-});
+}));

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { layoutWidth, px2dp } from '@/common/px2dp';
+import { layoutWidth, px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { ListBox, ROW_CONTAINMENT } from '@/platform/listBox';
 import { ListPicture } from '@/platform/listPicture';
@@ -25,8 +25,9 @@ export type PictureKind = 'row' | 'card' | 'mine' | 'thumb';
 
 /** A listing's main picture, with its promotion badge over the top-left corner when `hotSpot` is given. */
 export function ListingPicture({ uri, kind, hotSpot }: { uri: string; kind: PictureKind; hotSpot?: string }) {
+  const styles = useStyles();
   const badge = hotSpot === undefined ? null : requireImg(hotSpot);
-  const size = pictures[kind];
+  const size = usePictureSizes()[kind];
   return (
     <ListBox style={size}>
       <ListPicture
@@ -44,6 +45,7 @@ export function ListingPicture({ uri, kind, hotSpot }: { uri: string; kind: Pict
 
 /** `currency` in small type just before `price`, on one baseline. */
 function Price({ item, inline = false }: { item: SupplySummary; inline?: boolean }) {
+  const styles = useStyles();
   return (
     <ListBox style={[styles.priceLine, inline && styles.priceInline]}>
       <ListText style={styles.currency}>{item.currency}</ListText>
@@ -53,6 +55,7 @@ function Price({ item, inline = false }: { item: SupplySummary; inline?: boolean
 }
 
 function SellerLines({ item }: { item: SupplySummary }) {
+  const styles = useStyles();
   return (
     <>
       <ListBox style={styles.line}>
@@ -69,10 +72,11 @@ function SellerLines({ item }: { item: SupplySummary }) {
   );
 }
 
-const ROW_PICTURE = px2dp(210);
+const rowPicture = () => px2dp(210);
 
 /** A timber listing: picture with its promotion badge, title and price, grade, size, seller. */
 export const TimberRow = memo(function TimberRow(props: SupplyItemProps) {
+  const styles = useStyles();
   const { item } = props;
   const press = usePress(props);
   return (
@@ -99,6 +103,7 @@ export const TimberRow = memo(function TimberRow(props: SupplyItemProps) {
 
 /** A machinery listing: as the timber row without grade and size; the price on its own line. */
 export const MachineRow = memo(function MachineRow(props: SupplyItemProps) {
+  const styles = useStyles();
   const { item } = props;
   const press = usePress(props);
   return (
@@ -130,6 +135,7 @@ function cardWidth(): number {
 
 /** A two-column card: square picture, title, price. */
 export const SupplyCard = memo(function SupplyCard(props: SupplyItemProps) {
+  const styles = useStyles();
   const { item } = props;
   const press = usePress(props);
   return (
@@ -151,7 +157,7 @@ export const SupplyCard = memo(function SupplyCard(props: SupplyItemProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   row: {
     flexDirection: 'row',
     backgroundColor: Colors.white,
@@ -160,7 +166,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.lightGray,
   },
   badge: { position: 'absolute', left: 0, top: 0, width: px2dp(60), height: px2dp(44) },
-  info: { flex: 1, marginLeft: px2dp(20), height: ROW_PICTURE, justifyContent: 'space-between' },
+  info: { flex: 1, marginLeft: px2dp(20), height: rowPicture(), justifyContent: 'space-between' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, flexGrow: 1, fontSize: px2dp(28), color: Colors.darkBlack },
   priceLine: { flexDirection: 'row', alignItems: 'baseline' },
@@ -178,12 +184,12 @@ const styles = StyleSheet.create({
   card: { width: cardWidth(), backgroundColor: Colors.white, borderRadius: px2dp(8), overflow: 'hidden' },
   cardInfo: { padding: px2dp(16) },
   cardTitle: { fontSize: px2dp(26), color: Colors.darkBlack, marginBottom: px2dp(8) },
-});
+}));
 
 // Fixed picture sizes: a row's picture never waits for a layout pass.
-const pictures = StyleSheet.create({
-  row: { width: ROW_PICTURE, height: ROW_PICTURE },
+const usePictureSizes = scaledStyles(() => ({
+  row: { width: rowPicture(), height: rowPicture() },
   card: { width: cardWidth(), height: cardWidth() },
   mine: { width: px2dp(160), height: px2dp(160) },
   thumb: { width: px2dp(110), height: px2dp(110) },
-});
+}));

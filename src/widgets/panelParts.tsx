@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp, px2dpV } from '@/common/px2dp';
+import { px2dp, px2dpV, scaledStyles, useLayoutWidth } from '@/common/px2dp';
 import { Images } from '@/images';
 
 import type { ChoiceEntry } from './types';
@@ -38,6 +38,7 @@ export function PanelFrame({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const styles = usePanelStyles();
   if (!open) return null;
   return (
     <View style={[styles.frame, { top: px2dpV(top ?? DEFAULT_PANEL_TOP) }, style]} testID={testID}>
@@ -58,6 +59,7 @@ export function FormButtons({
   clearText?: string;
   doneText?: string;
 }) {
+  const styles = usePanelStyles();
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -92,6 +94,7 @@ export function ArrowRow({
   onPress: () => void;
   greyTitle?: boolean;
 }) {
+  const styles = usePanelStyles();
   return (
     <Pressable
       style={styles.arrowRow}
@@ -132,6 +135,7 @@ const ChoiceRow = memo(function ChoiceRow({
   onPress,
   ruled,
 }: ChoiceRowProps) {
+  const styles = usePanelStyles();
   const press = useCallback(() => onPress(entry, index), [onPress, entry, index]);
   const filled = look === 'filled' && !!entry.checked;
   return (
@@ -180,6 +184,7 @@ export function ChoiceColumn({
   /** Opens with the chosen row in the middle of the column. */
   scrollToChecked?: boolean;
 }) {
+  useLayoutWidth();
   const ref = useRef<ScrollView>(null);
   const placed = useRef(false);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -228,6 +233,7 @@ export const Chip = memo(function Chip({
   width: number;
   onPress: (entry: ChoiceEntry, index: number) => void;
 }) {
+  const styles = usePanelStyles();
   const press = useCallback(() => onPress(entry, index), [onPress, entry, index]);
   return (
     <Pressable
@@ -244,7 +250,8 @@ export const Chip = memo(function Chip({
   );
 });
 
-export const styles = StyleSheet.create({
+/** The panels' shared styles (headings), for the panels built from these parts. */
+export const usePanelStyles = scaledStyles(() => ({
   frame: {
     position: 'absolute',
     left: 0,
@@ -318,4 +325,4 @@ export const styles = StyleSheet.create({
   arrowValue: { fontSize: px2dp(26), color: Colors.black, marginRight: px2dp(12) },
   arrow: { width: px2dp(12), height: px2dp(22) },
   heading: { fontSize: px2dp(26), color: Colors.darkGray, marginBottom: px2dp(20) },
-});
+}));

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images, type ImageName } from '@/images';
 import { useNav } from '@/navigation/nav';
 
@@ -10,6 +10,7 @@ import { AccountPage, GreenButton, LineInput, LinkText } from './parts';
 import { useLogin } from './useLogin';
 
 export default function LoginPage() {
+  const styles = useStyles();
   const nav = useNav();
   const { phone, setPhone, password, setPassword, login, weixinLogin, qqLogin } = useLogin();
 
@@ -38,6 +39,7 @@ export default function LoginPage() {
 }
 
 function Provider({ image, label, onPress }: { image: ImageName; label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,7 +53,7 @@ function Provider({ image, label, onPress }: { image: ImageName; label: string; 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   forgot: { width: px2dp(680), alignItems: 'flex-end', marginTop: px2dp(24) },
   registerLine: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(36) },
   hint: { fontSize: px2dp(26), color: Colors.lightBlack },
@@ -62,4 +64,4 @@ const styles = StyleSheet.create({
   provider: { alignItems: 'center' },
   providerImage: { width: px2dp(74), height: px2dp(74) },
   providerLabel: { fontSize: px2dp(26), color: Colors.lightBlack, marginTop: px2dp(12) },
-});
+}));

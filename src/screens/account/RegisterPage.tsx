@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { settings } from '@/config/settings';
 import { callPhone } from '@/platform/callPhone';
 
@@ -10,6 +10,7 @@ import { SmsCodeInput } from './SmsCode';
 import { useRegister } from './useAccountForms';
 
 export default function RegisterPage() {
+  const styles = useStyles();
   const { nav, username, setUsername, pass, setPass, code, setCode, sms, registerDebounce } = useRegister();
 
   return (
@@ -36,9 +37,9 @@ export default function RegisterPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   terms: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: px2dp(36) },
   hint: { fontSize: px2dp(26), color: Colors.lightBlack },
   contact: { width: px2dp(680), alignItems: 'flex-end', marginTop: px2dp(30) },
   footer: { alignItems: 'center', paddingVertical: px2dp(40), backgroundColor: Colors.white },
-});
+}));

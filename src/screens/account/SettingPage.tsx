@@ -3,13 +3,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { settings } from '@/config/settings';
 import { Images } from '@/images';
 
 import { useSettings } from './useSettings';
 
 export default function SettingPage() {
+  const styles = useStyles();
   const { nav, versionName, isLatestVersion, updateVersion } = useSettings();
 
   return (
@@ -45,6 +46,7 @@ function Row({
   children?: ReactNode;
   last?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,7 +63,7 @@ function Row({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.lightGray },
   group: { backgroundColor: Colors.white, marginTop: px2dp(20) },
   row: {
@@ -87,4 +89,4 @@ const styles = StyleSheet.create({
   arrow: { width: px2dp(14), height: px2dp(26) },
   legal: { position: 'absolute', left: 0, right: 0, bottom: px2dp(60), alignItems: 'center' },
   legalText: { fontSize: px2dp(24), color: Colors.darkGray, lineHeight: px2dp(40) },
-});
+}));

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { toast } from '@/common/toast';
 import { useDebounced, useLatest } from '@/common/useDebounced';
 import { settings } from '@/config/settings';
@@ -114,6 +114,7 @@ export function SmsCodeInput({
   code: string;
   onChangeCode: (text: string) => void;
 }) {
+  const styles = useStyles();
   return (
     <>
       <LineInput
@@ -150,6 +151,7 @@ function CaptchaDialog({
   onClose: () => void;
   onMessage: (data: string) => void;
 }) {
+  const styles = useStyles();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable
@@ -175,7 +177,7 @@ function CaptchaDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   codeButton: {
     height: px2dp(60),
     width: px2dp(CODE_BUTTON_WIDTH),
@@ -189,4 +191,4 @@ const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: Colors.mask, justifyContent: 'center' },
   area: { height: px2dp(600), width: '100%', backgroundColor: Colors.white },
   captcha: { width: '100%', height: px2dp(200) },
-});
+}));

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { GreenButton } from '@/widgets/GreenButton';
 
 import { isFemale, type ProfileField } from './model';
@@ -23,6 +23,7 @@ const TEXT_ROWS: readonly { field: ProfileField; label: string; placeholder: str
 const SEX_AFTER = 'fullName';
 
 export default function UpdateUserInfoPage() {
+  const styles = useStyles();
   const { profile, set, _pickImage, save } = useProfile();
 
   const female = isFemale(profile.sex);
@@ -73,6 +74,7 @@ export default function UpdateUserInfoPage() {
 }
 
 function Label({ text: label, required }: { text: string; required?: boolean }) {
+  const styles = useStyles();
   return (
     <Text style={styles.label}>
       {label}
@@ -82,6 +84,7 @@ function Label({ text: label, required }: { text: string; required?: boolean }) 
 }
 
 function SexButton({ text: label, chosen, onPress }: { text: string; chosen: boolean; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -95,7 +98,7 @@ function SexButton({ text: label, chosen, onPress }: { text: string; chosen: boo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   row: {
     flexDirection: 'row',
@@ -131,4 +134,4 @@ const styles = StyleSheet.create({
   sexTextChosen: { color: Colors.white },
   sexTextPlain: { color: Colors.lightBlack },
   save: { marginHorizontal: px2dp(35), marginVertical: px2dp(60), height: px2dp(88) },
-});
+}));

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { KeyboardDismissArea } from '@/platform/keyboardDismiss';
 import { GreenButton as SharedGreenButton } from '@/widgets/GreenButton';
@@ -38,6 +38,7 @@ export function AccountPage({
   footer?: ReactNode;
   onSubmit: () => void;
 }) {
+  const styles = useStyles();
   return (
     <SubmitContext.Provider value={onSubmit}>
       <View style={styles.page}>
@@ -79,6 +80,7 @@ export function LineInput({
   right,
   maxLength,
 }: LineInputProps) {
+  const styles = useStyles();
   const submit = useContext(SubmitContext);
   return (
     <View style={styles.line}>
@@ -113,11 +115,13 @@ export function GreenButton({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return <SharedGreenButton {...props} style={[styles.button, style]} />;
 }
 
 /** A green, underlined text link. */
 export function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="link" accessibilityLabel={text} onPress={onPress} style={styles.link}>
       {text}
@@ -125,7 +129,7 @@ export function LinkText({ text, onPress }: { text: string; onPress: () => void 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { flexGrow: 1 },
   inner: { flexGrow: 1, alignItems: 'center', paddingBottom: px2dp(40) },
@@ -153,4 +157,4 @@ const styles = StyleSheet.create({
   right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   button: { width: px2dp(680), height: px2dp(88), marginTop: px2dp(50) },
   link: { color: Colors.green, fontSize: px2dp(26), textDecorationLine: 'underline' },
-});
+}));

@@ -1,5 +1,5 @@
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, useLayoutWidth } from '@/common/px2dp';
 import { PictureCarousel } from '@/widgets/PictureCarousel';
 
 import type { Banner } from './model';
@@ -8,6 +8,7 @@ const bannerLabel = () => '轮播图';
 
 /** The home banner: full width, 350 design px high, looping and playing by itself every 4 seconds. */
 export function BannerCarousel({ slider }: { slider: Banner[] }) {
+  useLayoutWidth();
   return (
     <PictureCarousel
       pictures={slider.map((s) => s.img)}

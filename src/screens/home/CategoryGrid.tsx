@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { ListBox } from '@/platform/listBox';
 import { ListPicture } from '@/platform/listPicture';
@@ -11,6 +11,7 @@ import { CATEGORY_GRID, type GridAction } from './model';
 
 /** The home category grid: two rows of four entries, each with press feedback. */
 export function CategoryGrid({ onEntry }: { onEntry: (action: GridAction) => void }) {
+  const styles = useStyles();
   return (
     <ListBox style={styles.grid}>
       {CATEGORY_GRID.map((row, r) => (
@@ -34,11 +35,11 @@ export function CategoryGrid({ onEntry }: { onEntry: (action: GridAction) => voi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   grid: { backgroundColor: Colors.white, paddingVertical: px2dp(10) },
   row: { flexDirection: 'row' },
   entry: { flex: 1, alignItems: 'center', paddingVertical: px2dp(20) },
   pressed: { backgroundColor: Colors.lightGray },
   icon: { width: px2dp(80), height: px2dp(80) },
   label: { marginTop: px2dp(12), fontSize: px2dp(26), color: Colors.lightBlack },
-});
+}));

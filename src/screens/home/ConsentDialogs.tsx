@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 import { CONSENT_AGAIN_TEXT, CONSENT_TEXT } from './model';
 
@@ -24,6 +24,7 @@ const ignore = () => {};
  * second never has one modal closing while another opens.
  */
 export function ConsentDialogs(props: Props) {
+  const styles = useStyles();
   const visible = props.agreementModal || props.agreementAgainModal;
   // While the modal fades out it keeps showing the dialog it showed.
   const [again, setAgain] = useState(props.agreementAgainModal);
@@ -66,6 +67,7 @@ export function ConsentDialogs(props: Props) {
 }
 
 function DialogButton({ text, primary, onPress }: { text: string; primary?: boolean; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -82,7 +84,7 @@ function DialogButton({ text, primary, onPress }: { text: string; primary?: bool
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   mask: { flex: 1, backgroundColor: Colors.mask, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: px2dp(620),
@@ -109,4 +111,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: px2dp(32) },
   outlinedText: { color: Colors.green },
   primaryText: { color: Colors.white },
-});
+}));

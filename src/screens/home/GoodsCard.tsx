@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { ListPicture } from '@/platform/listPicture';
 
@@ -10,6 +10,7 @@ import { requireImg, type Goods } from './model';
 
 /** The promotion badge over a card picture's top-left corner (nothing for other marks). */
 function HotSpotBadge({ hotSpot }: { hotSpot: unknown }) {
+  const styles = useStyles();
   const name = requireImg(hotSpot);
   if (!name) return null;
   return (
@@ -46,6 +47,7 @@ export const GoodsCard = memo(function GoodsCard({
   onPress: (goods: Goods) => void;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -76,11 +78,11 @@ export const GoodsCard = memo(function GoodsCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   card: { backgroundColor: Colors.white, overflow: 'hidden' },
   pressed: { opacity: 0.7 },
   badge: { position: 'absolute', top: 0, left: px2dp(6), width: px2dp(60), height: px2dp(44) },
   texts: { flex: 1, justifyContent: 'space-evenly', paddingRight: px2dp(10) },
   title: { fontSize: px2dp(24), color: Colors.lightBlack },
   price: { fontSize: px2dp(24), color: Colors.orange },
-});
+}));

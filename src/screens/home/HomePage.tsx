@@ -1,8 +1,8 @@
 import { useCallback, useDeferredValue } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { layoutWidth, px2dp } from '@/common/px2dp';
+import { layoutWidth, px2dp, scaledStyles } from '@/common/px2dp';
 import { useNav } from '@/navigation/nav';
 import { ListBox } from '@/platform/listBox';
 import { ListText } from '@/platform/listText';
@@ -20,6 +20,7 @@ import { useStartupPrompts } from './useStartupPrompts';
 const offerSide = () => (layoutWidth() - px2dp(60)) / 2;
 
 export default function HomePage() {
+  const styles = useStyles();
   const { navigate } = useNav();
   const feed = useHomeFeed();
   const prompts = useStartupPrompts();
@@ -130,6 +131,7 @@ export default function HomePage() {
 }
 
 function Heading({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <ListBox style={styles.heading}>
       <ListText style={styles.headingText}>{text}</ListText>
@@ -146,6 +148,7 @@ function GoodsRow({
   renderItem: (info: { item: Goods; index: number }) => React.ReactElement;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.goodsRow}>
       <ScrollView
@@ -162,7 +165,7 @@ function GoodsRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.lightGray },
   heading: { paddingHorizontal: px2dp(20), paddingVertical: px2dp(24) },
   headingText: { fontSize: px2dp(28), fontWeight: 'bold', color: Colors.black },
@@ -178,4 +181,4 @@ const styles = StyleSheet.create({
   offerCell: { width: '50%' },
   footer: { height: px2dp(80), alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: px2dp(22), color: Colors.darkGray },
-});
+}));

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { ListBox } from '@/platform/listBox';
 import { ListPicture } from '@/platform/listPicture';
@@ -28,6 +28,7 @@ function tick(state: TickerState, action: TickerAction): TickerState {
 
 /** The membership ticker: a new slide of two lines every 3 seconds, no page dots. */
 export function MemberTicker({ slides }: { slides: TickerSlide[] }) {
+  const styles = useStyles();
   const [{ index, leaving }, dispatch] = useReducer(tick, { index: 0, leaving: null });
   const count = slides.length;
 
@@ -66,8 +67,6 @@ export function MemberTicker({ slides }: { slides: TickerSlide[] }) {
   );
 }
 
-const RISE = px2dp(30);
-
 /** One slide moving in from below or out upwards, fading as it goes. */
 function Slide({
   lines,
@@ -78,6 +77,8 @@ function Slide({
   direction: 'in' | 'out';
   testID?: string;
 }) {
+  const styles = useStyles();
+  const rise = px2dp(30);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -92,11 +93,11 @@ function Slide({
     direction === 'in'
       ? {
           opacity: progress,
-          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] }) }],
+          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] }) }],
         }
       : {
           opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -RISE] }) }],
+          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -rise] }) }],
         };
   return (
     <Animated.View style={[styles.slide, style]} testID={testID}>
@@ -109,7 +110,7 @@ function Slide({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,4 +122,4 @@ const styles = StyleSheet.create({
   window: { flex: 1, height: px2dp(76), marginLeft: px2dp(20), overflow: 'hidden' },
   slide: { ...StyleSheet.absoluteFill, justifyContent: 'space-around' },
   line: { fontSize: px2dp(26), color: Colors.lightBlack },
-});
+}));

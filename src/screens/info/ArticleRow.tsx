@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { elementTimingRef } from '@/common/elementTiming';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { ListBox } from '@/platform/listBox';
 import { ListPicture } from '@/platform/listPicture';
@@ -23,6 +23,7 @@ export const ArticleRow = memo(function ArticleRow({
   /** Element-timing name of the title (the start benchmark's mark). */
   timing?: string;
 }) {
+  const styles = useStyles();
   const titleRef = useMemo(() => (timing ? elementTimingRef(timing) : undefined), [timing]);
   return (
     <Pressable
@@ -53,7 +54,7 @@ export const ArticleRow = memo(function ArticleRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   row: {
     flexDirection: 'row',
     backgroundColor: Colors.white,
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
   eye: { width: px2dp(26), height: px2dp(14), marginRight: px2dp(8) },
   hits: { fontSize: px2dp(24), color: Colors.darkGray },
   picture: { width: px2dp(230), height: px2dp(160), backgroundColor: Colors.lightGray },
-});
+}));

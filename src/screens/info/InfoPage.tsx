@@ -1,8 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
 import { ListFooter } from '@/widgets/ListFooter';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -12,6 +12,7 @@ import { useInfoPage } from './useInfoPage';
 
 /** Industry news by type, twenty a page. */
 export default function InfoPage() {
+  const styles = useStyles();
   const {
     infoTypes,
     infomations,
@@ -60,7 +61,7 @@ export default function InfoPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   strip: {
     height: px2dp(80),
@@ -80,4 +81,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   underlineChecked: { backgroundColor: Colors.orange },
-});
+}));

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { KeyboardDismissArea } from '@/platform/keyboardDismiss';
 import { GreenButton } from '@/widgets/GreenButton';
@@ -14,6 +14,7 @@ import { useCertificateCompany } from './useCertificateCompany';
 
 /** The administrator sends the business licence, the company name and its region for review. */
 export default function CertificateCompanyPage() {
+  const styles = useStyles();
   const { certificateImage, _pickImage, deleteImage, companyName, setCompanyName, city, selectCity, commit } =
     useCertificateCompany();
 
@@ -58,7 +59,7 @@ export default function CertificateCompanyPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.lightGray },
   row: {
     flexDirection: 'row',
@@ -75,4 +76,4 @@ const styles = StyleSheet.create({
   arrow: { width: px2dp(14), height: px2dp(26) },
   // Square corners: the button spans the whole width.
   commit: { marginTop: px2dp(60), height: px2dp(90), borderRadius: 0 },
-});
+}));

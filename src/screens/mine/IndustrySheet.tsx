@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { ChoiceColumn } from '@/widgets/panelParts';
 import type { ChoiceEntry } from '@/widgets/types';
 
@@ -17,6 +17,7 @@ const asChoices = (entries: readonly IndustryEntry[]): ChoiceEntry[] =>
 
 /** The industry choice over the whole screen: a dimmed upper half that closes it, the two levels below. */
 export function IndustrySheet({ shop }: { shop: MyShopState }) {
+  const styles = useStyles();
   const { oneNameClick, twoNameClick } = shop;
   const onOne = useCallback((_e: ChoiceEntry, i: number) => void oneNameClick(i), [oneNameClick]);
   const onTwo = useCallback((_e: ChoiceEntry, i: number) => twoNameClick(i), [twoNameClick]);
@@ -61,6 +62,7 @@ export function IndustrySheet({ shop }: { shop: MyShopState }) {
 }
 
 function HeadButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.headButton}
@@ -73,7 +75,7 @@ function HeadButton({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   layer: { ...StyleSheet.absoluteFill, zIndex: 30, elevation: 30 },
   dim: { flex: 1, backgroundColor: Colors.mask },
   sheet: { flex: 1, backgroundColor: Colors.white },
@@ -90,4 +92,4 @@ const styles = StyleSheet.create({
   columns: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
   firstColumn: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Colors.lightGray },
-});
+}));

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 
 import { CompanySheet, PublishSheet } from './MineSheets';
@@ -10,6 +10,7 @@ import { getCerTypeImg, isSignedIn, MINE_GROUPS, showsCoin, type Entry } from '.
 import { useMine, type MineState } from './useMine';
 
 export default function MinePage() {
+  const styles = useStyles();
   const mine = useMine();
   const { member } = mine;
   const signedIn = isSignedIn(member);
@@ -86,6 +87,7 @@ export default function MinePage() {
 }
 
 function Row({ label, entry, mine }: { label: string; entry: Entry; mine: MineState }) {
+  const styles = useStyles();
   const { member } = mine;
   const badge = entry === 'certificate' ? getCerTypeImg(member.isAuth) : null;
   return (
@@ -109,7 +111,7 @@ function Row({ label, entry, mine }: { label: string; entry: Entry; mine: MineSt
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.lightGray },
   content: { paddingBottom: px2dp(260) },
   band: {
@@ -168,4 +170,4 @@ const styles = StyleSheet.create({
   logoutText: { fontSize: px2dp(32), color: Colors.red },
   publish: { position: 'absolute', right: px2dp(40), bottom: px2dp(100) },
   publishImage: { width: px2dp(126), height: px2dp(126) },
-});
+}));

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles, useLayoutWidth } from '@/common/px2dp';
 import { Images, type ImageName } from '@/images';
 import { Sheet, SheetButton, SheetButtons } from '@/widgets/Sheet';
 
@@ -11,6 +11,7 @@ import type { MineState } from './useMine';
 
 /** Join or create a company, for a signed-in member without one. */
 export function CompanySheet({ mine }: { mine: MineState }) {
+  useLayoutWidth();
   return (
     <Sheet visible={mine.showModal} height={px2dp(500)} testID="company-sheet">
       <SheetButtons>
@@ -33,6 +34,7 @@ function SideRow({
   chosen: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,6 +51,7 @@ function SideRow({
 
 /** Side first (supply or purchase request), then the category, which opens its form. */
 export function PublishSheet({ mine }: { mine: MineState }) {
+  const styles = useStyles();
   return (
     <Sheet visible={mine.showPublishModal} height={px2dp(700)} testID="publish-sheet">
       <View style={styles.columns}>
@@ -87,7 +90,7 @@ export function PublishSheet({ mine }: { mine: MineState }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   pressed: { opacity: 0.7 },
   columns: { flex: 1, flexDirection: 'row' },
   sides: {
@@ -113,4 +116,4 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.lightGray,
   },
   nameText: { fontSize: px2dp(30), color: Colors.lightBlack },
-});
+}));

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { KeyboardDismissArea } from '@/platform/keyboardDismiss';
 import { GreenButton } from '@/widgets/GreenButton';
@@ -22,6 +22,7 @@ const LINE_ROWS: readonly { field: ShopTextField; label: string; placeholder: st
   ];
 
 export default function MyShopPage() {
+  const styles = useStyles();
   const shop = useMyShop();
   const { logo, description, childIndustryName } = shop.shop;
 
@@ -97,6 +98,7 @@ function LineRow({
   placeholder: string;
   required?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <FieldLabel text={label} required={required} />
@@ -114,7 +116,7 @@ function LineRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.lightGray },
   inner: { paddingBottom: px2dp(40) },
   row: {
@@ -154,4 +156,4 @@ const styles = StyleSheet.create({
   industryText: { flexShrink: 1, fontSize: px2dp(28), color: Colors.lightBlack, marginRight: px2dp(16) },
   arrow: { width: px2dp(14), height: px2dp(26) },
   save: { marginHorizontal: px2dp(35), marginTop: px2dp(60), height: px2dp(88) },
-});
+}));

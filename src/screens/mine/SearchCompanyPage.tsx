@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { SearchBar } from '@/widgets/SearchBar';
 
 import { isAwaitingReview, type FoundCompany } from './companyModel';
@@ -11,6 +11,7 @@ import { useSearchCompany } from './useSearchCompany';
 
 /** Finds a company by name and applies to join it. */
 export default function SearchCompanyPage() {
+  const styles = useStyles();
   const { keyword, dataList, searchTextChange, search, joinCompanyClick } = useSearchCompany();
 
   const renderItem = useCallback<ListRenderItem<FoundCompany>>(
@@ -44,6 +45,7 @@ const CompanyRow = memo(function CompanyRow({
   company: FoundCompany;
   onJoin: (c: FoundCompany) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.name} numberOfLines={1}>
@@ -65,7 +67,7 @@ const CompanyRow = memo(function CompanyRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.lightGray },
   row: {
     flexDirection: 'row',
@@ -88,4 +90,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   joinText: { fontSize: px2dp(26), color: Colors.white },
-});
+}));

@@ -4,13 +4,14 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 import { staffControls, type StaffAction, type StaffEntry } from './companyModel';
 import { useStaff } from './useStaff';
 
 /** The company's applications and staff, for its administrator. */
 export default function YuanGongManagePage() {
+  const styles = useStyles();
   const { dataList, operate } = useStaff();
 
   const renderItem = useCallback<ListRenderItem<StaffEntry>>(
@@ -37,6 +38,7 @@ const StaffRow = memo(function StaffRow({
   entry: StaffEntry;
   onPress: (entry: StaffEntry, action: StaffAction) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={`staff-${entry.id}`}>
       {entry.avatar ? (
@@ -73,7 +75,7 @@ const StaffRow = memo(function StaffRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.lightGray },
   row: {
     flexDirection: 'row',
@@ -108,4 +110,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: px2dp(26), color: Colors.white },
   label: { backgroundColor: Colors.white },
   labelText: { fontSize: px2dp(26), color: Colors.darkBlack },
-});
+}));

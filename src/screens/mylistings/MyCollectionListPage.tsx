@@ -4,7 +4,7 @@ import { memo, useCallback, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { useNav } from '@/navigation/nav';
 import { IconText, NeedbuyHead, PictureGrid } from '@/widgets/NeedbuyParts';
@@ -29,6 +29,7 @@ interface RowProps<T> {
 }
 
 const GoodsRow = memo(function GoodsRow({ item, index, actions }: RowProps<SupplySummary>) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -56,6 +57,7 @@ const GoodsRow = memo(function GoodsRow({ item, index, actions }: RowProps<Suppl
 });
 
 const NeedbuyRow = memo(function NeedbuyRow({ item, index, actions }: RowProps<NeedbuySummary>) {
+  const styles = useStyles();
   const phoneText = actions.signedIn ? item.contact : '登录查看';
   return (
     <View style={styles.block} testID="collection-needbuy-item">
@@ -90,6 +92,7 @@ const NeedbuyRow = memo(function NeedbuyRow({ item, index, actions }: RowProps<N
 });
 
 const ShopRow = memo(function ShopRow({ item, index, actions }: RowProps<ShopFavourite>) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -152,7 +155,7 @@ export default function MyCollectionListPage() {
   return <CollectionList route={useNav().route as CollectionRoute} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -183,4 +186,4 @@ const styles = StyleSheet.create({
   logo: { width: px2dp(110), height: px2dp(110), backgroundColor: Colors.lightGray },
   shopInfo: { flex: 1, marginLeft: px2dp(20), height: px2dp(110), justifyContent: 'space-around' },
   vip: { width: px2dp(64), height: px2dp(24) },
-});
+}));

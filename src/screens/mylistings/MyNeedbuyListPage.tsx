@@ -1,10 +1,10 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { CategoryTabRoute } from '@/common/categories';
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { useNav } from '@/navigation/nav';
 import { IconText, PictureGrid } from '@/widgets/NeedbuyParts';
@@ -64,6 +64,7 @@ const MyNeedbuyRow = memo(function MyNeedbuyRow({
   item: MyNeedbuyItem;
   actions: Actions;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.block} testID="my-needbuy-item">
       <Text style={styles.content}>{item.content}</Text>
@@ -82,6 +83,7 @@ const MyNeedbuyRow = memo(function MyNeedbuyRow({
 });
 
 function MyNeedbuyList({ tab }: { tab: MyNeedbuyTab }) {
+  const styles = useStyles();
   const s = useMyNeedbuyList(tab);
   const { refreshTime, setStatus, edit, showPictures } = s;
   const actions = useMemo(
@@ -116,9 +118,9 @@ export default function MyNeedbuyListPage() {
   return <MyNeedbuyList tab={myNeedbuyTab(useNav().route as CategoryTabRoute<'myNeedbuyTab'>)} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1 },
   block: { backgroundColor: Colors.white, padding: px2dp(25), marginBottom: px2dp(16) },
   content: { fontSize: px2dp(28), color: Colors.darkBlack, lineHeight: px2dp(40) },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(20) },
-});
+}));

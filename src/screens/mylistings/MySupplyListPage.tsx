@@ -1,10 +1,10 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { CategoryTabRoute } from '@/common/categories';
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { useNav } from '@/navigation/nav';
 import { Sheet, SheetButton, SheetButtons } from '@/widgets/Sheet';
 import { ListingPicture } from '@/widgets/SupplyRows';
@@ -23,6 +23,7 @@ interface RowProps {
 }
 
 const MySupplyRow = memo(function MySupplyRow({ item, index, showsSpec, actions }: RowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.block} testID="my-supply-item">
       <Pressable
@@ -62,6 +63,7 @@ const MySupplyRow = memo(function MySupplyRow({ item, index, showsSpec, actions 
 });
 
 function MySupplyList({ tab }: { tab: MySupplyTab }) {
+  const styles = useStyles();
   const s = useMySupplyList(tab);
   const { openDetail, refreshTime, edit, setStatus, settingClick } = s;
   const actions = useMemo(
@@ -99,9 +101,9 @@ export default function MySupplyListPage() {
   return <MySupplyList tab={mySupplyTab(useNav().route as CategoryTabRoute<'mySupplyTab'>)} />;
 }
 
-const PICTURE = px2dp(160);
+const picture = () => px2dp(160);
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1 },
   block: {
     backgroundColor: Colors.white,
@@ -112,8 +114,8 @@ const styles = StyleSheet.create({
     marginBottom: px2dp(16),
   },
   row: { flexDirection: 'row' },
-  info: { flex: 1, marginLeft: px2dp(20), height: PICTURE, justifyContent: 'space-between' },
+  info: { flex: 1, marginLeft: px2dp(20), height: picture(), justifyContent: 'space-between' },
   title: { fontSize: px2dp(28), color: Colors.darkBlack },
   detail: { fontSize: px2dp(24), color: Colors.lightBlack },
   price: { fontSize: px2dp(30), color: Colors.orange },
-});
+}));

@@ -1,9 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 
@@ -26,6 +26,7 @@ export function OwnList<T extends { id: string }>({
   onRefresh: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <FlashList
       data={data}
@@ -49,6 +50,7 @@ export const OutlineButton = memo(function OutlineButton({
   text: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -63,10 +65,11 @@ export const OutlineButton = memo(function OutlineButton({
 
 /** The row of action buttons at the right end of an item. */
 export function ActionRow({ children }: { children: React.ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.actions}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   list: { flex: 1, backgroundColor: Colors.lightGray },
   actions: {
     flexDirection: 'row',
@@ -85,4 +88,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: px2dp(26), color: Colors.green },
-});
+}));

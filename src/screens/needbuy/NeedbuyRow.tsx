@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { ROW_CONTAINMENT } from '@/platform/listBox';
 import { IconText, NeedbuyHead, PictureGrid } from '@/widgets/NeedbuyParts';
@@ -25,6 +25,7 @@ export const NeedbuyRow = memo(function NeedbuyRow({
   callClick,
   showPictures,
 }: NeedbuyRowProps) {
+  const styles = useStyles();
   const collect = useCallback(() => collectClick(item), [collectClick, item]);
   const call = useCallback(() => callClick(item), [callClick, item]);
   const openPicture = useCallback((k: number) => showPictures(item, k), [showPictures, item]);
@@ -72,7 +73,7 @@ export const NeedbuyRow = memo(function NeedbuyRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   row: {
     backgroundColor: Colors.white,
     paddingHorizontal: px2dp(30),
@@ -83,4 +84,4 @@ const styles = StyleSheet.create({
   content: { marginTop: px2dp(20), fontSize: px2dp(28), lineHeight: px2dp(42), color: Colors.darkBlack },
   foot: { flexDirection: 'row', height: px2dp(80), alignItems: 'center' },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-});
+}));

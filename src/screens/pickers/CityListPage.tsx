@@ -3,7 +3,7 @@ import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { HeaderTextButton } from '@/navigation/header';
 import { NOT_CHOSEN } from '@/screens/supply/model';
 
@@ -15,6 +15,7 @@ import { useCityList } from './useCityList';
  * through `callBack`; the header's `rightText` ("清除") hands back no city.
  */
 export default function CityListPage() {
+  const styles = useStyles();
   const { cityList, handBack, rightText, setOptions } = useCityList();
   const listRef = useRef<FlashListRef<CityGroup>>(null);
 
@@ -69,6 +70,7 @@ const CityGroupView = memo(function CityGroupView({
   group: CityGroup;
   onPress: (c: City) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.group}>
       <Text style={styles.character}>{group.character}</Text>
@@ -93,7 +95,7 @@ const CityGroupView = memo(function CityGroupView({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, flexDirection: 'row', backgroundColor: Colors.white },
   list: { flex: 1 },
   group: {
@@ -126,4 +128,4 @@ const styles = StyleSheet.create({
   },
   letter: { paddingVertical: px2dp(4) },
   letterText: { fontSize: px2dp(22), color: Colors.green },
-});
+}));

@@ -3,13 +3,14 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 import type { Grade } from './pickerModel';
 import { useLevelList } from './useLevelList';
 
 /** Lists the grades of one product class and hands the chosen one back through `callback`. */
 export default function LevelListPage() {
+  const styles = useStyles();
   const { levelList, choose } = useLevelList();
   const renderItem = useCallback<ListRenderItem<Grade>>(
     ({ item }) => <GradeRow grade={item} onPress={choose} />,
@@ -28,6 +29,7 @@ export default function LevelListPage() {
 }
 
 const GradeRow = memo(function GradeRow({ grade, onPress }: { grade: Grade; onPress: (g: Grade) => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -40,7 +42,7 @@ const GradeRow = memo(function GradeRow({ grade, onPress }: { grade: Grade; onPr
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   list: { flex: 1, backgroundColor: Colors.white },
   row: {
     height: px2dp(80),
@@ -51,4 +53,4 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.lightGray,
   },
   name: { fontSize: px2dp(28), color: Colors.black },
-});
+}));

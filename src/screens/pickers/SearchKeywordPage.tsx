@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { SearchBar } from '@/widgets/SearchBar';
 import { SEARCH_PLACEHOLDER } from '@/widgets/searchText';
@@ -16,6 +16,7 @@ import { useSearchKeyword } from './useSearchKeyword';
  * type) and goes back; the boards read it when they come into focus.
  */
 export default function SearchKeywordPage() {
+  const styles = useStyles();
   const { keyword, buttonText, keywordList, searchTextChange, commit, pickSuggestion } = useSearchKeyword();
 
   return (
@@ -41,6 +42,7 @@ const SuggestionRow = memo(function SuggestionRow({
   title: string;
   onPress: (title: string) => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -56,7 +58,7 @@ const SuggestionRow = memo(function SuggestionRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.lightGray },
   row: {
     height: px2dp(100),
@@ -69,4 +71,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: px2dp(30), height: px2dp(30) },
   title: { flex: 1, marginLeft: px2dp(20), fontSize: px2dp(28), color: Colors.black },
-});
+}));

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import type { usePictureUploads } from '@/hooks/usePictureUploads';
 import { Images } from '@/images';
 import { scrollKeyboardMode } from '@/platform/keyboardDismiss';
@@ -27,6 +27,7 @@ import { PictureStrip } from '@/widgets/PictureStrip';
  * a drag closes the phone keyboard; a browser simply scrolls.
  */
 export function FormScroll({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useStyles();
   return (
     <ScrollView
       style={styles.page}
@@ -43,6 +44,7 @@ export function FormScroll({ children, testID }: { children: ReactNode; testID?:
 
 /** A label with its green "*". */
 export function FormLabel({ label, required = true }: { label: string; required?: boolean }) {
+  const styles = useStyles();
   return (
     <Text style={styles.label}>
       {label}
@@ -63,6 +65,7 @@ export function FormRow({
   tall?: boolean;
   required?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, tall && styles.tallRow]}>
       <FormLabel label={label} required={required} />
@@ -92,6 +95,7 @@ export function InputRow({
   keyboardType?: KeyboardTypeOptions;
   required?: boolean;
 }) {
+  const styles = useStyles();
   const input: TextInputProps = {
     style: [styles.input, multiline && styles.multiline],
     placeholder,
@@ -204,6 +208,7 @@ export const PickerRow = memo(function PickerRow({
   onPress: () => void;
   address?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -232,17 +237,13 @@ export const GreenButton = memo(function GreenButton({
   /** Design px. */
   height?: number;
 }) {
+  const styles = useStyles();
   return (
     <SharedGreenButton text={text} onPress={onPress} style={[styles.button, { height: px2dp(height) }]} />
   );
 });
 
-export const formStyles = StyleSheet.create({
-  label: { width: px2dp(170), fontSize: px2dp(30), color: Colors.black },
-  input: { flex: 1, fontSize: px2dp(28), color: Colors.black, paddingVertical: px2dp(20) },
-});
-
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: px2dp(60) },
   row: {
@@ -255,13 +256,16 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   tallRow: { alignItems: 'flex-start', paddingVertical: px2dp(20) },
-  label: formStyles.label,
+  label: { width: px2dp(170), fontSize: px2dp(30), color: Colors.black },
   star: { color: Colors.green },
-  input: formStyles.input,
+  input: { flex: 1, fontSize: px2dp(28), color: Colors.black, paddingVertical: px2dp(20) },
   multiline: { height: px2dp(160), paddingVertical: 0, textAlignVertical: 'top' },
   value: { flex: 1, fontSize: px2dp(28), color: Colors.black },
   locate: { fontSize: px2dp(22), color: Colors.green, marginHorizontal: px2dp(12) },
   arrow: { width: px2dp(14), height: px2dp(26), marginLeft: px2dp(10) },
   button: { marginHorizontal: px2dp(30), marginTop: px2dp(60) },
   pressed: { opacity: 0.8 },
-});
+}));
+
+/** The forms' label and input styles, for rows a form lays out itself. */
+export const useFormStyles = useStyles;

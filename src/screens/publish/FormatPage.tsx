@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { toast } from '@/common/toast';
 import { firstFailure } from '@/common/validate';
 import { useNav } from '@/navigation/nav';
@@ -15,6 +15,7 @@ const EMPTY: Spec = { thick: '', width: '', widthEnd: '', length: '', lengthEnd:
 
 /** Thickness (or a log's diameter), width and length in mm; hands back the values and the text. */
 export default function FormatPage() {
+  const styles = useStyles();
   const nav = useNav<'FormatPage'>();
   const is_round = nav.getParam('is_round') ?? '';
   const callBack = nav.getParam('callBack');
@@ -65,6 +66,7 @@ export default function FormatPage() {
 }
 
 function SpecRow({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -85,6 +87,7 @@ function MmBox({
   onChangeText: (v: string) => void;
   label: string;
 }) {
+  const styles = useStyles();
   return (
     <DecimalInput
       style={styles.box}
@@ -98,7 +101,7 @@ function MmBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   row: {
     flexDirection: 'row',
@@ -122,4 +125,4 @@ const styles = StyleSheet.create({
   label: { width: px2dp(100), fontSize: px2dp(30), color: Colors.black },
   dash: { marginHorizontal: px2dp(12), fontSize: px2dp(28), color: Colors.lightBlack },
   unit: { marginLeft: px2dp(16), fontSize: px2dp(28), color: Colors.lightBlack },
-});
+}));

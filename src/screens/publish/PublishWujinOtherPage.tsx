@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { useHandler } from '@/common/useHandler';
 import { Images } from '@/images';
 import { useNav } from '@/navigation/nav';
 import type { RouteParamTypes } from '@/navigation/types';
 
-import { FormPictures, FormScroll, GreenButton, PickerRow, TextFieldRow, formStyles } from './FormRows';
+import { FormPictures, FormScroll, GreenButton, PickerRow, TextFieldRow, useFormStyles } from './FormRows';
 import {
   addParam,
   deleteParam,
@@ -28,6 +28,7 @@ import { usePublishForm } from './usePublishForm';
  * parameter rows and service terms instead of the timber rows.
  */
 export default function PublishWujinOtherPage() {
+  const styles = useStyles();
   const nav = useNav<'PublishWujinOtherPage'>();
   const type = nav.getParam('type') ?? '';
   const { form, patch, pictures, commit, selectCity } = usePublishForm<WujinForm>({
@@ -93,6 +94,8 @@ function ParamRow({
   onChange: (key: keyof GoodsParam, value: string) => void;
   onDelete: () => void;
 }) {
+  const styles = useStyles();
+  const formStyles = useFormStyles();
   const n = index + 1;
   return (
     <View style={styles.param} testID={`param-${n}`}>
@@ -134,7 +137,7 @@ function ParamRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   params: {
     paddingHorizontal: px2dp(30),
     paddingVertical: px2dp(20),
@@ -163,4 +166,4 @@ const styles = StyleSheet.create({
   },
   addText: { color: Colors.green, fontSize: px2dp(28) },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { useNav } from '@/navigation/nav';
 import type { ServiceTerm } from '@/navigation/types';
 import { ServiceChips, useServiceTerms } from '@/widgets/ServicePanel';
@@ -11,6 +11,7 @@ import { GreenButton } from './FormRows';
 
 /** The service terms as chips, none chosen at first; "确认" hands back the chosen ones in list order. */
 export default function ServiceSelectPage() {
+  const styles = useStyles();
   const nav = useNav<'ServiceSelectPage'>();
   const callBack = nav.getParam('callBack');
   const terms = useServiceTerms();
@@ -36,8 +37,8 @@ export default function ServiceSelectPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   chips: { flexGrow: 0 },
   foot: { paddingBottom: px2dp(40) },
-});
+}));

@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Chip } from '@/widgets/panelParts';
 
 import { GreenButton, InputRow } from './FormRows';
@@ -9,6 +9,7 @@ import { useWoodNum } from './useWoodNum';
 
 /** The quantity and its unit; hands back the quantity, the unit id and the row's text. */
 export default function WoodNumPage() {
+  const styles = useStyles();
   const { datalist, unitId, stokcNum, setStokcNum, chooseUnit, confirm } = useWoodNum();
 
   return (
@@ -38,7 +39,7 @@ export default function WoodNumPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   chips: { paddingHorizontal: px2dp(30), paddingTop: px2dp(30), flexDirection: 'row' },
-});
+}));

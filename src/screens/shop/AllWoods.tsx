@@ -1,9 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { useNav } from '@/navigation/nav';
 
@@ -14,6 +14,7 @@ const NO_GOODS: ShopGoods[] = [];
 
 /** The shop's goods, all at once; each opens a new detail page, even over another one. */
 export default function AllWoods() {
+  const styles = useStyles();
   const nav = useNav();
   const { value: goods } = useCompanyTab(goodsFromReply, NO_GOODS);
 
@@ -62,10 +63,11 @@ export default function AllWoods() {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   list: { flex: 1, backgroundColor: Colors.white },
   row: { flexDirection: 'row', padding: px2dp(20), backgroundColor: Colors.white },
   pressed: { backgroundColor: Colors.lightGray },
@@ -79,4 +81,4 @@ const styles = StyleSheet.create({
   position: { width: px2dp(24), height: px2dp(24), marginLeft: px2dp(24) },
   city: { marginLeft: px2dp(6), fontSize: px2dp(22), color: Colors.darkGray, flexShrink: 1 },
   separator: { height: px2dp(16), backgroundColor: Colors.lightGray },
-});
+}));

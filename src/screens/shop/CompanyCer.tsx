@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 
 import { firstCertificate } from './shopModel';
 import { useCompanyTab } from './useCompanyTab';
 
 /** The company's certificate: only the first picture the server lists. */
 export default function CompanyCer() {
+  const styles = useStyles();
   const { value: picture } = useCompanyTab(firstCertificate, '');
   return (
     <ScrollView
@@ -30,8 +31,8 @@ export default function CompanyCer() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { alignItems: 'center', paddingVertical: px2dp(20) },
   picture: { width: px2dp(710), height: px2dp(1000) },
-});
+}));

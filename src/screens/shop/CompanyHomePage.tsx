@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import type { HostScreenProps } from '@/navigation/types';
 import { isOne } from '@/screens/supply/detailModel';
@@ -16,6 +16,7 @@ import { useCompanyHome, type CompanyHome } from './useCompanyHome';
  * screen and scroll on their own.
  */
 export default function CompanyHomePage({ tabs }: HostScreenProps) {
+  const styles = useStyles();
   const shop = useCompanyHome();
   const window = useWindowDimensions();
   const [visibleHeight, setVisibleHeight] = useState(0);
@@ -58,6 +59,7 @@ export default function CompanyHomePage({ tabs }: HostScreenProps) {
 }
 
 function Head({ shop }: { shop: CompanyHome }) {
+  const styles = useStyles();
   const collected = isOne(shop.collection);
   const vip = isOne(shop.isVip);
   return (
@@ -95,6 +97,7 @@ function Head({ shop }: { shop: CompanyHome }) {
 }
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -104,7 +107,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.lightGray },
   fill: { width: '100%', height: '100%' },
   head: {
@@ -144,4 +147,4 @@ const styles = StyleSheet.create({
   contactText: { flex: 1, marginLeft: px2dp(16), fontSize: px2dp(26), color: Colors.lightBlack },
   callButton: { width: px2dp(132), height: px2dp(42) },
   tabs: { marginTop: px2dp(20), backgroundColor: Colors.white },
-});
+}));

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
 import { BrandPanel } from '@/widgets/BrandPanel';
 import { EmptyView } from '@/widgets/EmptyView';
@@ -24,6 +24,7 @@ const col = (i: number) => ({ flex: COLUMNS[i] });
 
 /** The foreign timber futures board: a filtered, paged price table. */
 export default function FuturesPage() {
+  const styles = useStyles();
   const f = useFutures();
   const { filters: s, list } = f;
 
@@ -94,6 +95,7 @@ export default function FuturesPage() {
 
 /** An offer in two rows on the board's columns; a tap only shows it was pressed. */
 const OfferRow = memo(function OfferRow({ item }: { item: FuturesOffer }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
@@ -119,10 +121,11 @@ const OfferRow = memo(function OfferRow({ item }: { item: FuturesOffer }) {
 });
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: px2dp(20) },
   header: { paddingVertical: px2dp(16), backgroundColor: Colors.white },
@@ -140,4 +143,4 @@ const styles = StyleSheet.create({
     marginHorizontal: px2dp(20),
     backgroundColor: Colors.lightGray,
   },
-});
+}));

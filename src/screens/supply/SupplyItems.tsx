@@ -1,9 +1,8 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
 import { EmptyView } from '@/widgets/EmptyView';
 import { ListFooter } from '@/widgets/ListFooter';
@@ -39,6 +38,7 @@ export function SupplyItems({
   loadMore: () => void;
   onItemPress: (id: string) => void;
 }) {
+  const styles = useStyles();
   const Row = ROWS[layout];
   const renderItem = useCallback<ListRenderItem<SupplySummary>>(
     ({ item }) => <Row item={item} onPress={onItemPress} />,
@@ -71,8 +71,8 @@ export function SupplyItems({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   rows: { flex: 1, backgroundColor: Colors.white },
   cards: { flex: 1, backgroundColor: Colors.lightGray },
   cardsContent: { paddingBottom: px2dp(20) },
-});
+}));

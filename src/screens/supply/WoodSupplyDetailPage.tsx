@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { text } from '@/common/read';
 import { Images } from '@/images';
 import { PictureCarousel } from '@/widgets/PictureCarousel';
@@ -13,6 +13,7 @@ import { isOne, productName, TIMBER_TYPE } from './detailModel';
 import { useWoodSupplyDetail, type WoodSupplyDetail } from './useWoodSupplyDetail';
 
 export default function WoodSupplyDetailPage() {
+  const styles = useStyles();
   const d = useWoodSupplyDetail();
   const insets = useSafeAreaInsets();
   const pictures = d.slider.filter((p) => !!p);
@@ -101,6 +102,7 @@ function Counter(props: {
   count: unknown;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={[styles.counter, { top: px2dp(props.top) }]}
@@ -125,6 +127,7 @@ function Counter(props: {
 
 /** Title, time, price, product name, then grade and size or the service tags; location. */
 function Summary({ d }: { d: WoodSupplyDetail }) {
+  const styles = useStyles();
   const timber = d.goodsType === TIMBER_TYPE;
   return (
     <View style={styles.block}>
@@ -161,6 +164,7 @@ function Summary({ d }: { d: WoodSupplyDetail }) {
 
 /** The seller company with its shop's mini-program code and the way into the shop. */
 function Seller({ d }: { d: WoodSupplyDetail }) {
+  const styles = useStyles();
   const qrcode = text(d.info.qrcodeUrl);
   return (
     <View style={[styles.block, styles.seller]}>
@@ -187,7 +191,7 @@ function Seller({ d }: { d: WoodSupplyDetail }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.lightGray },
   fill: { flex: 1, width: '100%', height: '100%' },
   counter: {
@@ -269,4 +273,4 @@ const styles = StyleSheet.create({
   },
   callIcon: { width: px2dp(40), height: px2dp(40) },
   callText: { marginLeft: px2dp(12), fontSize: px2dp(30), color: Colors.green },
-});
+}));

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { px2dp } from '@/common/px2dp';
+import { px2dp, scaledStyles } from '@/common/px2dp';
 import { LIST_DRAW_DISTANCE } from '@/platform/listBox';
 
 import type { LedgerEntry } from './model';
@@ -11,6 +11,7 @@ import { useMucaibiDetail } from './useMucaibiDetail';
 
 /** The member's wood-coin credits and debits, newest first, twenty a page. */
 export default function MucaibiDetail() {
+  const styles = useStyles();
   const { dataList, loadMore } = useMucaibiDetail();
 
   return (
@@ -29,6 +30,7 @@ export default function MucaibiDetail() {
 }
 
 const LedgerRow = memo(function LedgerRow({ entry, testID }: { entry: LedgerEntry; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.line}>
@@ -45,7 +47,7 @@ const LedgerRow = memo(function LedgerRow({ entry, testID }: { entry: LedgerEntr
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   row: {
     paddingHorizontal: px2dp(30),
@@ -60,4 +62,4 @@ const styles = StyleSheet.create({
   amount: { fontSize: px2dp(40) },
   credit: { color: Colors.orange },
   debit: { color: Colors.green },
-});
+}));

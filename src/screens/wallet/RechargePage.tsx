@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
-import { layoutWidth, px2dp } from '@/common/px2dp';
+import { layoutWidth, px2dp, scaledStyles } from '@/common/px2dp';
 import { Images, type ImageName } from '@/images';
 
 import { tileTexts, type RechargeRule } from './model';
@@ -10,6 +10,7 @@ import { useRecharge } from './useRecharge';
 
 /** The wood-coin balance, the recharge rules as price tiles, the payment method and the pay bar. */
 export default function RechargePage() {
+  const styles = useStyles();
   const r = useRecharge();
   return (
     <View style={styles.page}>
@@ -79,6 +80,7 @@ function Tile({
   index: number;
   onPress: (index: number) => void;
 }) {
+  const styles = useStyles();
   const t = tileTexts(rule);
   const label = [t.price, t.bonus, t.coins].filter(Boolean).join(' ');
   return (
@@ -108,6 +110,7 @@ function PayWay({
   checked: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -130,7 +133,7 @@ function PayWay({
 
 const TILE_GAP = 20;
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.lightGray },
   content: { paddingBottom: px2dp(40) },
   band: { backgroundColor: Colors.green, paddingHorizontal: px2dp(30) },
@@ -213,4 +216,4 @@ const styles = StyleSheet.create({
   },
   payText: { fontSize: px2dp(32), color: Colors.white },
   pressed: { opacity: 0.8 },
-});
+}));
