@@ -397,6 +397,25 @@ export const DEMO_PICTURES = ['icon_home_mucaibancai@3x.png', 'icon_home_jixiesh
   path.resolve(ROOT, 'src', 'images', f),
 );
 
+// The button, field and text of the screen in front: a stack keeps the screens below it in the page.
+export const front = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true').last();
+export const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).locator('visible=true').last();
+export const shownText = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).locator('visible=true').last();
+
+/** Picks `files` through the 添加图片 tile of the screen in front, and waits for their tiles. */
+export async function addPictures(page: Page, files: string[] = DEMO_PICTURES) {
+  const chooser = page.waitForEvent('filechooser');
+  await press(page, front(page, '添加图片'));
+  await (await chooser).setFiles(files);
+  await page
+    .getByTestId(`picture-${files.length - 1}`)
+    .locator('visible=true')
+    .waitFor();
+}
+
 /** The password of every demo account of the sandbox. */
 export const DEMO_PASSWORD = 'qv123456';
 

@@ -3,17 +3,20 @@ import { after, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, DEMO_PICTURES, openApp, signIn, tabButton, typeInto } from './harness';
+import {
+  addPictures,
+  closeBrowser,
+  field,
+  front,
+  openApp,
+  shownText as text,
+  signIn,
+  tabButton,
+  typeInto,
+} from './harness';
 
 after(closeBrowser);
 
-/** The screen in front: a stack keeps the screens below it in the page. */
-const front = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).locator('visible=true').last();
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).locator('visible=true').last();
-const text = (page: Page, value: string) =>
-  page.getByText(value, { exact: true }).locator('visible=true').last();
 const firstRow = (page: Page, testID: string) =>
   page.getByTestId(testID).locator('[role="button"]').locator('visible=true').first();
 
@@ -38,13 +41,6 @@ async function openForm(page: Page, side: '发布供应' | '发布求购', categ
   await front(page, side).click();
   await front(page, category).click();
   await text(page, '确认发布').waitFor();
-}
-
-async function addPictures(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await front(page, '添加图片').click();
-  await (await chooser).setFiles(DEMO_PICTURES);
-  await page.getByTestId('picture-1').locator('visible=true').waitFor();
 }
 
 async function pickCity(page: Page, row: string) {

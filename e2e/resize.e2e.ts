@@ -4,8 +4,10 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  addPictures,
   closeBrowser,
-  DEMO_PICTURES,
+  field,
+  front,
   quiet,
   keepsTyping,
   openApp,
@@ -150,11 +152,6 @@ test('a desktop window keeps the phone column; resized to a phone width it is la
   }
 });
 
-const front = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).locator('visible=true').last();
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).locator('visible=true').last();
-
 /** What the supply form shows: its two texts, its pictures' addresses, the address of the page. */
 async function formState(page: Page) {
   return {
@@ -188,10 +185,7 @@ for (const touch of [false, true]) {
       await press(page, page.getByTestId('mine-publish'));
       await press(page, front(page, '发布供应'));
       await press(page, front(page, '木材板材'));
-      const chooser = page.waitForEvent('filechooser');
-      await press(page, front(page, '添加图片'));
-      await (await chooser).setFiles(DEMO_PICTURES);
-      await page.getByTestId('picture-1').locator('visible=true').waitFor();
+      await addPictures(page);
       await typeInto(page, field(page, '商品描述'), '烘干，无节疤');
       await typeInto(page, field(page, '商品标题'), '东北红松');
       const before = await formState(page);

@@ -1,4 +1,4 @@
-import { BackHandler, Platform } from 'react-native';
+import { AppState, BackHandler, Platform } from 'react-native';
 
 /** Leaves the app (Android only; iOS apps do not close themselves). */
 export function exitApp(): void {
@@ -12,5 +12,17 @@ export function exitApp(): void {
 export function onBackPress(handler: () => boolean): () => void {
   if (Platform.OS !== 'android') return () => {};
   const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => sub.remove();
+}
+
+/**
+ * Calls `handler` when the app leaves the screen (another app in front, the
+ * phone locked): the last moment to keep what must not be lost. Returns the
+ * unsubscribe function.
+ */
+export function onAppHidden(handler: () => void): () => void {
+  const sub = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') handler();
+  });
   return () => sub.remove();
 }

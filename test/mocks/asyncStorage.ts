@@ -33,6 +33,10 @@ const AsyncStorage = {
     check();
     return keys.map((k) => [k, values.has(k) ? (values.get(k) as string) : null]);
   },
+  async multiRemove(keys: string[]): Promise<void> {
+    check();
+    for (const k of keys) values.delete(k);
+  },
   async multiSet(pairs: [string, string][]): Promise<void> {
     check();
     for (const [k, v] of pairs) values.set(k, String(v));
@@ -42,6 +46,11 @@ const AsyncStorage = {
 /** Makes every read and write fail, as a broken storage would. */
 export function setAsyncStorageFailing(value: boolean) {
   failing = value;
+}
+
+/** What is stored now, key by key (tests look at what the app keeps on the device). */
+export function asyncStorageEntries(): [string, string][] {
+  return [...values.entries()];
 }
 
 export function resetAsyncStorage() {

@@ -4,6 +4,7 @@ import { setItem } from '@/platform/store';
 import { deferred, fail, ok, server } from '@test/fakeServer';
 import { currentRoute, flush, openAsMember, openScreen, renderApp } from '@test/render';
 import { watchToasts } from '@test/toasts';
+import { COMPANY } from '@test/fixtures/shop';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };
@@ -23,17 +24,6 @@ const CHILDREN: Record<string, { id: string; name: string }[]> = {
     { id: '22', name: '密度板' },
     { id: '23', name: '刨花板' },
   ],
-};
-const COMPANY = {
-  logo: 'https://img.example/logo.png',
-  shortName: '森达',
-  companyName: '福州森达木业有限公司',
-  address: '福州市',
-  telephone: '0591-1234567',
-  description: '二十年老厂',
-  mainIndustryId: '1',
-  childIndustryId: ['11'],
-  industry: '松木',
 };
 
 async function openShop(params: Record<string, unknown>) {

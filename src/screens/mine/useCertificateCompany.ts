@@ -5,6 +5,7 @@ import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { firstFailure } from '@/common/validate';
+import { draftLike, useFormDraft } from '@/hooks/useFormDraft';
 import { usePictureUploads } from '@/hooks/usePictureUploads';
 import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
@@ -18,6 +19,9 @@ import {
   MAX_CERTIFICATES,
   NO_REGION,
 } from './companyModel';
+
+const EMPTY_CERTIFICATE = { certificateImage: [] as string[], cityId: '', city: NO_REGION, companyName: '' };
+const readCertificateDraft = draftLike({ ...EMPTY_CERTIFICATE, certificateImage: [''] });
 
 /**
  * The certification form: what was sent before (loaded once), the licence
@@ -39,20 +43,33 @@ export function useCertificateCompany() {
   } = usePictureUploads(token, MAX_CERTIFICATES);
   const oneAtATime = useOneAtATime();
   const sent = useRef(false);
+  const draft = useFormDraft({ certificateImage, cityId, city, companyName }, readCertificateDraft);
 
   useEffect(() => {
+    const show = (f: typeof EMPTY_CERTIFICATE) => {
+      setCity(f.city);
+      setCompanyName(f.companyName);
+      setCityId(f.cityId);
+      setPictures(f.certificateImage);
+    };
     const getCertificateInfo = async (t: string) => {
       const r = await request('CertificateInfo', { token: t });
+      // What did not load keeps no draft: it would stand for the form as sent later.
       if (isFailure(r)) return;
-      const info = certificateFromInfo(r.info);
-      setCity(info.city);
-      setCompanyName(info.companyName);
-      setCityId(info.cityId);
-      setPictures(info.certificateImage);
+      const loaded = certificateFromInfo(r.info);
+      show(loaded);
+      draft.keep(loaded);
     };
-    void guard(getToken()).then((t) => {
+    void guard(getToken()).then(async (t) => {
       setToken(t);
-      void getCertificateInfo(t);
+      const kept = await guard(draft.offer(t, { form: 'certificate' }));
+      if (!kept) {
+        void getCertificateInfo(t);
+        return;
+      }
+      const shown = { ...kept, certificateImage: kept.certificateImage.slice(0, MAX_CERTIFICATES) };
+      show(shown);
+      draft.keep(shown);
     });
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -78,6 +95,7 @@ export function useCertificateCompany() {
       const r = await request('CommitCertificateinfo', commitCertificateParams(form, token));
       if (isFailure(r) || sent.current || !isCertificateTaken(at(r, ['info', 'status']))) return;
       sent.current = true;
+      draft.discard();
       toast('提交成功');
       nav.goBack();
     });

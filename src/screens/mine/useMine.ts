@@ -5,7 +5,7 @@ import { useLatestWins } from '@/common/useLatestWins';
 import { useNav, useOnFocus } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
 import { showAlert } from '@/platform/alert';
-import { getToken as readStoredToken, setItem } from '@/platform/store';
+import { deleteAllDrafts, getToken as readStoredToken, setItem } from '@/platform/store';
 
 import {
   entryAction,
@@ -61,7 +61,10 @@ function useMember() {
   });
 
   const removeToken = async () => {
-    if (await setItem('token', '')) signOutHere();
+    if (!(await setItem('token', ''))) return;
+    // Drafts are the member's own: nothing of them stays for whoever signs in next.
+    await deleteAllDrafts();
+    signOutHere();
   };
 
   const logOut = () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
+import { draftLike, useFormDraft } from '@/hooks/useFormDraft';
 import { useLatestWins } from '@/common/useLatestWins';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { firstFailure } from '@/common/validate';
@@ -24,6 +25,8 @@ import {
   type ShopTextField,
 } from './companyModel';
 
+const readShopDraft = draftLike(EMPTY_SHOP);
+
 /** State and operations of the shop profile: create or edit the member's company. */
 export function useMyShop() {
   const nav = useNav<'MyShopPage'>();
@@ -39,21 +42,31 @@ export function useMyShop() {
   // Only the reply to the last first-level tap fills the second list.
   const latestTwo = useLatestWins();
   const saved = useRef(false);
+  const draft = useFormDraft(shop, readShopDraft);
 
   useEffect(() => {
     const getShopInfo = async (t: string) => {
       const r = await request('GetCompanyInfo', { token: t });
+      // A profile that did not load keeps no draft: it would stand for the shop later.
       if (isFailure(r)) return;
-      setShop(shopFromInfo(r.info));
+      const loaded = shopFromInfo(r.info);
+      setShop(loaded);
+      draft.keep(loaded);
     };
     const getDataOneList = async () => {
       const r = await request('GetHangYeType', {});
       if (isFailure(r)) return;
       setDataOneList(industriesFrom(r.info));
     };
-    void guard(getToken()).then((t) => {
+    void guard(getToken()).then(async (t) => {
       setToken(t);
-      if (isEditCompany(hasCompany)) void getShopInfo(t);
+      const kept = await guard(draft.offer(t, { form: 'shop' }));
+      if (kept) {
+        setShop(kept);
+        // A new shop's draft differs from the empty form; an edit's stands for the shop, not loaded again.
+        draft.keep(isEditCompany(hasCompany) ? kept : EMPTY_SHOP);
+      } else if (isEditCompany(hasCompany)) void getShopInfo(t);
+      else draft.keep(EMPTY_SHOP);
     });
     void getDataOneList();
     // Loaded once, when the screen opens.
@@ -107,6 +120,7 @@ export function useMyShop() {
       const r = await request(key, getCommitParams(shop, token));
       if (isFailure(r) || saved.current) return;
       saved.current = true;
+      draft.discard();
       toast('提交成功');
       nav.goBack();
     });

@@ -25,6 +25,7 @@ export default function PublishNeedbuyPage() {
     initial: INITIAL_NEEDBUY,
     load: { key: 'EditNeedbuyDetail', extra: { type }, fromInfo: needbuyFromInfo },
     send: 'PublishWoodNeedbuy',
+    draft: 'needbuy',
   });
 
   // Steady handlers: a key typed in a field leaves the picker rows and the button as they are.

@@ -4,6 +4,7 @@ import { pressAlertButton, shownAlert } from '@test/alerts';
 import { deferred, fail, ok, server } from '@test/fakeServer';
 import {
   EDIT_WOOD_LISTING,
+  fillSupply,
   pickCity,
   pickName,
   press,
@@ -21,24 +22,6 @@ const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImage
 const form = publishingForm('PublishWoodSupplyPage', 'tok-s');
 const { toastTexts, lastToast } = form;
 const openForm = (params: Record<string, unknown> = { type: 2 }) => form.open(params);
-
-/** Every required row, through its picker where it has one. */
-async function fillSupply() {
-  type('商品标题', 't');
-  await press('商品名称');
-  await pickName();
-  type('商品描述', 'c');
-  await press('商品等级');
-  await pressText('AB级');
-  type('商品单价', '1');
-  await press('商品规格');
-  type('厚度', '1');
-  type('长度', '2');
-  await press('确认');
-  await press('商品地址');
-  await pickCity();
-  type('联系电话', '1');
-}
 
 const shows = (value: string) => expect(screen.getByText(value)).toBeTruthy();
 

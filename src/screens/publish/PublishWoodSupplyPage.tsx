@@ -14,6 +14,7 @@ export default function PublishWoodSupplyPage() {
     initial: INITIAL_SUPPLY,
     load: { key: 'EditWoodDetailInfo', fromInfo: supplyFromInfo },
     send: 'PublishWoodSupply',
+    draft: 'supply',
   });
 
   // Steady handlers: a key typed in a field leaves the picker rows and the button as they are.

@@ -35,6 +35,7 @@ export default function PublishWujinOtherPage() {
     initial: INITIAL_WUJIN,
     load: { key: 'EditWoodDetailInfo', extra: { type }, fromInfo: wujinFromInfo },
     send: 'PublishWoodSupply',
+    draft: 'wujin',
   });
   const setRows = (goodsParams: GoodsParam[]) => patch({ goodsParams });
 

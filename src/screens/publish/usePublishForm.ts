@@ -3,15 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { listingEdited, type ListingKind } from '@/common/listingEdits';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
+import { draftLike, useFormDraft } from '@/hooks/useFormDraft';
 import { useHandler } from '@/common/useHandler';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { firstFailure, type Check } from '@/common/validate';
-import { usePictureUploads } from '@/hooks/usePictureUploads';
+import { MAX_PICTURES, usePictureUploads } from '@/hooks/usePictureUploads';
 import { useNav } from '@/navigation/nav';
 import type { RouteParamTypes } from '@/navigation/types';
 import { isFailure, useRequest, type EndpointKey, type RequestBody } from '@/net';
 import { showAlert } from '@/platform/alert';
-import { getToken } from '@/platform/store';
+import { getToken, type DraftForm } from '@/platform/store';
 
 export interface PublishFormOptions<F> {
   initial: F;
@@ -22,6 +23,15 @@ export interface PublishFormOptions<F> {
     fromInfo: (info: unknown) => { form: F; img: string[]; id: string };
   };
   send: EndpointKey;
+  /** Which form's draft this is. */
+  draft: DraftForm;
+}
+
+/** What a publishing form's draft holds: its fields, the pictures already uploaded, the listing edited. */
+interface PublishDraft<F> {
+  form: F;
+  pictures: string[];
+  id: string;
 }
 
 /** The member's own list that an edit saved through this endpoint shows in. */
@@ -40,6 +50,7 @@ export function usePublishForm<F extends { cityId: string; cityName: string }>({
   initial,
   load,
   send,
+  draft: draftForm,
 }: PublishFormOptions<F>) {
   const nav = useNav<'PublishWoodSupplyPage' | 'PublishNeedbuyPage' | 'PublishWujinOtherPage'>();
   const request = useRequest();
@@ -56,6 +67,10 @@ export function usePublishForm<F extends { cityId: string; cityName: string }>({
 
   // Hosts keep the load options inline; the load runs once, with those of the first render.
   const loadRef = useRef(load);
+  const routeType = nav.getParam('type');
+  const [readDraft] = useState(() => draftLike<PublishDraft<F>>({ form: initial, pictures: [''], id: '' }));
+  const draft = useFormDraft<PublishDraft<F>>({ form, pictures: pictures.pictures, id: id ?? '' }, readDraft);
+  const { offer, keep } = draft;
 
   useEffect(() => {
     if (started.current) return;
@@ -63,17 +78,36 @@ export function usePublishForm<F extends { cityId: string; cityName: string }>({
     void guard(getToken()).then(async (t) => {
       setToken(t);
       setId(routeId || undefined);
-      if (!routeId) return;
+      const name = {
+        form: draftForm,
+        id: routeId || undefined,
+        type: typeof routeType === 'string' || typeof routeType === 'number' ? routeType : undefined,
+      };
+      const kept = await guard(offer(t, name));
+      if (kept) {
+        setForm(kept.form);
+        setPictures(kept.pictures);
+        if (routeId && kept.id) setId(kept.id);
+        // An edit's draft stands for the listing as the member left it; it is not loaded again.
+        keep(routeId ? kept : { form: initial, pictures: [], id: '' });
+        return;
+      }
+      if (!routeId) {
+        keep({ form: initial, pictures: [], id: '' });
+        return;
+      }
       const { key, extra, fromInfo } = loadRef.current;
       const r = await request(key, { token: t, id: routeId, ...extra });
+      // A listing that did not load keeps no draft: it would stand for the listing later.
       if (isFailure(r)) return;
       const loaded = fromInfo(r.info);
       setForm(loaded.form);
       setPictures(loaded.img);
       // A reply without its id still saves over the listing that was opened.
       if (loaded.id) setId(loaded.id);
+      keep({ form: loaded.form, pictures: loaded.img.slice(0, MAX_PICTURES), id: loaded.id || routeId });
     });
-  }, [guard, request, routeId, setPictures]);
+  }, [guard, request, routeId, routeType, setPictures, offer, keep, draftForm, initial]);
 
   /** Sets some fields (a picker's hand-back, a typed value). */
   const patch = useCallback((changes: Partial<F>) => setForm((f) => ({ ...f, ...changes })), []);
@@ -94,6 +128,7 @@ export function usePublishForm<F extends { cityId: string; cityName: string }>({
     void oneAtATime(async () => {
       const r = await request(send, record(token ?? '', id));
       if (isFailure(r) || closing.current) return;
+      draft.discard();
       if (id) {
         closing.current = true;
         const kind = EDITED_LIST[send];
