@@ -1,6 +1,8 @@
 /**
  * Draws every bundled picture of the app and writes it to src/images/ at @1x, @2x and @3x,
- * plus the 1024 × 1024 app icon at assets/icon.png.
+ * plus the 1024 × 1024 app icon at assets/icon.png and the browser app's icons in public/icons/
+ * (192 and 512 px for the web manifest, a full-bleed 512 px one the home screen may crop, and
+ * the 180 px apple touch icon, which iOS rounds itself).
  *
  *   npm run images
  *
@@ -15,6 +17,15 @@ import { join, resolve } from 'node:path';
 const ROOT = resolve(__dirname, '..');
 const OUT_DIR = join(ROOT, 'src/images');
 const ICON_FILE = join(ROOT, 'assets/icon.png');
+const WEB_ICON_DIR = join(ROOT, 'public/icons');
+
+/** The browser app's icons: `bleed` ones fill their square, for launchers that cut their own shape. */
+const WEB_ICONS = [
+  { file: 'icon-192.png', size: 192, bleed: false },
+  { file: 'icon-512.png', size: 512, bleed: false },
+  { file: 'maskable-512.png', size: 512, bleed: true },
+  { file: 'apple-touch-icon.png', size: 180, bleed: true },
+];
 const TABLER_DIR = join(ROOT, 'node_modules/@tabler/icons/icons');
 
 const FONT_CANDIDATES = [
@@ -658,15 +669,19 @@ const PICTURES: Picture[] = [
   },
 ];
 
-/** The launcher icon: the brand mark in white on a green rounded square, inside the adaptive safe zone. */
-function appIconSvg(): string {
+/**
+ * The launcher icon: the brand mark in white on a green rounded square (a full square with
+ * `bleed`), inside the adaptive safe zone; `px` wide.
+ */
+function appIconSvg(px = 1024, bleed = false): string {
   const s = 1024;
   const mark = 560;
   return svgDoc(
     s,
     s,
-    1,
-    rect(0, 0, s, s, 200, C.green) + brandMark(C.white, C.green, (s - mark) / 2, (s - mark) / 2, mark),
+    px / s,
+    rect(0, 0, s, s, bleed ? 0 : 200, C.green) +
+      brandMark(C.white, C.green, (s - mark) / 2, (s - mark) / 2, mark),
   );
 }
 
@@ -719,7 +734,13 @@ function main(): void {
   }
   mkdirSync(join(ROOT, 'assets'), { recursive: true });
   writeFileSync(ICON_FILE, renderPng(appIconSvg()));
-  console.log(`wrote ${PICTURES.length} pictures (×3 densities) to src/images and assets/icon.png`);
+  mkdirSync(WEB_ICON_DIR, { recursive: true });
+  for (const icon of WEB_ICONS) {
+    writeFileSync(join(WEB_ICON_DIR, icon.file), renderPng(appIconSvg(icon.size, icon.bleed)));
+  }
+  console.log(
+    `wrote ${PICTURES.length} pictures (×3 densities) to src/images, assets/icon.png and ${WEB_ICONS.length} icons to public/icons`,
+  );
 }
 
 main();
