@@ -8,6 +8,7 @@ import App from '@/app/App';
 import { installHistoryGuard } from '@/app/historyGuard';
 import { debugLog } from '@/common/log';
 import { getDeviceInfo } from '@/platform/device';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { homeFeedArrival, prefetchHomeFeed } from '@/screens/home/homePrefetch';
 
 /** The longest the browser's first render waits for the home feed's replies. */
@@ -37,6 +38,7 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   // before the first screen rewrites the address, which a screen asking later would miss.
   getDeviceInfo();
   installHistoryGuard();
+  registerServiceWorker();
   // The feed's replies usually come back within a few milliseconds of the bundle's end.
   void homeFeedArrival(START_WAIT_MS).then(() =>
     AppRegistry.runApplication('QuorvelApp', { rootTag: document.getElementById('root') }),

@@ -51,15 +51,18 @@ export interface Sandbox {
 
 /**
  * A fresh sandbox in test mode serving the web export; `dbPath` for a prepared database (else a fresh one in
- * memory), `webRoot` for another export than E2E_WEB_DIR's (the benchmarks' side-by-side runs).
+ * memory), `webRoot` for another export than E2E_WEB_DIR's (the benchmarks' side-by-side runs), `port`
+ * for the address of one closed before (a deploy: the same origin, a new server).
  */
-export async function startSandbox(options: { dbPath?: string; webRoot?: string } = {}): Promise<Sandbox> {
+export async function startSandbox(
+  options: { dbPath?: string; webRoot?: string; port?: number } = {},
+): Promise<Sandbox> {
   const webRoot = options.webRoot ?? DIST;
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No web export in ${webRoot}: run "npm run build:web" first`);
   }
   const server = await startServer({
-    port: 0,
+    port: options.port ?? 0,
     testMode: true,
     dbPath: options.dbPath ?? ':memory:',
     webRoot,
@@ -119,6 +122,8 @@ export interface AppSession {
  * a phone's touch browser (drive it with `touchDrag`); `userAgent` gives it
  * another browser's name (a phone's), `viewport` another size (a desktop's);
  * `clock` lets the journey move the page's time on past a wait of the app's.
+ * The app's service worker is kept out (each journey sees the network as it
+ * is, and its own routes) unless `serviceWorker` lets it in.
  */
 export async function openApp(
   options: {
@@ -131,6 +136,7 @@ export async function openApp(
     webRoot?: string;
     /** The page's timers on a clock the journey can move on (`page.clock.fastForward`); it runs as usual meanwhile. */
     clock?: boolean;
+    serviceWorker?: boolean;
   } = {},
 ): Promise<AppSession> {
   const sandbox = await startSandbox({ dbPath: options.dbPath, webRoot: options.webRoot });
@@ -142,6 +148,7 @@ export async function openApp(
     timezoneId: 'Asia/Shanghai',
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   if (options.clock) await context.clock.install();
   const page = await context.newPage();

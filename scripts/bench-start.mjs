@@ -3,6 +3,8 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { buildServiceWorker } from './build-sw.mjs';
+
 const webDir = process.env.E2E_WEB_DIR ?? 'dist';
 const referenceDir = path.resolve(process.env.BENCH_REFERENCE_DIR ?? 'bench/reference/dist');
 const env = {
@@ -21,6 +23,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
       env,
     });
   exportTo('.', webDir);
+  await buildServiceWorker(webDir);
   exportTo('bench/reference', referenceDir);
 }
 const r = spawnSync(process.execPath, ['--import', 'tsx', 'e2e/bench/start.ts'], { stdio: 'inherit', env });

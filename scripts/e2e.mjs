@@ -3,12 +3,16 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
+import { buildServiceWorker } from './build-sw.mjs';
+
 const env = { ...process.env, EXPO_OFFLINE: '1', QUORVEL_PROFILE: process.env.QUORVEL_PROFILE ?? 'sandbox' };
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', process.env.E2E_WEB_DIR ?? 'dist'], {
+  const dir = process.env.E2E_WEB_DIR ?? 'dist';
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
+  await buildServiceWorker(dir);
 }
 const only = process.argv.slice(2);
 // Journey files run side by side, each in its own process and browser, each journey on its own sandbox.

@@ -1,6 +1,8 @@
 // `npm start`: builds the browser app and serves it with the sandbox server and its demo data.
 import { execFileSync, spawn } from 'node:child_process';
 
+import { buildServiceWorker } from './build-sw.mjs';
+
 const port = process.env.PORT ?? process.env.SANDBOX_PORT ?? '8182';
 const env = { ...process.env, EXPO_OFFLINE: '1', QUORVEL_PROFILE: process.env.QUORVEL_PROFILE ?? 'sandbox' };
 console.log('Building the browser app…');
@@ -8,6 +10,7 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env,
 });
+await buildServiceWorker('dist');
 const server = spawn(
   process.execPath,
   ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--web', 'dist', ...process.argv.slice(2)],

@@ -16,6 +16,8 @@ export interface FakeResponse {
   status?: number;
   body?: Json;
   text?: string;
+  /** Response headers (names in any case). */
+  headers?: Record<string, string>;
   /** For `pending`: resolves the request later with another reply. */
   promise?: Promise<Reply>;
 }
@@ -43,6 +45,13 @@ export const fail = (msg = '操作失败', status: unknown = '0') => ({ status, 
 export const httpError = (status = 500): FakeResponse => ({ kind: 'http', status });
 /** A 200 response whose body is not JSON (or any raw text, e.g. "null"). */
 export const rawBody = (text = '<html>oops</html>'): FakeResponse => ({ kind: 'raw', status: 200, text });
+/** A success reply as the browser app's service worker gives one from the device when offline. */
+export const fromDeviceCache = (info: unknown = {}): FakeResponse => ({
+  kind: 'json',
+  status: 200,
+  body: ok(info),
+  headers: { 'X-Quorvel-From-Cache': '1' },
+});
 /** No connection: fetch rejects. */
 export const networkDown = (): FakeResponse => ({ kind: 'down' });
 
@@ -189,7 +198,7 @@ async function respond(reply: Reply): Promise<Response> {
       case 'raw':
         return response(reply.status ?? 200, reply.text ?? '');
       case 'json':
-        return response(reply.status ?? 200, JSON.stringify(reply.body));
+        return response(reply.status ?? 200, JSON.stringify(reply.body), reply.headers);
       case 'stalled':
         return {
           ...response(reply.status ?? 200, ''),
@@ -200,13 +209,17 @@ async function respond(reply: Reply): Promise<Response> {
   return response(200, JSON.stringify(reply));
 }
 
-function response(status: number, text: string): Response {
+function response(status: number, text: string, headers: Record<string, string> = {}): Response {
+  const named = new Map(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
   return {
     status,
     ok: status >= 200 && status < 300,
     text: async () => text,
     json: async () => JSON.parse(text),
-    headers: { get: () => 'application/json' },
+    headers: {
+      get: (name: string) =>
+        named.get(name.toLowerCase()) ?? (name.toLowerCase() === 'content-type' ? 'application/json' : null),
+    },
   } as unknown as Response;
 }
 

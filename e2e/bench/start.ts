@@ -9,13 +9,17 @@
  *   (the reference), from the Element Timing API, since navigation start;
  * - the JavaScript fetched before that paint: raw bytes and gzip bytes.
  *
+ * Then repeat starts: the same profile opened a second time, its cache warm and
+ * (the app) its service worker in control; the paint as above, and the scripts
+ * the start still fetched from the network (the app's: none).
+ *
  * A benchmark, not a test: it prints a table and writes e2e/artifacts/bench-start.json.
  *
  *   npm run bench:start              # builds both first
  *   BENCH_STARTS=11 npm run bench:start
  *   BENCH_BASELINE_DIR=/tmp/before npm run bench:start   # also an earlier export of the app, side by side
  */
-import { readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -74,13 +78,16 @@ function sizesOf(dist: string, pathname: string): { raw: number; gzip: number } 
   }
 }
 
+/** Every start's browser profile: a phone-sized page in China. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
 async function coldStart(browser: Browser, subject: Subject): Promise<Start> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -121,6 +128,55 @@ async function coldStart(browser: Browser, subject: Subject): Promise<Start> {
   }
 }
 
+interface RepeatStart {
+  paintMs: number;
+  /** Scripts that came over the network, neither from the service worker nor from the browser's cache. */
+  networkScripts: number;
+}
+
+/** A second start of one browser profile: the first, unthrottled, warms its cache and service worker. */
+async function repeatStart(browser: Browser, subject: Subject): Promise<RepeatStart> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(MARKS_SCRIPT);
+    const painted = async () =>
+      (await (
+        await page.waitForFunction(
+          `window.__marks && window.__marks[${JSON.stringify(subject.mark)}]`,
+          null,
+          {
+            timeout: 60000,
+            polling: 50,
+          },
+        )
+      ).jsonValue()) as number;
+    await page.goto(subject.url);
+    await painted();
+    if (existsSync(path.join(subject.dist, 'sw.js'))) {
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const fetched = new Set<string>();
+    cdp.on('Network.responseReceived', (e) => {
+      const r = e.response;
+      if (e.type === 'Script' && !r.fromServiceWorker && !r.fromDiskCache && !r.fromPrefetchCache) {
+        fetched.add(e.requestId);
+      }
+    });
+    cdp.on('Network.requestServedFromCache', (e) => fetched.delete(e.requestId));
+    await page.goto(subject.url);
+    const paintMs = await painted();
+    await cdp.detach();
+    return { paintMs, networkScripts: fetched.size };
+  } finally {
+    await context.close();
+  }
+}
+
 function summary(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
   const q = (p: number) => sorted[Math.min(sorted.length - 1, Math.round(p * (sorted.length - 1)))];
@@ -150,6 +206,7 @@ async function main() {
     });
   }
   const results: Record<Subject['name'], Start[]> = { app: [], reference: [], baseline: [] };
+  const repeats: Record<Subject['name'], RepeatStart[]> = { app: [], reference: [], baseline: [] };
   const browser = await launchBrowser();
   try {
     // One warm-up start each (server caches, Chromium's own start-up), not counted.
@@ -158,6 +215,10 @@ async function main() {
       // Alternate, and swap the order every round so neither always goes first.
       const order = i % 2 === 0 ? subjects : [...subjects].reverse();
       for (const s of order) results[s.name].push(await coldStart(browser, s));
+    }
+    for (let i = 0; i < STARTS; i++) {
+      const order = i % 2 === 0 ? subjects : [...subjects].reverse();
+      for (const s of order) repeats[s.name].push(await repeatStart(browser, s));
     }
   } finally {
     await closeBrowser();
@@ -180,14 +241,27 @@ async function main() {
     jsGzip: round(a.jsGzipBytes.median / reference.jsGzipBytes.median, 2),
     jsRaw: round(a.jsRawBytes.median / reference.jsRawBytes.median, 2),
   });
+  const repeatOf = (name: Subject['name']) => ({
+    paintMs: summary(repeats[name].map((r) => r.paintMs)),
+    networkScripts: summary(repeats[name].map((r) => r.networkScripts)),
+  });
+  const repeat = { app: repeatOf('app'), reference: repeatOf('reference') };
+  const repeatRatio = {
+    // The app's repeat start against its cold one, and against the reference's repeat start.
+    appRepeatToCold: round(repeat.app.paintMs.median / app.paintMs.median, 2),
+    paint: round(repeat.app.paintMs.median / repeat.reference.paintMs.median, 2),
+  };
   const report = {
     cpuSlowdown: CPU_SLOWDOWN,
     starts: STARTS,
     app,
     reference,
     ratio: ratioOf(app),
+    repeat,
+    repeatRatio,
     ...(baseline ? { baseline, baselineRatio: ratioOf(baseline) } : {}),
     runs: Object.fromEntries(Object.entries(results).filter(([, r]) => r.length > 0)),
+    repeatRuns: Object.fromEntries(Object.entries(repeats).filter(([, r]) => r.length > 0)),
   };
   mkdirSync(ARTIFACTS, { recursive: true });
   const out = path.join(ARTIFACTS, 'bench-start.json');
@@ -219,6 +293,17 @@ async function main() {
       b.jsGzip,
     );
   }
+  console.log(`Repeat starts (warm cache; the app's service worker in control), ${STARTS} each`);
+  row(
+    'repeat: painted, ms',
+    span(repeat.app.paintMs, ms),
+    span(repeat.reference.paintMs, ms),
+    repeatRatio.paint,
+  );
+  console.log(
+    `${'repeat: scripts from network'.padEnd(28)}${String(repeat.app.networkScripts.max).padStart(22)}${String(repeat.reference.networkScripts.max).padStart(22)}`,
+  );
+  console.log(`${'repeat / cold, app'.padEnd(28)}${String(repeatRatio.appRepeatToCold).padStart(22)}`);
   console.log(`written to ${out}`);
 }
 

@@ -99,6 +99,8 @@ for (const key of Object.keys(ROUTE_TABLE) as EndpointKey[]) {
 /** Paths the sandbox answers itself; the web app's fallback never covers them. */
 const RESERVED =
   /^\/(index\.php|sandbox\/|img\/|uploads\/|news\/|store\/|sns\/|oauth2\.0\/|captcha\/|privacy-agreement\.html)/;
+/** The web export's service worker and the scripts it imports: the browser must ask again each start. */
+const SERVICE_WORKER_FILE = /^sw(-[\w-]+)?\.js$/;
 /** Files of a web export named by their content: the bundles and the pictures. */
 const HASHED_FILE = /^(_expo\/static|assets)\/.+[.-][0-9a-f]{20,}(@\d+x)?\.[A-Za-z0-9]+$/;
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
@@ -261,7 +263,8 @@ async function serveWebApp(app: FastifyInstance, webRoot: string): Promise<void>
     setHeaders: (reply, path) => {
       const file = relative(root, path).split(sep).join('/');
       if (HASHED_FILE.test(file)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
-      else if (file.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+      else if (file.endsWith('.html') || SERVICE_WORKER_FILE.test(file))
+        reply.header('Cache-Control', 'no-cache');
     },
   });
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {

@@ -210,6 +210,9 @@ describe('caching and compression of what the sandbox serves', () => {
     writeFileSync(join(dir, `_expo/static/js/web/index-${HASH}.js`), bundle);
     writeFileSync(join(dir, '_expo/static/js/web/index.js'), bundle);
     writeFileSync(join(dir, `assets/src/images/icon.${HASH}@2x.png`), Buffer.alloc(2048, 7));
+    writeFileSync(join(dir, 'sw.js'), bundle);
+    writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"Quorvel网"}');
+    writeFileSync(join(dir, 'sw-extras-0123456789abcdef0123.js'), bundle);
     web = await startSandbox({ webRoot: dir });
   });
   after(async () => {
@@ -247,6 +250,9 @@ describe('caching and compression of what the sandbox serves', () => {
     ['/', 'br', 'br', 'no-cache', page],
     ['/index.html', 'gzip', 'gzip', 'no-cache', page],
     ['/Supply/WoodSupplyDetailPage?id=3', 'gzip', 'gzip', 'no-cache', page],
+    // The service worker is checked for a new build at every start.
+    ['/sw.js', 'gzip', 'gzip', 'no-cache', bundle],
+    ['/sw-extras-0123456789abcdef0123.js', 'br', 'br', 'no-cache', bundle],
   ];
   for (const [path, accept, encoding, cache, body] of cases) {
     it(`${path} asked with "${accept}": ${encoding ?? 'plain'}, ${cache}`, async () => {
@@ -257,6 +263,13 @@ describe('caching and compression of what the sandbox serves', () => {
       assert.equal(r.text, body);
     });
   }
+
+  it('serves the web manifest as one', async () => {
+    const r = await get('/manifest.webmanifest', {});
+    assert.equal(r.status, 200);
+    assert.match(String(r.headers['content-type']), /^application\/manifest\+json/);
+    assert.equal(JSON.parse(r.text).name, 'Quorvel网');
+  });
 
   it('keeps hashed pictures a year, uncompressed', async () => {
     const r = await get(`/assets/src/images/icon.${HASH}@2x.png`, { 'accept-encoding': 'gzip, br' });

@@ -3,6 +3,7 @@ export {
   postRequest,
   post,
   isFailure,
+  isFromCache,
   type ApiReply,
   type ApiFailure,
   type ApiResult,

@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 import {
   deferred,
   fail,
+  fromDeviceCache,
   httpError,
   networkDown,
   noAnswer,
@@ -17,7 +18,7 @@ import { logText } from '@test/log';
 
 import { apiUrl, ApiRoutes } from './ApiRoutes';
 import { getJson } from './getJson';
-import { isFailure, postRequest } from './postRequest';
+import { isFailure, isFromCache, postRequest } from './postRequest';
 import { ROUTE_TABLE } from './routeTable';
 
 jest.mock('@/common/toast', () => ({ toast: jest.fn() }));
@@ -117,6 +118,16 @@ describe('postRequest', () => {
     await act(async () => held.resolve(ok({ late: false })));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(result).toEqual(ok({ late: false }));
+  });
+
+  it.each([
+    ['a reply from the network is not marked as kept on the device', ok({ a: 1 }), false, false],
+    ['a reply the service worker kept is marked', fromDeviceCache({ a: 1 }), false, true],
+    ['a refusal is a failure, whatever its header', { ...fromDeviceCache(), body: fail('x') }, true, false],
+  ])('%s', async (_, reply, failed, kept) => {
+    server.on('HomeData', reply);
+    const r = await postRequest(url, { page: 1 });
+    expect([isFailure(r), isFromCache(r)]).toEqual([failed, kept]);
   });
 
   it('tells failures apart from replies', async () => {

@@ -50,12 +50,29 @@ function refusalText(msg: unknown): string {
 
 class TimedOut extends Error {}
 
+/** The header the browser app's service worker sets on a reply it gave from the device. */
+const FROM_CACHE_HEADER = 'X-Quorvel-From-Cache';
+
+const repliesFromCache = new WeakSet<object>();
+
+/**
+ * Whether a success reply came from the device rather than the network: the
+ * service worker answers the public home feed from what it last kept when
+ * the network fails (the screen says so).
+ */
+export function isFromCache(r: ApiResult): boolean {
+  return repliesFromCache.has(r);
+}
+
 /**
  * The response status and body text, or a thrown error. A time-out covers
  * the whole exchange (a server that sends headers and then stalls too), and
  * aborts the connection.
  */
-async function exchange(address: string, body: RequestBody): Promise<{ status: number; text: string }> {
+async function exchange(
+  address: string,
+  body: RequestBody,
+): Promise<{ status: number; text: string; fromCache: boolean }> {
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
@@ -73,8 +90,10 @@ async function exchange(address: string, body: RequestBody): Promise<{ status: n
       body: JSON.stringify(body),
       signal: controller?.signal,
     });
-    if (response.status < 200 || response.status > 299) return { status: response.status, text: '' };
-    return { status: response.status, text: await response.text() };
+    if (response.status < 200 || response.status > 299)
+      return { status: response.status, text: '', fromCache: false };
+    const fromCache = response.headers?.get?.(FROM_CACHE_HEADER) === '1';
+    return { status: response.status, text: await response.text(), fromCache };
   })();
   try {
     return await Promise.race([work, deadline]);
@@ -98,8 +117,9 @@ export async function postRequest(address: string, body: RequestBody = {}): Prom
   if (logEnabled()) debugLog('url:', address, ',params:', safeStringify(redact(body)));
   let status: number;
   let bodyText: string;
+  let fromCache: boolean;
   try {
-    ({ status, text: bodyText } = await exchange(address, body));
+    ({ status, text: bodyText, fromCache } = await exchange(address, body));
   } catch (e) {
     debugLog('json:', String(e));
     return { failed: true, kind: e instanceof TimedOut ? 'timeout' : 'offline', status: -1 };
@@ -121,7 +141,10 @@ export async function postRequest(address: string, body: RequestBody = {}): Prom
   }
   if (logEnabled()) debugLog('json:', safeStringify(redact(json), 2));
   const reply = json as Record<string, unknown>;
-  if (reply.status === '1' || reply.status === 1) return reply as ApiReply;
+  if (reply.status === '1' || reply.status === 1) {
+    if (fromCache) repliesFromCache.add(reply);
+    return reply as ApiReply;
+  }
   const msg = refusalText(reply.msg);
   toast(msg);
   return { failed: true, kind: 'refused', status: reply.status, msg };

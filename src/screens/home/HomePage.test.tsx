@@ -2,7 +2,7 @@ import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 
 import { setDeviceInfoForTests } from '@/platform/device';
-import { httpError, ok, server } from '@test/fakeServer';
+import { fromDeviceCache, httpError, networkDown, ok, server } from '@test/fakeServer';
 import { logText } from '@test/log';
 import {
   currentParams,
@@ -110,6 +110,20 @@ describe('the home feed', () => {
     expect(slides.flatMap((slide) => slide.props.source)).toEqual([]);
     expect(screen.queryByTestId('offer-card-0')).toBeNull();
     expect(within(screen.getByTestId('member-ticker')).getAllByText(line(''), exact)).toHaveLength(2);
+  });
+});
+
+describe('the feed kept on the device', () => {
+  it.each([
+    ['the network answers', () => undefined, false],
+    ['the feed comes from the device', () => server.on('HomeData', fromDeviceCache(homeData)), true],
+    ['the ticker comes from the device', () => server.on('TouTiao', fromDeviceCache(toutiao)), true],
+    ['the network is down and nothing was kept', () => server.on('HomeData', networkDown()), false],
+  ])('says 网络不可用 only when what it shows was kept on the device: %s', async (_, serve, note) => {
+    serve();
+    await renderApp();
+    expect(screen.queryByText('网络不可用') !== null).toBe(note);
+    if (note) expect(screen.getByText('木材价格走势')).toBeTruthy();
   });
 });
 

@@ -120,6 +120,11 @@ export default function HomePage() {
   // without a virtual list's measuring passes before the first paint.
   return (
     <View style={styles.page}>
+      {feed.fromCache ? (
+        <View style={styles.offline} testID="home-offline" accessibilityLiveRegion="polite">
+          <Text style={styles.offlineText}>网络不可用</Text>
+        </View>
+      ) : null}
       <ScrollView testID="home-feed">
         {header}
         {showBelow ? below : null}
@@ -181,4 +186,11 @@ const useStyles = scaledStyles(() => ({
   offerCell: { width: '50%' },
   footer: { height: px2dp(80), alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: px2dp(22), color: Colors.darkGray },
+  offline: {
+    height: px2dp(60),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.darkBlack,
+  },
+  offlineText: { fontSize: px2dp(24), color: Colors.white },
 }));

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { debugLog } from '@/common/log';
 import { useAlive } from '@/common/useAlive';
 import { settings } from '@/config/settings';
-import { isFailure, useRequest } from '@/net';
+import { isFailure, isFromCache, useRequest } from '@/net';
 import { registerApp } from '@/platform/wechat';
 
 import { takePrefetchedHomeFeed } from './homePrefetch';
@@ -34,8 +34,11 @@ export function useHomeFeed() {
     return {
       data: home && !isFailure(home) ? readHomeData(home.info) : null,
       toutiao: ticker && !isFailure(ticker) ? readToutiao(ticker.info) : null,
+      fromCache: (!!home && isFromCache(home)) || (!!ticker && isFromCache(ticker)),
     };
   });
+  // The feed shown is what the device kept, the network being unavailable.
+  const [fromCache, setFromCache] = useState(first.fromCache);
   const [slider, setSlider] = useState<Banner[]>(first.data?.slider ?? INITIAL_SLIDER);
   const [article, setArticle] = useState<Article[]>(first.data?.article ?? []);
   const [special, setSpecial] = useState<Goods[]>(first.data?.special ?? []);
@@ -50,6 +53,7 @@ export function useHomeFeed() {
       if (prefetched?.arrived.homeData) return;
       const r = await (prefetched ? guard(prefetched.homeData) : request('HomeData', { page: 1 }));
       if (isFailure(r)) return;
+      if (isFromCache(r)) setFromCache(true);
       const data = readHomeData(r.info);
       setArticle(data.article);
       setNews(data.news);
@@ -61,6 +65,7 @@ export function useHomeFeed() {
       if (prefetched?.arrived.touTiao) return;
       const r = await (prefetched ? guard(prefetched.touTiao) : request('TouTiao', {}));
       if (isFailure(r)) return;
+      if (isFromCache(r)) setFromCache(true);
       setToutiaoList(readToutiao(r.info));
     };
     void getData();
@@ -73,5 +78,5 @@ export function useHomeFeed() {
   /** The feed has no further pages to ask for. */
   const loadMore = () => {};
 
-  return { slider, article, special, news, offer, toutiaoList, hasMore, loadMore };
+  return { slider, article, special, news, offer, toutiaoList, hasMore, loadMore, fromCache };
 }
