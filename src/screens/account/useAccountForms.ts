@@ -9,7 +9,7 @@ import { isFailure, useRequest } from '@/net';
 import { setItem } from '@/platform/store';
 
 import { bindChecks, firstFailure, nextStepChecks, registerChecks, resetPwdChecks } from './model';
-import { useSmsCode } from './SmsCode';
+import { useSmsCode } from './useSmsCode';
 
 /** Forgotten password, first step: the number and its SMS code, checked by the server, then the new password. */
 export function useForgotPwd() {
