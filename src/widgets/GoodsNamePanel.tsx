@@ -1,12 +1,10 @@
-import { memo, useMemo } from 'react';
-
-import { at } from '@/common/read';
-import { isFailure, useRequest } from '@/net';
+import { memo } from 'react';
 
 import { isTabOpen } from './filterModel';
 import { NameColumns } from './NameColumns';
 import type { TabEntry } from './types';
-import { useNameColumns, type NameScreenComplete, type NameSource } from './useNameColumns';
+import type { NameScreenComplete } from './useNameColumns';
+import { useGoodsNamePanel } from './useNamePanels';
 
 export interface GoodsNamePanelProps {
   /** The host's tabs; the panel shows while the first is open. */
@@ -27,21 +25,7 @@ export const GoodsNamePanel = memo(function GoodsNamePanel({
   nameType,
   nameScreenComplete,
 }: GoodsNamePanelProps) {
-  const request = useRequest();
-  const source = useMemo<NameSource>(
-    () => ({
-      first: async () => {
-        const r = await request('OtherNameList', { token: '', classId: nameType });
-        return isFailure(r) ? null : at(r, ['info', 'lists']);
-      },
-      children: async (_level, id) => {
-        const r = await request('OtherNameList', { parentId: id, token: '', classId: nameType });
-        return isFailure(r) ? null : at(r, ['info', 'lists']);
-      },
-    }),
-    [request, nameType],
-  );
-  const columns = useNameColumns(source, nameScreenComplete);
+  const columns = useGoodsNamePanel(nameType, nameScreenComplete);
   return (
     <NameColumns
       open={isTabOpen(screenTabsTwoValues, 0)}

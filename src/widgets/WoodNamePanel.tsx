@@ -1,13 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 
-import { at } from '@/common/read';
-import { useLatestWins } from '@/common/useLatestWins';
-import { isFailure, useRequest } from '@/net';
-
-import { choiceList, isTabOpen } from './filterModel';
+import { isTabOpen } from './filterModel';
 import { NameColumns } from './NameColumns';
 import type { ChoiceEntry, TabEntry } from './types';
-import { useNameColumns, type NameScreenComplete, type NameSource } from './useNameColumns';
+import type { NameScreenComplete } from './useNameColumns';
+import { useWoodNamePanel } from './useNamePanels';
 
 export interface WoodNamePanelProps {
   /** The host's tabs; the panel shows while the first is open. */
@@ -16,24 +13,6 @@ export interface WoodNamePanelProps {
   nameScreenComplete: NameScreenComplete;
   /** Given: the grades of the chosen third-level name, or [] when the first or second level changes. */
   setLevelList?: (levelList: ChoiceEntry[]) => void;
-}
-
-/** The three lists of timber product names: categories, their classes, their trade names. */
-export function useWoodNameSource(): NameSource {
-  const request = useRequest();
-  return useMemo<NameSource>(
-    () => ({
-      first: async () => {
-        const r = await request('OneNameList', {});
-        return isFailure(r) ? null : at(r, ['info']);
-      },
-      children: async (level, id) => {
-        const r = await request(level === 1 ? 'TwoNameList' : 'ThreeNameList', { id, token: '' });
-        return isFailure(r) ? null : at(r, ['info']);
-      },
-    }),
-    [request],
-  );
 }
 
 /**
@@ -46,25 +25,7 @@ export const WoodNamePanel = memo(function WoodNamePanel({
   nameScreenComplete,
   setLevelList,
 }: WoodNamePanelProps) {
-  const request = useRequest();
-  const source = useWoodNameSource();
-
-  // The grades of the name tapped last; a change of name drops those still on their way.
-  const latestLevels = useLatestWins();
-  const onLevelChange = setLevelList
-    ? (third: ChoiceEntry | null, classId: string) => {
-        if (!third) {
-          latestLevels.supersede();
-          setLevelList([]);
-          return;
-        }
-        void latestLevels(request('GetLevelList', { id: classId, class: third.class ?? '' })).then((r) => {
-          if (!isFailure(r)) setLevelList(choiceList(at(r, ['info'])));
-        });
-      }
-    : undefined;
-
-  const columns = useNameColumns(source, nameScreenComplete, onLevelChange);
+  const columns = useWoodNamePanel(nameScreenComplete, setLevelList);
   return (
     <NameColumns
       open={isTabOpen(screenTabsOneValues, 0)}

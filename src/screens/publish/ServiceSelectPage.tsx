@@ -5,7 +5,8 @@ import { Colors } from '@/common/Colors';
 import { px2dp, scaledStyles } from '@/common/px2dp';
 import { useNav } from '@/navigation/nav';
 import type { ServiceTerm } from '@/navigation/types';
-import { ServiceChips, useServiceTerms } from '@/widgets/ServicePanel';
+import { ServiceChips } from '@/widgets/ServicePanel';
+import { useServiceTerms } from '@/widgets/useServiceTerms';
 
 import { GreenButton } from './FormRows';
 

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { useNav } from '@/navigation/nav';
 import { NameColumns } from '@/widgets/NameColumns';
 import { useNameColumns, type NameChoice } from '@/widgets/useNameColumns';
-import { useWoodNameSource } from '@/widgets/WoodNamePanel';
+import { useWoodNameSource } from '@/widgets/useNamePanels';
 
 import { joinName } from './model';
 
