@@ -1,5 +1,5 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { CategoryTabRoute } from '@/common/categories';
@@ -9,6 +9,7 @@ import { Images } from '@/images';
 import { useNav } from '@/navigation/nav';
 import { IconText, PictureGrid } from '@/widgets/NeedbuyParts';
 import { PictureViewer } from '@/widgets/PictureViewer';
+import { usePictureViewer } from '@/widgets/usePictureViewer';
 
 import { myNeedbuyTab, statusLabel, toMyNeedbuyItem, type MyNeedbuyItem, type MyNeedbuyTab } from './model';
 import { ActionRow, OutlineButton, OwnList } from './parts';
@@ -21,9 +22,7 @@ function useMyNeedbuyList(tab: MyNeedbuyTab) {
   const nav = useNav();
   const fields = useMemo(() => ({ type: tab.type }), [tab.type]);
   const list = useMyList('MyNeedbuyList', fields, toMyNeedbuyItem, 'needbuy');
-  const [modalVisiable, setModalVisiable] = useState(false);
-  const [images, setImages] = useState<string[]>([]);
-  const [index, setIndex] = useState(0);
+  const viewer = usePictureViewer();
 
   const { refreshTime, setStatus } = useOwnActions(list, NEEDBUY_ACTIONS);
   // The form takes exactly the request's id and the category code as text.
@@ -31,24 +30,15 @@ function useMyNeedbuyList(tab: MyNeedbuyTab) {
     (it: MyNeedbuyItem) => nav.navigate('PublishNeedbuyPage', { id: it.id, type: tab.type }),
     [nav, tab.type],
   );
-  const showPictures = useCallback((pictures: string[], k: number) => {
-    setImages(pictures);
-    setIndex(k);
-    setModalVisiable(true);
-  }, []);
-  const closePictures = useCallback(() => setModalVisiable(false), []);
 
   return {
     ...list,
     refershData: list.refreshData,
-    modalVisiable,
-    images,
-    index,
+    viewer,
     refreshTime,
     setStatus,
     edit,
-    showPictures,
-    closePictures,
+    showPictures: viewer.show,
   };
 }
 
@@ -104,10 +94,10 @@ function MyNeedbuyList({ tab }: { tab: MyNeedbuyTab }) {
         testID="my-needbuy-list"
       />
       <PictureViewer
-        visible={s.modalVisiable}
-        pictures={s.images}
-        index={s.index}
-        onClose={s.closePictures}
+        visible={s.viewer.visible}
+        pictures={s.viewer.pictures}
+        index={s.viewer.index}
+        onClose={s.viewer.hide}
       />
     </View>
   );

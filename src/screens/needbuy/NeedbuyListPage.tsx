@@ -101,7 +101,12 @@ export function NeedbuyList({ category }: { category: NeedbuyCategory }) {
         onConfirm={l.onDateConfirm}
         onCancel={l.onDateCancel}
       />
-      <PictureViewer visible={l.modalVisiable} pictures={l.images} index={l.index} onClose={l.hidePictures} />
+      <PictureViewer
+        visible={l.viewer.visible}
+        pictures={l.viewer.pictures}
+        index={l.viewer.index}
+        onClose={l.viewer.hide}
+      />
     </View>
   );
 }

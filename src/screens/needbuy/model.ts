@@ -1,3 +1,4 @@
+import type { PanelTable } from '@/hooks/usePanelHandlers';
 import type { RequestBody } from '@/net';
 import type { DateRangeState } from '@/widgets/dateRange';
 import { closeTabs, makeTabs } from '@/widgets/filterModel';
@@ -82,3 +83,14 @@ export const needbuy = {
     city: id,
   }),
 };
+
+/** A purchase-request list's panels: what each hand-back does to the filters, and whether page 1 loads. */
+export const NEEDBUY_PANELS = {
+  onTabClick: { patch: needbuy.tabClick },
+  layerClick: { patch: needbuy.layerClick },
+  // The fourth value, the class code, is not used here.
+  nameScreenComplete: { patch: needbuy.nameChosen, load: true },
+  resetClick: { patch: (_s: NeedbuyFilters) => needbuy.dateReset() },
+  confirmClick: { patch: needbuy.dateConfirmed, load: true },
+  selectCityComplete: { patch: needbuy.cityChosen, load: true },
+} satisfies PanelTable<NeedbuyFilters>;

@@ -1,21 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
 import { useThrottle } from '@/common/useThrottle';
 import { useBoardList, useFilters, type BoardListSource } from '@/hooks/useBoardList';
+import { usePanelHandlers } from '@/hooks/usePanelHandlers';
 import { useNav, useOnFocus } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
 import { callPhone } from '@/platform/callPhone';
 import { getToken } from '@/platform/store';
 import { useDateRangeHandlers } from '@/widgets/DateRangePickers';
 import { collectToggled, isCollected, toNeedbuySummary, type NeedbuySummary } from '@/widgets/needbuySummary';
+import { usePictureViewer } from '@/widgets/usePictureViewer';
 
 import {
   CITY_TAB,
   COLLECT_TYPE_NEEDBUY,
   initialNeedbuyFilters,
-  needbuy,
+  NEEDBUY_PANELS,
   needbuyRequestParams,
   type NeedbuyFilters,
 } from './model';
@@ -31,20 +33,65 @@ const NEEDBUY_LIST: BoardListSource<NeedbuySummary> = {
 /** Favourite taps within this window are merged into one, acting on the last tapped request. */
 const COLLECT_THROTTLE_MS = 1000;
 
-/** State and operations of one purchase-request list. */
+/**
+ * State and operations of one purchase-request list: its filters and panels
+ * (the "城市" tab opens the city picker over the list), the rows' collect and
+ * call taps, and the viewer of a request's pictures.
+ */
 export function useNeedbuyList(category: NeedbuyCategory) {
   const nav = useNav();
-  const request = useRequest();
-  const { guard } = useAlive();
-  const { filters: s, ref, update } = useFilters<NeedbuyFilters>(initialNeedbuyFilters);
+  const filters = useFilters<NeedbuyFilters>(initialNeedbuyFilters);
+  const { ref, update } = filters;
   const getRequestParams = useCallback(
     (page: number, keyword: string | null) => needbuyRequestParams(ref.current, page, keyword, category.type),
     [ref, category.type],
   );
   const list = useBoardList(NEEDBUY_LIST, getRequestParams);
-  const { getData, updateItems } = list;
+  const panels = usePanelHandlers(filters, NEEDBUY_PANELS, list.getData);
+  const { selectCityComplete } = panels;
+  const onTabClick = useCallback(
+    (i: number) => {
+      panels.onTabClick(i);
+      if (i === CITY_TAB) nav.navigate('CityListPage', { callBack: selectCityComplete, rightText: '清除' });
+    },
+    [panels, selectCityComplete, nav],
+  );
+  const dates = useDateRangeHandlers(update);
+  const { token, tokenRef } = useTokenAtFocus();
+  const { collectClick, callClick } = useRowTaps(list, tokenRef);
+  const viewer = usePictureViewer();
+  const { show } = viewer;
+  const showPictures = useCallback((item: NeedbuySummary, k: number) => show(item.imgUrl, k), [show]);
 
-  // Signing in or out elsewhere shows here at the next focus.
+  return {
+    ...filters.filters,
+    demandList: list.items,
+    hasMore: list.hasMore,
+    loadFailed: list.loadFailed,
+    page: list.page,
+    showEmpty: list.showEmpty,
+    keyword: list.keyword,
+    token,
+    viewer,
+    getData: list.getData,
+    loadMore: list.loadMore,
+    ...panels,
+    onTabClick,
+    showDatePicker: dates.showDatePicker,
+    showDatePickerEnd: dates.showDatePickerEnd,
+    onDateConfirm: dates.onConfirm,
+    onDateCancel: dates.onCancel,
+    collectClick,
+    callClick,
+    showPictures,
+  };
+}
+
+export type NeedbuyList = ReturnType<typeof useNeedbuyList>;
+
+/** The member's token, read again at each focus: signing in or out elsewhere shows here on return. */
+function useTokenAtFocus() {
+  const { guard } = useAlive();
   const [token, setToken] = useState('');
   const tokenRef = useRef('');
   useOnFocus(() => {
@@ -53,37 +100,20 @@ export function useNeedbuyList(category: NeedbuyCategory) {
       setToken(t);
     });
   });
+  return { token, tokenRef };
+}
 
-  const apply = useCallback(
-    (patch: Partial<NeedbuyFilters>) => {
-      update(patch);
-      getData();
-    },
-    [update, getData],
-  );
-
-  const selectCityComplete = useCallback(
-    (id: string, name: string) => apply(needbuy.cityChosen(ref.current, id, name)),
-    [ref, apply],
-  );
-  const onTabClick = useCallback(
-    (i: number) => {
-      update(needbuy.tabClick(ref.current, i));
-      if (i === CITY_TAB) nav.navigate('CityListPage', { callBack: selectCityComplete, rightText: '清除' });
-    },
-    [ref, update, nav, selectCityComplete],
-  );
-  const layerClick = useCallback(() => update(needbuy.layerClick(ref.current)), [ref, update]);
-  // The fourth value, the class code, is not used here.
-  const nameScreenComplete = useCallback(
-    (categoryId: string, classId: string, nameId: string) =>
-      apply(needbuy.nameChosen(ref.current, categoryId, classId, nameId)),
-    [ref, apply],
-  );
-  const resetClick = useCallback(() => update(needbuy.dateReset()), [update]);
-  const confirmClick = useCallback(() => apply(needbuy.dateConfirmed(ref.current)), [ref, apply]);
-  const dates = useDateRangeHandlers(update);
-
+/**
+ * A row's collect and call taps; a visitor is sent to login instead. Collect
+ * taps within a second are merged into one, for the last tapped request.
+ */
+function useRowTaps(
+  list: Pick<ReturnType<typeof useBoardList<NeedbuySummary>>, 'items' | 'updateItems'>,
+  tokenRef: RefObject<string>,
+) {
+  const nav = useNav();
+  const request = useRequest();
+  const { updateItems } = list;
   // The list as last drawn, and as changed by a collect since: what the next collect acts on.
   const itemsRef = useRef(list.items);
   useEffect(() => {
@@ -114,7 +144,7 @@ export function useNeedbuyList(category: NeedbuyCategory) {
         updateItems(toggle);
       })();
     },
-    [request, updateItems],
+    [request, updateItems, tokenRef],
   );
   const throttledCollect = useThrottle(actOnCollect, COLLECT_THROTTLE_MS);
 
@@ -123,56 +153,14 @@ export function useNeedbuyList(category: NeedbuyCategory) {
       if (!tokenRef.current) nav.navigate('LoginPage');
       else throttledCollect(item.id);
     },
-    [nav, throttledCollect],
+    [nav, throttledCollect, tokenRef],
   );
   const callClick = useCallback(
     (item: NeedbuySummary) => {
       if (!tokenRef.current) nav.navigate('LoginPage');
       else void callPhone(item.contact);
     },
-    [nav],
+    [nav, tokenRef],
   );
-
-  // The full-screen viewer of one request's pictures.
-  const [modalVisiable, setModalVisiable] = useState(false);
-  const [images, setImages] = useState<string[]>(['']);
-  const [index, setIndex] = useState(0);
-  const showPictures = useCallback((item: NeedbuySummary, k: number) => {
-    setImages(item.imgUrl);
-    setIndex(k);
-    setModalVisiable(true);
-  }, []);
-  const hidePictures = useCallback(() => setModalVisiable(false), []);
-
-  return {
-    ...s,
-    demandList: list.items,
-    hasMore: list.hasMore,
-    loadFailed: list.loadFailed,
-    page: list.page,
-    showEmpty: list.showEmpty,
-    keyword: list.keyword,
-    token,
-    modalVisiable,
-    images,
-    index,
-    getData,
-    loadMore: list.loadMore,
-    onTabClick,
-    layerClick,
-    nameScreenComplete,
-    selectCityComplete,
-    resetClick,
-    confirmClick,
-    showDatePicker: dates.showDatePicker,
-    showDatePickerEnd: dates.showDatePickerEnd,
-    onDateConfirm: dates.onConfirm,
-    onDateCancel: dates.onCancel,
-    collectClick,
-    callClick,
-    showPictures,
-    hidePictures,
-  };
+  return { collectClick, callClick };
 }
-
-export type NeedbuyList = ReturnType<typeof useNeedbuyList>;
