@@ -55,6 +55,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // A server function reads on one screen: a long one is split into named steps.
+    files: ['server/src/**/*.{ts,mts,cts,js,mjs}'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 50, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     // A journey waits for what it expects, never for a fixed time.
     files: ['e2e/*.ts'],
     rules: {

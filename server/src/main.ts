@@ -13,9 +13,10 @@ function usage(message: string): never {
   process.exit(2);
 }
 
-function parseArgs(argv: string[]) {
+/** The settings from the environment, before the command line has its say. */
+function fromEnv() {
   const env = process.env;
-  const opts = {
+  return {
     port: Number(env.PORT || env.SANDBOX_PORT || 8182),
     testMode: env.SANDBOX_TEST === '1',
     dbPath: env.SANDBOX_DATA ? join(resolve(env.SANDBOX_DATA), 'sandbox.db') : DEFAULT_DB_PATH,
@@ -25,41 +26,36 @@ function parseArgs(argv: string[]) {
     publicOrigin: (env.SANDBOX_PUBLIC_ORIGIN ?? '').replace(/\/+$/, '') || undefined,
     listThreads: Number(env.SANDBOX_THREADS || DEFAULT_LIST_THREADS),
   };
+}
+
+type Options = ReturnType<typeof fromEnv>;
+
+const FLAGS = new Map<string, (o: Options) => void>([
+  ['--test', (o) => (o.testMode = true)],
+  ['--reset', (o) => (o.reset = true)],
+]);
+
+const VALUED = new Map<string, (o: Options, v: string) => void>([
+  ['--port', (o, v) => (o.port = Number(v))],
+  ['--db', (o, v) => (o.dbPath = v === ':memory:' ? ':memory:' : resolve(v))],
+  ['--web', (o, v) => (o.webRoot = resolve(v))],
+  ['--host', (o, v) => (o.host = v)],
+  ['--threads', (o, v) => (o.listThreads = Number(v))],
+  ['--public-origin', (o, v) => (o.publicOrigin = v.replace(/\/+$/, ''))],
+]);
+
+function parseArgs(argv: string[]) {
+  const opts = fromEnv();
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    const value = () => {
+    const flag = FLAGS.get(arg);
+    const valued = VALUED.get(arg);
+    if (flag) flag(opts);
+    else if (valued) {
       const v = argv[++i];
       if (v === undefined || v.startsWith('--')) usage(`${arg} needs a value`);
-      return v;
-    };
-    switch (arg) {
-      case '--port':
-        opts.port = Number(value());
-        break;
-      case '--test':
-        opts.testMode = true;
-        break;
-      case '--db':
-        opts.dbPath = value() === ':memory:' ? ':memory:' : resolve(argv[i]);
-        break;
-      case '--web':
-        opts.webRoot = resolve(value());
-        break;
-      case '--reset':
-        opts.reset = true;
-        break;
-      case '--host':
-        opts.host = value();
-        break;
-      case '--threads':
-        opts.listThreads = Number(value());
-        break;
-      case '--public-origin':
-        opts.publicOrigin = value().replace(/\/+$/, '');
-        break;
-      default:
-        usage(`unknown option ${arg}`);
-    }
+      valued(opts, v);
+    } else usage(`unknown option ${arg}`);
   }
   if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535)
     usage('--port must be a number from 0 to 65535');

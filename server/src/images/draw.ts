@@ -69,57 +69,71 @@ function logEnd(rng: Rng, cx: number, cy: number, r: number, color: string): str
   return s;
 }
 
+/** Planks laid one above the other, with grain and the odd knot. */
+function planks(rng: Rng, color: string, W: number, H: number): string {
+  let b = `<rect width="${W}" height="${H}" fill="${color}"/>`;
+  const count = 3 + rng.int(0, 1);
+  for (let p = 0; p < count; p++) {
+    const y = (p * H) / count;
+    const tone = shade(color, 0.92 + rng.next() * 0.16);
+    b += `<rect y="${y}" width="${W}" height="${H / count}" fill="${tone}"/>`;
+    b += grain(rng, W, H / count, shade(color, 0.6), 9, y);
+    if (rng.chance(0.6))
+      b += knot(rng.int(60, W - 60), y + rng.int(20, H / count - 20), rng.int(6, 12), tone);
+    b += `<line x1="0" y1="${y}" x2="${W}" y2="${y}" stroke="${shade(color, 0.5)}" stroke-width="3"/>`;
+  }
+  return b;
+}
+
+/** A pile of logs seen from their ends. */
+function logPile(rng: Rng, color: string, W: number, H: number): string {
+  let b = `<rect width="${W}" height="${H}" fill="${shade(color, 0.35)}"/>`;
+  const rows = 4;
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < 4; c++) {
+      const rad = 52 + rng.int(-8, 8);
+      b += logEnd(rng, 62 + c * 118 + (r % 2) * 30 - 15, 70 + r * 112, rad, color);
+    }
+  }
+  return b;
+}
+
+/** Sawn timber stacked in layers on battens. */
+function stack(rng: Rng, color: string, W: number, H: number): string {
+  let b = `<rect width="${W}" height="${H}" fill="#dfe6df"/><rect y="${H - 60}" width="${W}" height="60" fill="#9aa59a"/>`;
+  for (let layer = 0; layer < 7; layer++) {
+    const y = H - 80 - layer * 52;
+    b += `<rect x="30" y="${y - 8}" width="420" height="8" fill="${shade(color, 0.5)}"/>`;
+    for (let k = 0; k < 7; k++) {
+      const tone = shade(color, 0.85 + rng.next() * 0.3);
+      b += `<rect x="${34 + k * 59}" y="${y - 50}" width="55" height="42" fill="${tone}" stroke="${shade(color, 0.55)}"/>`;
+      b += `<ellipse cx="${61 + k * 59}" cy="${y - 29}" rx="10" ry="6" fill="none" stroke="${shade(color, 0.65)}" stroke-opacity="0.6"/>`;
+    }
+  }
+  return b;
+}
+
+/** A board in perspective above a fan of boards. */
+function board(rng: Rng, color: string, W: number, H: number): string {
+  let b = `<rect width="${W}" height="${H}" fill="#e8ece8"/>`;
+  b += `<clipPath id="face"><polygon points="60,120 420,80 460,200 100,250"/></clipPath><polygon points="60,120 420,80 460,200 100,250" fill="${color}"/>`;
+  b += `<g opacity="0.6" clip-path="url(#face)">${grain(rng, 480, 160, shade(color, 0.65), 6, 90)}</g>`;
+  b += `<polygon points="60,120 420,80 460,200 100,250" fill="none" stroke="${shade(color, 0.6)}"/>`;
+  for (let k = 0; k < 9; k++) {
+    const y = 250 + k * 22;
+    b += `<polygon points="100,${y} 460,${y - 50} 460,${y - 38} 100,${y + 12}" fill="${k % 2 ? shade(color, 0.8) : shade(color, 1.1)}"/>`;
+  }
+  return b;
+}
+
+const WOOD_STYLES = [planks, logPile, stack, board];
+
 /** Timber: n % 24 gives style × 6 + colour; larger n vary the pattern. */
 export function wood(n: number): string {
   const rng = makeRng(1000 + n);
-  const color = WOODS[n % 6];
-  const style = Math.floor(n / 6) % 4;
   const W = 480,
     H = 480;
-  let b = '';
-  if (style === 0) {
-    b += `<rect width="${W}" height="${H}" fill="${color}"/>`;
-    const planks = 3 + rng.int(0, 1);
-    for (let p = 0; p < planks; p++) {
-      const y = (p * H) / planks;
-      const tone = shade(color, 0.92 + rng.next() * 0.16);
-      b += `<rect y="${y}" width="${W}" height="${H / planks}" fill="${tone}"/>`;
-      b += grain(rng, W, H / planks, shade(color, 0.6), 9, y);
-      if (rng.chance(0.6))
-        b += knot(rng.int(60, W - 60), y + rng.int(20, H / planks - 20), rng.int(6, 12), tone);
-      b += `<line x1="0" y1="${y}" x2="${W}" y2="${y}" stroke="${shade(color, 0.5)}" stroke-width="3"/>`;
-    }
-  } else if (style === 1) {
-    b += `<rect width="${W}" height="${H}" fill="${shade(color, 0.35)}"/>`;
-    const rows = 4;
-    for (let r = 0; r < rows; r++) {
-      for (let c = 0; c < 4; c++) {
-        const rad = 52 + rng.int(-8, 8);
-        b += logEnd(rng, 62 + c * 118 + (r % 2) * 30 - 15, 70 + r * 112, rad, color);
-      }
-    }
-  } else if (style === 2) {
-    b += `<rect width="${W}" height="${H}" fill="#dfe6df"/><rect y="${H - 60}" width="${W}" height="60" fill="#9aa59a"/>`;
-    for (let layer = 0; layer < 7; layer++) {
-      const y = H - 80 - layer * 52;
-      b += `<rect x="30" y="${y - 8}" width="420" height="8" fill="${shade(color, 0.5)}"/>`;
-      for (let k = 0; k < 7; k++) {
-        const tone = shade(color, 0.85 + rng.next() * 0.3);
-        b += `<rect x="${34 + k * 59}" y="${y - 50}" width="55" height="42" fill="${tone}" stroke="${shade(color, 0.55)}"/>`;
-        b += `<ellipse cx="${61 + k * 59}" cy="${y - 29}" rx="10" ry="6" fill="none" stroke="${shade(color, 0.65)}" stroke-opacity="0.6"/>`;
-      }
-    }
-  } else {
-    b += `<rect width="${W}" height="${H}" fill="#e8ece8"/>`;
-    b += `<clipPath id="face"><polygon points="60,120 420,80 460,200 100,250"/></clipPath><polygon points="60,120 420,80 460,200 100,250" fill="${color}"/>`;
-    b += `<g opacity="0.6" clip-path="url(#face)">${grain(rng, 480, 160, shade(color, 0.65), 6, 90)}</g>`;
-    b += `<polygon points="60,120 420,80 460,200 100,250" fill="none" stroke="${shade(color, 0.6)}"/>`;
-    for (let k = 0; k < 9; k++) {
-      const y = 250 + k * 22;
-      b += `<polygon points="100,${y} 460,${y - 50} 460,${y - 38} 100,${y + 12}" fill="${k % 2 ? shade(color, 0.8) : shade(color, 1.1)}"/>`;
-    }
-  }
-  return svg(W, H, b);
+  return svg(W, H, WOOD_STYLES[Math.floor(n / 6) % 4](rng, WOODS[n % 6], W, H));
 }
 
 const MACHINE_COLORS = ['#2e7d32', '#1565c0', '#ef6c00', '#546e7a'];

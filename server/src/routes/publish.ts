@@ -304,32 +304,41 @@ const NAME_JOINS =
 const idText = (v: number | null) => (v === null ? '' : String(v));
 const numText = (v: number | null) => (v === null ? '' : String(v));
 
+/** The member's own listing with the names its form shows. */
+function ownListing(ctx: Ctx, id: number, me: Member): Record<string, number | string | null> {
+  const r = ctx.db
+    .prepare(
+      `SELECT x.*, n1.name AS category_name, n2.name AS class_name, n3.name AS trade_name, n3.class_code, ci.name AS city_name,
+        g.name AS level_name, u.name AS unit_name
+      FROM supplies x ${NAME_JOINS} LEFT JOIN grades g ON g.id = x.level_id LEFT JOIN units u ON u.id = x.unit_id
+      WHERE x.id = ? AND x.member_id = ?`,
+    )
+    .get(id, me.id) as Record<string, number | string | null> | undefined;
+  if (!r) throw new ApiError('商品不存在');
+  return r;
+}
+
+/** The stored goods parameters; unreadable ones show as none. */
+function storedParams(stored: unknown): unknown {
+  try {
+    return JSON.parse(String(stored));
+  } catch {
+    return [];
+  }
+}
+
 export const handlers: HandlerTable = {
   PublishWoodSupply: (ctx) => publishSupply(ctx, ctx.member()),
 
   EditWoodDetailInfo: (ctx) => {
     const me = ctx.member();
     const id = reqId(ctx.body, 'id', '商品不存在');
-    const r = ctx.db
-      .prepare(
-        `SELECT x.*, n1.name AS category_name, n2.name AS class_name, n3.name AS trade_name, n3.class_code, ci.name AS city_name,
-        g.name AS level_name, u.name AS unit_name
-      FROM supplies x ${NAME_JOINS} LEFT JOIN grades g ON g.id = x.level_id LEFT JOIN units u ON u.id = x.unit_id
-      WHERE x.id = ? AND x.member_id = ?`,
-      )
-      .get(id, me.id) as Record<string, number | string | null> | undefined;
-    if (!r) throw new ApiError('商品不存在');
+    const r = ownListing(ctx, id, me);
     const services = ctx.db
       .prepare(
         'SELECT sv.id, sv.name FROM supply_services ss JOIN services sv ON sv.id = ss.service_id WHERE ss.supply_id = ? ORDER BY sv.id',
       )
       .all(id) as { id: number; name: string }[];
-    let params: unknown = [];
-    try {
-      params = JSON.parse(String(r.goods_params));
-    } catch {
-      params = [];
-    }
     return {
       id: String(r.id),
       type: String(r.type),
@@ -358,7 +367,7 @@ export const handlers: HandlerTable = {
       city: String(r.city_id),
       cityName: r.city_name ?? '',
       contact: r.contact,
-      goodsParam: params,
+      goodsParam: storedParams(r.goods_params),
       serviceIdMap: services.map((s) => ({ id: String(s.id), name: s.name })),
     };
   },

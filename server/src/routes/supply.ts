@@ -1,24 +1,24 @@
 /** The supply board, keyword suggestions, the listing detail and the futures board. */
+import type { Member } from '../auth';
 import type { Ctx, HandlerTable } from '../http/context';
-import {
-  ApiError,
-  code,
-  idList,
-  optDate,
-  optId,
-  optNumber,
-  page,
-  reqId,
-  text,
-  type Body,
-} from '../http/fields';
+import { ApiError, code, idList, optId, optNumber, page, reqId, text, type Body } from '../http/fields';
 import { absList, fmtDate } from '../http/format';
 import { CATEGORY_LABELS } from '../db/seedData';
 import { pairsQuery } from '../db/textPairs';
-import { cached, COLLECT_AT_MOST, idsIn, inOrder, pageIds, planning, type PageQuery } from './pagePlan';
+import {
+  boardType,
+  chosenCity,
+  chosenLevels,
+  createdBetween,
+  Filter,
+  listedOfType,
+  matchKeyword,
+  type KeywordPlaces,
+  type Level,
+} from './filter';
+import { cached, COLLECT_AT_MOST, idsIn, inOrder, pageIds, planning } from './pagePlan';
 import {
   assertListed,
-  membersNamed,
   HOT_SQL,
   likePattern,
   offsetOf,
@@ -31,88 +31,21 @@ import {
   type SupplyRow,
 } from './shared';
 
-/**
- * A list's conditions, each written on the list's alias for the page query;
- * those with an index of their own are also gathered per index, bare, for
- * counting how many rows they can match at most (see pagePlan).
- */
-class Filter {
-  where: string[] = [];
-  params: Record<string, unknown> = {};
-  /**
-   * The index that holds the rows of the chosen name (or brand) together, the bare conditions for
-   * them, and whether the index keeps those rows in the list's first order.
-   */
-  prefix: { index: string; conds: string[]; ordered: boolean } | null = null;
-  private byIndex = new Map<string, string[]>();
-  private extra: string[] = [];
-  constructor(
-    readonly alias: string,
-    /** `SELECT id FROM table INDEXED BY index WHERE ` and what every row of the list meets; null: never count. */
-    readonly narrowFrom: ((index: string) => string) | null,
-  ) {}
-
-  /** `cond` gets the column prefix: "s." for the page, "" for counting through each of `indexes`. */
-  add(cond: (p: string) => string, ...indexes: string[]): void {
-    this.where.push(cond(`${this.alias}.`));
-    for (const index of indexes) this.byIndex.set(index, [...(this.byIndex.get(index) ?? []), cond('')]);
-  }
-
-  /** Counts nothing through `index` (it leads with a filter that was not chosen). */
-  forget(index: string): void {
-    this.byIndex.delete(index);
-  }
-
-  /** A SELECT of ids that holds every row of the list. */
-  addNarrow(sql: string): void {
-    if (this.narrowFrom !== null) this.extra.push(sql);
-  }
-
-  set(key: string, value: unknown): void {
-    this.params[key] = value;
-  }
-
-  get narrow(): string[] {
-    const from = this.narrowFrom;
-    if (from === null) return [];
-    return [...[...this.byIndex].map(([index, conds]) => from(index) + conds.join(' AND ')), ...this.extra];
-  }
-
-  /** For pagePlan: the walk within the chosen name, if there is one; `firstOrder`: the list is in its first order. */
-  nameWalk(firstOrder: boolean): PageQuery['name'] {
-    if (!this.prefix || this.narrowFrom === null) return undefined;
-    const { index, conds, ordered } = this.prefix;
-    return { index, rows: this.narrowFrom(index) + conds.join(' AND '), inOrder: firstOrder && ordered };
-  }
-}
-
 /** The futures index of a brand's offers by size. */
 const BRAND_SIZES = 'futures_brand_sizes';
+
+/** The name levels of a board on `table`: the grade is counted alone, never walked with the name. */
+const levelsOf = (table: 'supplies' | 'futures'): Level[] => [
+  ['categoryId', 'category_id', `${table}_category`, true],
+  ['classId', 'class_id', `${table}_class`, true],
+  ['nameId', 'name_id', `${table}_name`, true],
+  ['levelId', 'level_id', `${table}_level`, false],
+];
 
 /** The filters the lists share: product name, grade, the six ranges and the price range. */
 function nameAndRanges(b: Body, f: Filter, table: 'supplies' | 'futures'): void {
   const index = (name: string) => `${table}_${name}`;
-  // The levels chosen from the first on are walked together (the panels always send them so).
-  let leading = true;
-  const prefix: string[] = [];
-  for (const [key, column, name] of [
-    ['categoryId', 'category_id', 'category'],
-    ['classId', 'class_id', 'class'],
-    ['nameId', 'name_id', 'name'],
-    ['levelId', 'level_id', 'level'],
-  ] as const) {
-    const id = optId(b, key);
-    leading &&= id !== null && key !== 'levelId';
-    if (id === null) continue;
-    const cond = (p: string) => `${p}${column} = @${key}`;
-    if (leading) f.add(cond);
-    else f.add(cond, index(name));
-    if (leading) prefix.push(cond(''));
-    f.set(key, id);
-  }
-  // Within one product name (all three levels) the index runs newest first.
-  if (prefix.length > 0)
-    f.prefix = { index: index('walk_names'), conds: prefix, ordered: prefix.length === 3 };
+  chosenLevels(b, f, levelsOf(table), index('walk_names'));
   // Futures: the sizes are also tested within the chosen brand (see FuturesList).
   const withBrand = table === 'futures' ? [BRAND_SIZES] : [];
   const range = (
@@ -157,66 +90,29 @@ const ORDERS: Record<string, { by: string; index: string }> = {
 /** Service ids that fit the listing's bit mask of services. */
 const MASKABLE = (id: number) => id >= 1 && id <= 62;
 
-function supplyList(ctx: Ctx) {
-  const b = ctx.body;
-  const pg = page(b);
-  const type = text(b, 'type').trim();
-  if (type !== '' && !(SUPPLY_TYPES as readonly string[]).includes(type)) throw new ApiError('分类不正确');
-  // Without a category (the app always sends one) there is no index to walk: one plain query.
-  const f = new Filter(
-    's',
-    type === ''
-      ? null
-      : (index) => `SELECT id FROM supplies INDEXED BY ${index} WHERE status = 1 AND type = @type AND `,
-  );
-  f.add(() => 's.status = 1');
-  f.set('now', ctx.now());
-  if (type !== '') {
-    f.add(() => 's.type = @type');
-    f.set('type', Number(type));
-  }
-  text(b, 'genre', { max: 10 });
+/** The order asked for: a price order overrides the sort option. */
+function supplyOrder(b: Body): { by: string; index: string } {
   const order = code(b, 'order', ['1', '2', '3', '4', '5'], '', '排序方式不正确');
   const priceOrder = code(b, 'priceOrder', ['0', '1', '2'], '0', '价格排序不正确');
-  nameAndRanges(b, f, 'supplies');
+  return priceOrder === '1' ? ORDERS['3'] : priceOrder === '2' ? ORDERS['4'] : ORDERS[order];
+}
+
+function hotSpot(b: Body, f: Filter): void {
   const hot = code(b, 'hotSpot', ['1', '2'], '', '选购热点不正确');
-  if (hot) {
-    f.add(() => `${HOT_SQL} = @hot`);
-    f.set('hot', Number(hot));
-  }
-  const start = optDate(b, 'startTime');
-  const end = optDate(b, 'endTime');
-  if (start !== null) {
-    f.add((p) => `${p}created_at >= @start`, 'supplies_walk_new');
-    f.set('start', start);
-  }
-  if (end !== null) {
-    f.add((p) => `${p}created_at < @end`, 'supplies_walk_new');
-    f.set('end', end + 86400);
-  }
-  const city = optId(b, 'city');
-  if (city !== null) {
-    f.add((p) => `${p}city_id = @city`, 'supplies_city');
-    f.set('city', city);
-    // Without a name, the city's listings are walked together.
-    f.prefix ??= { index: 'supplies_walk_city', conds: ['city_id = @city'], ordered: true };
-  }
-  const keyword = text(b, 'keyword', { max: 50 }).trim();
-  if (keyword) {
-    // The members of the companies named: found once, then each title is tested.
-    const sellers = membersNamed(ctx.db, keyword, 'sellers');
-    const companyMembers = sellers.sql;
-    for (const [k, v] of Object.entries(sellers.params)) f.set(k, v);
-    f.add(() => `(s.title LIKE @kw ESCAPE '\\' OR s.member_id IN (${companyMembers}))`);
-    f.set('kw', likePattern(keyword));
-    const words = pairsQuery(keyword, `k${type}`);
-    if (words !== null) {
-      f.addNarrow(`SELECT rowid FROM supply_text WHERE supply_text MATCH @words
-        UNION ALL SELECT id FROM supplies INDEXED BY supplies_member
-        WHERE member_id IN (${companyMembers}) AND type = @type`);
-      f.set('words', words);
-    }
-  }
+  if (!hot) return;
+  f.add(() => `${HOT_SQL} = @hot`);
+  f.set('hot', Number(hot));
+}
+
+const SUPPLY_TEXT: KeywordPlaces = {
+  table: 'supplies',
+  column: 'title',
+  textIndex: 'supply_text',
+  who: 'sellers',
+};
+
+/** The services chosen, every one offered: a bit mask test where the ids fit one, else one test each. */
+function chosenServices(b: Body, f: Filter): void {
   const services = idList(b, 'serviceIdMap', 20);
   const masked = services.every(MASKABLE);
   if (services.length > 0 && masked) {
@@ -236,38 +132,55 @@ function supplyList(ctx: Ctx) {
       );
       f.set(`svc${i}`, id);
     });
-  const { by, index } = priceOrder === '1' ? ORDERS['3'] : priceOrder === '2' ? ORDERS['4'] : ORDERS[order];
-  let rows: SupplyRow[];
-  if (f.narrowFrom === null) {
-    rows = cached(
+}
+
+/** One page of the listings `f` keeps, in `sort` order. */
+function supplyPage(ctx: Ctx, f: Filter, sort: { by: string; index: string }, offset: number): SupplyRow[] {
+  const { by, index } = sort;
+  if (f.narrowFrom === null)
+    return cached(
       ctx.db,
-      `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE ${f.where.join(' AND ')} ORDER BY ${by} LIMIT ${PAGE_SIZE} OFFSET ${offsetOf(pg)}`,
+      `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE ${f.where.join(' AND ')} ORDER BY ${by} LIMIT ${PAGE_SIZE} OFFSET ${offset}`,
     ).all(f.params) as SupplyRow[];
-  } else {
-    const ids = pageIds(ctx.db, {
-      from: 'supplies s',
-      alias: 's',
-      where: f.where,
-      params: f.params,
-      orderBy: by,
-      walkIndex: index,
-      narrow: f.narrow,
-      name: f.nameWalk(by === ORDERS[''].by),
-      offset: offsetOf(pg),
-      limit: PAGE_SIZE,
-    });
-    const byId = idsIn('s', ids);
-    rows = ids.length
-      ? inOrder(
-          ids,
-          cached(ctx.db, `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE ${byId.sql}`).all({
-            now: f.params.now,
-            ...byId.params,
-          }) as SupplyRow[],
-        )
-      : [];
-  }
-  return { supplyList: rows.map((r) => supplySummary(ctx, r)) };
+  const ids = pageIds(ctx.db, {
+    from: 'supplies s',
+    alias: 's',
+    where: f.where,
+    params: f.params,
+    orderBy: by,
+    walkIndex: index,
+    narrow: f.narrow,
+    name: f.nameWalk(by === ORDERS[''].by),
+    offset,
+    limit: PAGE_SIZE,
+  });
+  if (ids.length === 0) return [];
+  const byId = idsIn('s', ids);
+  return inOrder(
+    ids,
+    cached(ctx.db, `SELECT ${SUPPLY_COLUMNS} ${SUPPLY_FROM} WHERE ${byId.sql}`).all({
+      now: f.params.now,
+      ...byId.params,
+    }) as SupplyRow[],
+  );
+}
+
+function supplyList(ctx: Ctx) {
+  const b = ctx.body;
+  const pg = page(b);
+  const type = boardType(b, SUPPLY_TYPES);
+  text(b, 'genre', { max: 10 });
+  const sort = supplyOrder(b);
+  const f = listedOfType('supplies', 's', type);
+  f.set('now', ctx.now());
+  nameAndRanges(b, f, 'supplies');
+  hotSpot(b, f);
+  createdBetween(b, f, 'supplies_walk_new');
+  chosenCity(b, f, 'supplies_city', 'supplies_walk_city');
+  const keyword = text(b, 'keyword', { max: 50 }).trim();
+  if (keyword) matchKeyword(ctx, f, keyword, type, SUPPLY_TEXT);
+  chosenServices(b, f);
+  return { supplyList: supplyPage(ctx, f, sort, offsetOf(pg)).map((r) => supplySummary(ctx, r)) };
 }
 
 /**
@@ -335,6 +248,128 @@ interface DetailRow {
   category_name: string | null;
 }
 
+/** The listing with its names; a taken-down one only for its owner, whose own visits are not counted. */
+function listingDetail(ctx: Ctx, id: number, viewer: Member | null): DetailRow {
+  const r = ctx.db
+    .prepare(
+      `SELECT s.id, s.member_id, s.type, s.title, s.content, s.imgs, s.price, s.format, s.status, s.created_at, s.contact,
+        g.name AS level_name, ci.name AS city_name, c.id AS company_id, c.company_name, n3.name AS trade_name, n2.name AS class_name, n1.name AS category_name
+      FROM supplies s JOIN members m ON m.id = s.member_id LEFT JOIN companies c ON c.id = m.company_id
+      LEFT JOIN grades g ON g.id = s.level_id LEFT JOIN cities ci ON ci.id = s.city_id
+      LEFT JOIN name_tree n1 ON n1.id = s.category_id LEFT JOIN name_tree n2 ON n2.id = s.class_id LEFT JOIN name_tree n3 ON n3.id = s.name_id
+      WHERE s.id = ?`,
+    )
+    .get(id) as DetailRow | undefined;
+  if (!r) throw new ApiError('商品不存在');
+  if (r.status !== 1 && viewer?.id !== r.member_id) throw new ApiError('该商品已下架');
+  if (viewer?.id !== r.member_id)
+    ctx.db.prepare('UPDATE supplies SET views = views + 1 WHERE id = ?').run(id);
+  return r;
+}
+
+const countOf = (ctx: Ctx, sql: string, ...args: unknown[]) =>
+  ctx.db
+    .prepare(sql)
+    .pluck()
+    .get(...args) as number;
+
+/** The listing's favourites and praise, and whether the viewer (0: a visitor) gave them. */
+function listingMarks(ctx: Ctx, id: number, viewerId: number) {
+  return {
+    collection: countOf(
+      ctx,
+      'SELECT COUNT(*) FROM favourites WHERE member_id = ? AND kind = 1 AND target_id = ?',
+      viewerId,
+      id,
+    )
+      ? '1'
+      : '0',
+    collectionNums: countOf(ctx, 'SELECT COUNT(*) FROM favourites WHERE kind = 1 AND target_id = ?', id),
+    isPraise: countOf(ctx, 'SELECT COUNT(*) FROM praises WHERE member_id = ? AND supply_id = ?', viewerId, id)
+      ? '1'
+      : '0',
+    praiseNum: countOf(ctx, 'SELECT COUNT(*) FROM praises WHERE supply_id = ?', id),
+  };
+}
+
+function detailReply(ctx: Ctx, r: DetailRow, services: string[]) {
+  return {
+    id: String(r.id),
+    img: absList(ctx.origin, r.imgs),
+    title: r.title,
+    createTime: fmtDate(r.created_at),
+    price: r.price,
+    type: String(r.type),
+    tradeName: r.trade_name ?? '',
+    hardwareClassName: r.trade_name ?? r.class_name ?? r.category_name ?? CATEGORY_LABELS[treeOfType(r.type)],
+    levelName: r.level_name ?? '',
+    format: r.format,
+    serviceMap: services,
+    goodsCity: r.city_name ?? '',
+    qrcodeUrl: ctx.abs(`/img/qrcode/${r.company_id ?? 0}.png`),
+    companyName: r.company_name ?? '',
+    companyId: r.company_id === null ? '' : String(r.company_id),
+    content: r.content,
+    contact: r.contact,
+  };
+}
+
+interface FuturesRow {
+  id: number;
+  goods_name: string;
+  format: string;
+  price: string;
+  origin_name: string;
+  mode: string;
+  level_name: string | null;
+  brand_name: string | null;
+}
+
+/** The futures board's filters: those it shares with the supply board, and the brand. */
+function futuresFilter(b: Body): Filter {
+  const f = new Filter('fu', (index) => `SELECT id FROM futures INDEXED BY ${index} WHERE `);
+  nameAndRanges(b, f, 'futures');
+  // "0" (all brands) or "" (no choice yet) put no restriction on the brand.
+  const brand = optId(b, 'brandId');
+  if (brand !== null) {
+    f.add((p) => `${p}brand_id = @brand`, BRAND_SIZES);
+    f.set('brand', brand);
+    // Without a name, the brand's offers are walked together.
+    f.prefix ??= { index: 'futures_walk_brand', conds: ['brand_id = @brand'], ordered: true };
+  }
+  // The brand's offers of the chosen sizes, counted in one index: each may keep thousands of
+  // offers while together they keep a few. Without a thickness it would read the whole brand.
+  if (brand === null || (optNumber(b, 'thickMin') === null && optNumber(b, 'thickMax') === null))
+    f.forget(BRAND_SIZES);
+  if (f.where.length === 0) f.add(() => '1 = 1');
+  return f;
+}
+
+function futuresRows(ctx: Ctx, ids: number[]): FuturesRow[] {
+  if (ids.length === 0) return [];
+  const byId = idsIn('fu', ids);
+  return inOrder(
+    ids,
+    cached(
+      ctx.db,
+      `SELECT fu.id, fu.goods_name, fu.format, fu.price, fu.origin_name, fu.mode, g.name AS level_name, br.name AS brand_name
+      FROM futures fu LEFT JOIN grades g ON g.id = fu.level_id LEFT JOIN brands br ON br.id = fu.brand_id
+      WHERE ${byId.sql}`,
+    ).all(byId.params) as FuturesRow[],
+  );
+}
+
+const futuresItem = (r: FuturesRow) => ({
+  id: String(r.id),
+  goodsName: r.goods_name,
+  format: r.format,
+  levelName: r.level_name ?? '',
+  price: r.price,
+  brandName: r.brand_name ?? '',
+  originName: r.origin_name,
+  mode: r.mode,
+});
+
 export const handlers: HandlerTable = {
   SupplyList: supplyList,
 
@@ -358,64 +393,14 @@ export const handlers: HandlerTable = {
   WoodSupplyDetail: (ctx) => {
     const id = reqId(ctx.body, 'id', '商品不存在');
     const viewer = ctx.visitor();
-    const r = ctx.db
-      .prepare(
-        `SELECT s.id, s.member_id, s.type, s.title, s.content, s.imgs, s.price, s.format, s.status, s.created_at, s.contact,
-        g.name AS level_name, ci.name AS city_name, c.id AS company_id, c.company_name, n3.name AS trade_name, n2.name AS class_name, n1.name AS category_name
-      FROM supplies s JOIN members m ON m.id = s.member_id LEFT JOIN companies c ON c.id = m.company_id
-      LEFT JOIN grades g ON g.id = s.level_id LEFT JOIN cities ci ON ci.id = s.city_id
-      LEFT JOIN name_tree n1 ON n1.id = s.category_id LEFT JOIN name_tree n2 ON n2.id = s.class_id LEFT JOIN name_tree n3 ON n3.id = s.name_id
-      WHERE s.id = ?`,
-      )
-      .get(id) as DetailRow | undefined;
-    if (!r) throw new ApiError('商品不存在');
-    if (r.status !== 1 && viewer?.id !== r.member_id) throw new ApiError('该商品已下架');
-    if (viewer?.id !== r.member_id)
-      ctx.db.prepare('UPDATE supplies SET views = views + 1 WHERE id = ?').run(id);
-    const vid = viewer?.id ?? 0;
-    const count = (sql: string, ...args: unknown[]) =>
-      ctx.db
-        .prepare(sql)
-        .pluck()
-        .get(...args) as number;
+    const r = listingDetail(ctx, id, viewer);
     const services = ctx.db
       .prepare(
         'SELECT sv.name FROM supply_services ss JOIN services sv ON sv.id = ss.service_id WHERE ss.supply_id = ? ORDER BY sv.id',
       )
       .pluck()
       .all(id) as string[];
-    return {
-      id: String(r.id),
-      img: absList(ctx.origin, r.imgs),
-      title: r.title,
-      createTime: fmtDate(r.created_at),
-      price: r.price,
-      type: String(r.type),
-      tradeName: r.trade_name ?? '',
-      hardwareClassName:
-        r.trade_name ?? r.class_name ?? r.category_name ?? CATEGORY_LABELS[treeOfType(r.type)],
-      levelName: r.level_name ?? '',
-      format: r.format,
-      serviceMap: services,
-      goodsCity: r.city_name ?? '',
-      qrcodeUrl: ctx.abs(`/img/qrcode/${r.company_id ?? 0}.png`),
-      companyName: r.company_name ?? '',
-      companyId: r.company_id === null ? '' : String(r.company_id),
-      content: r.content,
-      contact: r.contact,
-      collection: count(
-        'SELECT COUNT(*) FROM favourites WHERE member_id = ? AND kind = 1 AND target_id = ?',
-        vid,
-        id,
-      )
-        ? '1'
-        : '0',
-      collectionNums: count('SELECT COUNT(*) FROM favourites WHERE kind = 1 AND target_id = ?', id),
-      isPraise: count('SELECT COUNT(*) FROM praises WHERE member_id = ? AND supply_id = ?', vid, id)
-        ? '1'
-        : '0',
-      praiseNum: count('SELECT COUNT(*) FROM praises WHERE supply_id = ?', id),
-    };
+    return { ...detailReply(ctx, r, services), ...listingMarks(ctx, id, viewer?.id ?? 0) };
   },
 
   WoodPraise: (ctx) => {
@@ -436,23 +421,8 @@ export const handlers: HandlerTable = {
   },
 
   FuturesList: (ctx) => {
-    const b = ctx.body;
-    const pg = page(b);
-    const f = new Filter('fu', (index) => `SELECT id FROM futures INDEXED BY ${index} WHERE `);
-    nameAndRanges(b, f, 'futures');
-    // "0" (all brands) or "" (no choice yet) put no restriction on the brand.
-    const brand = optId(b, 'brandId');
-    if (brand !== null) {
-      f.add((p) => `${p}brand_id = @brand`, BRAND_SIZES);
-      f.set('brand', brand);
-      // Without a name, the brand's offers are walked together.
-      f.prefix ??= { index: 'futures_walk_brand', conds: ['brand_id = @brand'], ordered: true };
-    }
-    // The brand's offers of the chosen sizes, counted in one index: each may keep thousands of
-    // offers while together they keep a few. Without a thickness it would read the whole brand.
-    if (brand === null || (optNumber(b, 'thickMin') === null && optNumber(b, 'thickMax') === null))
-      f.forget(BRAND_SIZES);
-    if (f.where.length === 0) f.add(() => '1 = 1');
+    const offset = offsetOf(page(ctx.body));
+    const f = futuresFilter(ctx.body);
     const ids = pageIds(ctx.db, {
       from: 'futures fu',
       alias: 'fu',
@@ -462,42 +432,10 @@ export const handlers: HandlerTable = {
       walkIndex: 'futures_walk',
       narrow: f.narrow,
       name: f.nameWalk(true),
-      offset: offsetOf(pg),
+      offset,
       limit: PAGE_SIZE,
     });
-    const byId = idsIn('fu', ids);
-    const rows = inOrder(
-      ids,
-      (ids.length === 0
-        ? []
-        : cached(
-            ctx.db,
-            `SELECT fu.id, fu.goods_name, fu.format, fu.price, fu.origin_name, fu.mode, g.name AS level_name, br.name AS brand_name
-      FROM futures fu LEFT JOIN grades g ON g.id = fu.level_id LEFT JOIN brands br ON br.id = fu.brand_id
-      WHERE ${byId.sql}`,
-          ).all(byId.params)) as {
-        id: number;
-        goods_name: string;
-        format: string;
-        price: string;
-        origin_name: string;
-        mode: string;
-        level_name: string | null;
-        brand_name: string | null;
-      }[],
-    );
-    return {
-      list: rows.map((r) => ({
-        id: String(r.id),
-        goodsName: r.goods_name,
-        format: r.format,
-        levelName: r.level_name ?? '',
-        price: r.price,
-        brandName: r.brand_name ?? '',
-        originName: r.origin_name,
-        mode: r.mode,
-      })),
-    };
+    return { list: futuresRows(ctx, ids).map(futuresItem) };
   },
 
   FuturesBrand: (ctx) => ({
