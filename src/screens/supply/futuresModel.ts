@@ -1,10 +1,10 @@
 import { recList, text } from '@/common/read';
 import type { PanelTable } from '@/hooks/usePanelHandlers';
 import type { RequestBody } from '@/net';
-import { choiceList, closeTabs, makeTabs, markOnly, toggleTab } from '@/widgets/filterModel';
-import type { ChoiceEntry, TabEntry } from '@/widgets/types';
+import { choiceList, closeTabs, makeTabs, markOnly } from '@/widgets/filterModel';
+import type { ChoiceEntry } from '@/widgets/types';
 
-import { NOT_CHOSEN, specOf, type NameChoice } from './model';
+import { SIZED_PANELS, sized, type SizedFilters } from './model';
 
 /** One offer of the futures board, every field as text. */
 export interface FuturesOffer {
@@ -41,18 +41,10 @@ export function brandListFromReply(list: unknown): ChoiceEntry[] {
   return [{ id: ALL_BRANDS_ID, name: '全部', checked: false }, ...choiceList(list)];
 }
 
-export interface FuturesFilters extends NameChoice {
-  screenTabsOneValues: TabEntry[];
+export interface FuturesFilters extends SizedFilters {
   levelList: ChoiceEntry[];
-  levelId: string;
   /** Unset until a name is chosen; the size panel hands it back as it got it. */
   levelName: string | undefined;
-  thickMin: string;
-  thickMax: string;
-  widthMin: string;
-  widthMax: string;
-  lengthMin: string;
-  lengthMax: string;
   /** Never changed on this board. */
   priceMin: string;
   priceMax: string;
@@ -104,38 +96,18 @@ export function futuresRequestParams(s: FuturesFilters, page: number): RequestBo
 
 type Patch = Partial<FuturesFilters>;
 
-export type SpecChoice = Pick<
-  FuturesFilters,
-  'thickMin' | 'thickMax' | 'widthMin' | 'widthMax' | 'lengthMin' | 'lengthMax' | 'levelId' | 'levelName'
->;
-
 /**
  * Hand-backs of the board's widgets as changes to its filters. Those that
  * apply a choice close the open panel; the board then loads page 1.
  */
 export const futures = {
-  tabClick: (s: FuturesFilters, index: number): Patch => ({
-    screenTabsOneValues: toggleTab(s.screenTabsOneValues, index),
-  }),
-  layerClick: (s: FuturesFilters): Patch => ({ screenTabsOneValues: closeTabs(s.screenTabsOneValues) }),
-  /** A new name drops the grade, which belonged to the old name. */
-  nameChosen: (s: FuturesFilters, name: NameChoice): Patch => ({
-    screenTabsOneValues: closeTabs(s.screenTabsOneValues),
-    ...name,
-    levelId: '',
-    levelName: NOT_CHOSEN,
-  }),
+  ...sized,
   /** The grades of the chosen name arrive (or [] when a higher level changed); nothing loads. */
   setLevelList: (levelList: ChoiceEntry[]): Patch => ({ levelList }),
   levelClick: (s: FuturesFilters, index: number): Patch => ({
     screenTabsOneValues: closeTabs(s.screenTabsOneValues),
     levelList: markOnly(s.levelList, index),
     levelId: s.levelList[index]?.id ?? '',
-  }),
-  /** Clearing hands back an empty grade too; the grade panel keeps its mark. */
-  specApplied: (s: FuturesFilters, spec: SpecChoice): Patch => ({
-    screenTabsOneValues: closeTabs(s.screenTabsOneValues),
-    ...spec,
   }),
   brandClick: (s: FuturesFilters, index: number): Patch => ({
     screenTabsOneValues: closeTabs(s.screenTabsOneValues),
@@ -146,21 +118,10 @@ export const futures = {
 
 /** The futures board's panels: what each hand-back does to the filters, and whether page 1 loads. */
 export const FUTURES_PANELS = {
-  onTabClick: { patch: futures.tabClick },
-  layerClick: { patch: futures.layerClick },
-  nameScreenComplete: {
-    patch: (s: FuturesFilters, categoryId: string, classId: string, nameId: string, classX: string) =>
-      futures.nameChosen(s, { categoryId, classId, nameId, classX }),
-    load: true,
-  },
+  ...SIZED_PANELS,
   setLevelList: { patch: (_s: FuturesFilters, levelList: ChoiceEntry[]) => futures.setLevelList(levelList) },
   levelClick: {
     patch: (s: FuturesFilters, _item: ChoiceEntry, index: number) => futures.levelClick(s, index),
-    load: true,
-  },
-  formatScreenComplete: {
-    patch: (s: FuturesFilters, ...v: [string, string, string, string, string, string, string, string]) =>
-      futures.specApplied(s, specOf(v)),
     load: true,
   },
   brandClick: {

@@ -17,17 +17,28 @@ const NO_NAME: NameChoice = { categoryId: '', classId: '', nameId: '', classX: '
 /** What the grade and city rows show when nothing is chosen. */
 export const NOT_CHOSEN = '选择';
 
-/** The timber list's filters. */
-export interface MucaiFilters extends NameChoice {
+/** What a board with the name panel and the size panel on its first tab row holds (timber, futures). */
+export interface SizedFilters extends NameChoice {
   screenTabsOneValues: TabEntry[];
   levelId: string;
-  levelName: string;
+  levelName: string | undefined;
   thickMin: string;
   thickMax: string;
   widthMin: string;
   widthMax: string;
   lengthMin: string;
   lengthMax: string;
+}
+
+/** What the size panel hands back: the three ranges and the grade. */
+export type SpecChoice = Pick<
+  SizedFilters,
+  'thickMin' | 'thickMax' | 'widthMin' | 'widthMax' | 'lengthMin' | 'lengthMax' | 'levelId' | 'levelName'
+>;
+
+/** The timber list's filters. */
+export interface MucaiFilters extends SizedFilters {
+  levelName: string;
   priceMin: string;
   priceMax: string;
   hotSpot: string;
@@ -144,28 +155,50 @@ export function nextPriceOrder(order: PriceOrder): PriceOrder {
 
 type Patch<S> = Partial<S>;
 
-/** Hand-backs of the timber list's widgets as changes to its filters. */
-export const mucai = {
-  tabClick: (s: MucaiFilters, index: number): Patch<MucaiFilters> => ({
+/**
+ * Hand-backs of the name and size panels as changes to a board's filters.
+ * Those that apply a choice close the open panel.
+ */
+export const sized = {
+  tabClick: (s: SizedFilters, index: number): Patch<SizedFilters> => ({
     screenTabsOneValues: toggleTab(s.screenTabsOneValues, index),
   }),
-  layerClick: (s: MucaiFilters): Patch<MucaiFilters> => ({
+  layerClick: (s: SizedFilters): Patch<SizedFilters> => ({
     screenTabsOneValues: closeTabs(s.screenTabsOneValues),
   }),
   /** A new product name also drops the grade, which belonged to the old name. */
-  nameChosen: (s: MucaiFilters, name: NameChoice): Patch<MucaiFilters> => ({
+  nameChosen: (s: SizedFilters, name: NameChoice): Patch<SizedFilters> => ({
     screenTabsOneValues: closeTabs(s.screenTabsOneValues),
     ...name,
     levelId: '',
     levelName: NOT_CHOSEN,
   }),
-  specApplied: (
-    s: MucaiFilters,
-    spec: Pick<
-      MucaiFilters,
-      'thickMin' | 'thickMax' | 'widthMin' | 'widthMax' | 'lengthMin' | 'lengthMax' | 'levelId' | 'levelName'
-    >,
-  ): Patch<MucaiFilters> => ({ screenTabsOneValues: closeTabs(s.screenTabsOneValues), ...spec }),
+  /** Clearing hands back an empty grade too. */
+  specApplied: (s: SizedFilters, spec: SpecChoice): Patch<SizedFilters> => ({
+    screenTabsOneValues: closeTabs(s.screenTabsOneValues),
+    ...spec,
+  }),
+};
+
+/** The name and size panels' entries: what each hand-back does to the filters, and whether page 1 loads. */
+export const SIZED_PANELS = {
+  onTabClick: { patch: sized.tabClick },
+  layerClick: { patch: sized.layerClick },
+  nameScreenComplete: {
+    patch: (s: SizedFilters, categoryId: string, classId: string, nameId: string, classX: string) =>
+      sized.nameChosen(s, { categoryId, classId, nameId, classX }),
+    load: true,
+  },
+  formatScreenComplete: {
+    patch: (s: SizedFilters, ...v: [string, string, string, string, string, string, string, string]) =>
+      sized.specApplied(s, specOf(v)),
+    load: true,
+  },
+} satisfies PanelTable<SizedFilters>;
+
+/** Hand-backs of the timber list's widgets as changes to its filters. */
+export const mucai = {
+  ...sized,
   hotspotClick: (s: MucaiFilters, index: number): Patch<MucaiFilters> => ({
     hotSpots: markOnly(s.hotSpots, index),
     hotSpot: s.hotSpots[index]?.id ?? '',
@@ -194,22 +227,9 @@ export const mucai = {
   }),
 };
 
-type Spec = Parameters<typeof mucai.specApplied>[1];
-
 /** The timber list's panels: what each hand-back does to the filters, and whether page 1 loads. */
 export const TIMBER_PANELS = {
-  onTabClick: { patch: mucai.tabClick },
-  layerClick: { patch: mucai.layerClick },
-  nameScreenComplete: {
-    patch: (s: MucaiFilters, categoryId: string, classId: string, nameId: string, classX: string) =>
-      mucai.nameChosen(s, { categoryId, classId, nameId, classX }),
-    load: true,
-  },
-  formatScreenComplete: {
-    patch: (s: MucaiFilters, ...v: [string, string, string, string, string, string, string, string]) =>
-      mucai.specApplied(s, specOf(v)),
-    load: true,
-  },
+  ...SIZED_PANELS,
   hotspotClick: {
     patch: (s: MucaiFilters, _item: ChoiceEntry, index: number) => mucai.hotspotClick(s, index),
   },
@@ -231,7 +251,7 @@ export function specOf([
   lengthMax,
   levelId,
   levelName,
-]: readonly [string, string, string, string, string, string, string, string]): Spec {
+]: readonly [string, string, string, string, string, string, string, string]): SpecChoice {
   return { thickMin, thickMax, widthMin, widthMax, lengthMin, lengthMax, levelId, levelName };
 }
 
