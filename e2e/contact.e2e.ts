@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, tabButton, type AppSession } from './harness';
+import { closeBrowser, openApp, settled, tabButton, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -45,11 +45,31 @@ test('联系一下 in a desktop browser shows the number in a dialog, and 复制
     assert.equal(await dialog.count(), 0);
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), contact);
 
-    // 取消 closes it and copies nothing new.
+    // 取消 closes it and copies nothing new. While it is open the keyboard stays in it, either way round;
+    // once closed, focus is back on the button that opened it.
     await page.evaluate(() => navigator.clipboard.writeText('other'));
-    await button(page, '联系一下').click();
-    await dialog.getByRole('button', { name: '取消', exact: true }).click();
+    await button(page, '联系一下').focus();
+    await page.keyboard.press('Enter');
+    await dialog.getByText(contact, { exact: true }).waitFor();
+    await settled(page, dialog); // the fade-in, after which focus is held inside
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        const inside = el?.closest('[aria-modal]') != null;
+        return `${inside ? 'in' : 'out'}:${el?.getAttribute('aria-label') ?? ''}`;
+      });
+    const seen = new Set<string>();
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      const where = await focused();
+      assert.match(where, /^in:/, `${key} left the dialog`);
+      seen.add(where);
+    }
+    assert.ok(seen.has('in:取消') && seen.has('in:复制'), [...seen].join(' '));
+    for (let i = 0; i < 6 && (await focused()) !== 'in:取消'; i++) await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
+    assert.equal(await focused(), 'out:联系一下');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'other');
     assert.deepEqual(app.errors, []);
   } catch (e) {
