@@ -142,8 +142,8 @@ async function tapTimed(
 ): Promise<{ total: number; split: TapSplit | null }> {
   await page.evaluate(answerTiming(answer));
   await front(page, button).click();
-  await text(page, answer).waitFor();
-  const handle = await page.waitForFunction('window.__answer', null, { timeout: 10000 });
+  // The page's own observer sees the answer: a locator polled meanwhile would search the page on its main thread.
+  const handle = await page.waitForFunction('window.__answer', null, { timeout: 10000, polling: 100 });
   const total = (await handle.jsonValue()) as number;
   if (!route) return { total, split: null };
   const split = (await page.evaluate(`(() => {
