@@ -212,9 +212,10 @@ test('a new deploy is served from the next start on, and a bundle it removes bre
     assert.equal(await started(other), 'second');
     await shownText(other, '网络不可用').waitFor();
     await other.screenshot({ path: path.join(ARTIFACTS, 'deploy-offline.png') });
-    // While the server was down for the deploy, the open page's requests found no one.
+    // While the server was down for the deploy, the open page's requests found no one, or lost
+    // the connection they were on when the old server closed it.
     assert.deepEqual(
-      app.errors.filter((e) => !e.includes('net::ERR_CONNECTION_REFUSED')),
+      app.errors.filter((e) => !/net::ERR_CONNECTION_(REFUSED|RESET)/.test(e)),
       [],
     );
   } finally {
