@@ -18,7 +18,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, closeBrowser, DEMO_PASSWORD, openApp, passStartupPrompts, tabButton } from '../harness';
+import {
+  ARTIFACTS,
+  closeBrowser,
+  DEMO_PASSWORD,
+  openApp,
+  passStartupPrompts,
+  tabButton,
+  typeInto,
+} from '../harness';
 
 import { BENCH_MEMBER_PHONE } from './moreListings';
 
@@ -94,7 +102,8 @@ async function keysToPaint(page: Page, label: string): Promise<number[]> {
   const box = await field(page, label).boundingBox();
   if (!box) throw new Error(`no field ${label}`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await field(page, label).fill('');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
   await page.evaluate(KEY_TIMING);
   for (const ch of TYPED) {
     await page.keyboard.type(ch);
@@ -168,28 +177,28 @@ async function pickCity(page: Page, row: string) {
 }
 
 async function fillTimber(page: Page) {
-  await field(page, '商品标题').fill('bench 樟子松板材');
+  await typeInto(page, field(page, '商品标题'), 'bench 樟子松板材', { replace: true });
   await front(page, '商品名称').click();
   await front(page, '锯材').click();
   const firstRow = (id: string) =>
     page.getByTestId(id).locator('[role="button"]').locator('visible=true').first();
   await firstRow('wood-name-select-2').click();
   await firstRow('wood-name-select-3').click();
-  await field(page, '商品描述').fill('烘干，无节疤');
+  await typeInto(page, field(page, '商品描述'), '烘干，无节疤', { replace: true });
   await front(page, '商品等级').click();
   await firstRow('level-list').click();
-  await field(page, '商品单价').fill('1880');
+  await typeInto(page, field(page, '商品单价'), '1880', { replace: true });
   await front(page, '商品规格').click();
-  await field(page, '厚度').fill('20');
-  await field(page, '宽度').fill('100');
-  await field(page, '长度').fill('600');
+  await typeInto(page, field(page, '厚度'), '20', { replace: true });
+  await typeInto(page, field(page, '宽度'), '100', { replace: true });
+  await typeInto(page, field(page, '长度'), '600', { replace: true });
   await front(page, '确认').click();
   await front(page, '商品数量').click();
-  await field(page, '商品数量').fill('12');
+  await typeInto(page, field(page, '商品数量'), '12', { replace: true });
   await front(page, '吨').click();
   await front(page, '确认').click();
   await pickCity(page, '商品地址');
-  await field(page, '联系电话').fill('13800000001');
+  await typeInto(page, field(page, '联系电话'), '13800000001', { replace: true });
 }
 
 async function main() {
@@ -205,14 +214,14 @@ async function main() {
     await page.getByText('登录/注册', { exact: true }).locator('visible=true').first().click();
     await throttle(CPU_SLOWDOWN);
     const loginKeys = summary(await keysToPaint(page, '账号'));
-    await field(page, '账号').fill('');
+    await typeInto(page, field(page, '账号'), '', { replace: true });
     const loginToast: number[] = [];
     for (let i = 0; i < TAPS; i++) {
       loginToast.push(await tapToAnswer(page, '登录', '账号不能为空'));
       await page.getByTestId('toast').waitFor({ state: 'detached' });
     }
-    await field(page, '账号').fill(BENCH_MEMBER_PHONE);
-    await field(page, '密码').fill(DEMO_PASSWORD);
+    await typeInto(page, field(page, '账号'), BENCH_MEMBER_PHONE);
+    await typeInto(page, field(page, '密码'), DEMO_PASSWORD);
     const loginDone = await tapToAnswer(page, '登录', '登录成功');
     report.loginForm = {
       keyToPaintMs: { 账号: loginKeys },
@@ -229,7 +238,7 @@ async function main() {
     for (const label of ['商品标题', '商品描述', '商品单价', '联系电话']) {
       keys[label] = summary(await keysToPaint(page, label));
     }
-    await field(page, '商品标题').fill('');
+    await typeInto(page, field(page, '商品标题'), '', { replace: true });
     const toastMs: number[] = [];
     for (let i = 0; i < TAPS; i++) {
       toastMs.push(await tapToAnswer(page, '确认发布', '请输入标题'));
