@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 
 import { QQ } from '@modules/qq';
 import { showAlert } from './alert';
+import { ifAppInstalled } from './providerApp';
 import { sandboxStandIns } from './standIns';
 
 export type QQLoginResult = { kind: 'ok'; accessToken: string } | { kind: 'cancelled' };
@@ -9,13 +10,7 @@ export type QQLoginResult = { kind: 'ok'; accessToken: string } | { kind: 'cance
 /** What the member is told when QQ is not on the phone. */
 export const QQ_MISSING = '未安装QQ';
 
-function installedSdk() {
-  try {
-    return QQ?.isAppInstalled() ? QQ : null;
-  } catch {
-    return null;
-  }
-}
+const installedSdk = () => ifAppInstalled(QQ);
 
 /** Logs in with QQ; failures and cancellations both resolve as cancelled. Never rejects. */
 export async function qqLogin(): Promise<QQLoginResult> {

@@ -1,5 +1,6 @@
 import { WeChat, type WeChatPayParams } from '@modules/wechat';
 import { showAlert } from './alert';
+import { ifAppInstalled } from './providerApp';
 import { sandboxStandIns } from './standIns';
 
 export type WeChatAuthAnswer =
@@ -13,14 +14,7 @@ export type WeChatPayOutcome = { kind: 'result'; errCode: unknown } | { kind: 'e
 /** What the member is told when WeChat is not on the phone. */
 export const WECHAT_MISSING = '未安装微信';
 
-/** The WeChat SDK when WeChat itself is on the phone, else null. */
-function installedSdk() {
-  try {
-    return WeChat?.isAppInstalled() ? WeChat : null;
-  } catch {
-    return null;
-  }
-}
+const installedSdk = () => ifAppInstalled(WeChat);
 
 /** WeChat's errCode as a number (a numeric text counts), else −1. */
 function errCodeOf(r: unknown): number {
