@@ -1,3 +1,5 @@
+import { toast } from './toast';
+
 /**
  * True for a mainland mobile number: exactly 11 characters, "1", one of
  * 3/4/5/7/8, then nine digits. Numbers are tested by their decimal text;
@@ -16,6 +18,13 @@ export type Check = readonly [failed: boolean, message: string];
 export function firstFailure(checks: readonly Check[]): string | null {
   for (const [failed, message] of checks) if (failed) return message;
   return null;
+}
+
+/** True when every check passes; else the first failure is toasted. */
+export function passesChecks(checks: readonly Check[]): boolean {
+  const failure = firstFailure(checks);
+  if (failure) toast(failure);
+  return !failure;
 }
 
 const FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/g;

@@ -2,13 +2,14 @@ import { useRef, useState } from 'react';
 
 import { at, text } from '@/common/read';
 import { toast } from '@/common/toast';
+import { passesChecks } from '@/common/validate';
 import { useAlive } from '@/common/useAlive';
 import { useDebounced } from '@/common/useDebounced';
 import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
 import { setItem } from '@/platform/store';
 
-import { bindChecks, firstFailure, nextStepChecks, registerChecks, resetPwdChecks } from './model';
+import { bindChecks, nextStepChecks, registerChecks, resetPwdChecks } from './model';
 import { useSmsCode } from './useSmsCode';
 
 /** Forgotten password, first step: the number and its SMS code, checked by the server, then the new password. */
@@ -20,11 +21,7 @@ export function useForgotPwd() {
   const sms = useSmsCode('GetCodeForResetPwd', username);
 
   const nextStep = async () => {
-    const failure = firstFailure(nextStepChecks({ username, code }));
-    if (failure) {
-      toast(failure);
-      return;
-    }
+    if (!passesChecks(nextStepChecks({ username, code }))) return;
     const r = await request('CheckCode', { username, code });
     if (isFailure(r)) return;
     nav.navigate('ResetPwdPage', { code, username });
@@ -44,11 +41,7 @@ export function useResetPwd() {
   const [code] = useState(() => nav.getParam('code') ?? '');
 
   const commit = async () => {
-    const failure = firstFailure(resetPwdChecks({ pwd1, pwd2 }));
-    if (failure) {
-      toast(failure);
-      return;
-    }
+    if (!passesChecks(resetPwdChecks({ pwd1, pwd2 }))) return;
     const r = await request('ResetPwd', { username, code, pass: pwd2 });
     if (isFailure(r)) return;
     toast('密码设置成功，请登录');
@@ -69,11 +62,7 @@ export function useRegister() {
   const sms = useSmsCode('GetCodeForReg', username);
 
   const register = async () => {
-    const failure = firstFailure(registerChecks({ pass, code }));
-    if (failure) {
-      toast(failure);
-      return;
-    }
+    if (!passesChecks(registerChecks({ pass, code }))) return;
     const r = await request('Register', { username, pass, code, userType: '1' });
     if (isFailure(r)) return;
     toast('注册成功，请登录');
@@ -99,11 +88,7 @@ export function useBindPhone() {
   const bound = useRef(false);
 
   const bind = async () => {
-    const failure = firstFailure(bindChecks({ code }));
-    if (failure) {
-      toast(failure);
-      return;
-    }
+    if (!passesChecks(bindChecks({ code }))) return;
     const r = await request('BindPhone', { username, code, openType, open_id: unionId, accessToken });
     if (isFailure(r) || bound.current) return;
     // A numeric token is kept as its decimal text.

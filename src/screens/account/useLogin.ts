@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { debugLog } from '@/common/log';
 import { at, text } from '@/common/read';
 import { toast } from '@/common/toast';
+import { passesChecks } from '@/common/validate';
 import { useAlive } from '@/common/useAlive';
 import { settings } from '@/config/settings';
 import { useNav } from '@/navigation/nav';
@@ -12,15 +13,7 @@ import { qqLogin as qqSdkLogin } from '@/platform/qq';
 import { setItem } from '@/platform/store';
 import { sendAuthRequest } from '@/platform/wechat';
 
-import {
-  firstFailure,
-  loginChecks,
-  qqMeUrl,
-  readIdentity,
-  wechatTokenUrl,
-  type Identity,
-  type OpenType,
-} from './model';
+import { loginChecks, qqMeUrl, readIdentity, wechatTokenUrl, type Identity, type OpenType } from './model';
 
 /** A success reply without a token cannot sign anyone in. */
 const NO_TOKEN_TEXT = '请求失败';
@@ -38,11 +31,7 @@ export function useLogin() {
   const saveToken = (token: string) => setItem('token', token);
 
   const login = async () => {
-    const failure = firstFailure(loginChecks({ phone, password }));
-    if (failure) {
-      toast(failure);
-      return;
-    }
+    if (!passesChecks(loginChecks({ phone, password }))) return;
     const r = await request('Login', { username: phone, pass: password });
     if (isFailure(r) || left.current) return;
     const token = text(at(r, ['info', 0, 'token']));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { toast } from '@/common/toast';
+import { passesChecks } from '@/common/validate';
 import { useAlive } from '@/common/useAlive';
 import { useOneAtATime } from '@/common/useOneAtATime';
 import { usePictureUpload } from '@/hooks/usePictureUploads';
@@ -8,7 +9,7 @@ import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
 import { getToken } from '@/platform/store';
 
-import { EMPTY_PROFILE, firstFailure, profileChecks, profileFromInfo, type ProfileField } from './model';
+import { EMPTY_PROFILE, profileChecks, profileFromInfo, type ProfileField } from './model';
 
 /**
  * The member's profile: loaded once (fields the member has changed keep
@@ -55,11 +56,7 @@ export function useProfile() {
     });
 
   const save = async () => {
-    const failure = firstFailure(profileChecks(profile));
-    if (failure) {
-      toast(failure);
-      return;
-    }
+    if (!passesChecks(profileChecks(profile))) return;
     const r = await request('CommitMineUserInfo', { token, ...profile });
     if (isFailure(r) || saved.current) return;
     saved.current = true;

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { at } from '@/common/read';
 import { toast } from '@/common/toast';
+import { passesChecks } from '@/common/validate';
 import { useAlive } from '@/common/useAlive';
 import { useOneAtATime } from '@/common/useOneAtATime';
-import { firstFailure } from '@/common/validate';
 import { draftLike, useFormDraft } from '@/hooks/useFormDraft';
 import { usePictureUploads } from '@/hooks/usePictureUploads';
 import { useNav } from '@/navigation/nav';
@@ -87,11 +87,7 @@ export function useCertificateCompany() {
   const commit = () =>
     oneAtATime(async () => {
       const form = { certificateImage, cityId, city, companyName };
-      const failure = firstFailure(certificateChecks(form));
-      if (failure) {
-        toast(failure);
-        return;
-      }
+      if (!passesChecks(certificateChecks(form))) return;
       const r = await request('CommitCertificateinfo', commitCertificateParams(form, token));
       if (isFailure(r) || sent.current || !isCertificateTaken(at(r, ['info', 'status']))) return;
       sent.current = true;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { toast } from '@/common/toast';
+import { passesChecks } from '@/common/validate';
 import { useAlive } from '@/common/useAlive';
 import { draftLike, useFormDraft } from '@/hooks/useFormDraft';
 import { useLatestWins } from '@/common/useLatestWins';
 import { useOneAtATime } from '@/common/useOneAtATime';
-import { firstFailure } from '@/common/validate';
 import { usePictureUpload } from '@/hooks/usePictureUploads';
 import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
@@ -111,11 +111,7 @@ export function useMyShop() {
 
   const save = () =>
     oneAtATime(async () => {
-      const failure = firstFailure(shopChecks(shop));
-      if (failure) {
-        toast(failure);
-        return;
-      }
+      if (!passesChecks(shopChecks(shop))) return;
       const key = isEditCompany(hasCompany) ? 'UpdateCompanyInfo' : 'CreateCompanyInfo';
       const r = await request(key, getCommitParams(shop, token));
       if (isFailure(r) || saved.current) return;

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp, scaledStyles } from '@/common/px2dp';
-import { toast } from '@/common/toast';
-import { firstFailure } from '@/common/validate';
+import { passesChecks } from '@/common/validate';
 import { useNav } from '@/navigation/nav';
 import { DecimalInput } from '@/widgets/DecimalInput';
 
@@ -26,11 +25,7 @@ export default function FormatPage() {
   const set = (field: keyof Spec) => (value: string) => setSpec((s) => ({ ...s, [field]: value }));
 
   const confirm = () => {
-    const failure = firstFailure(specChecks(spec));
-    if (failure) {
-      toast(failure);
-      return;
-    }
+    if (!passesChecks(specChecks(spec))) return;
     if (done.current) return;
     done.current = true;
     const { thick, width, widthEnd, length, lengthEnd } = spec;

@@ -6,7 +6,7 @@ import { useAlive } from '@/common/useAlive';
 import { draftLike, useFormDraft } from '@/hooks/useFormDraft';
 import { useHandler } from '@/common/useHandler';
 import { useOneAtATime } from '@/common/useOneAtATime';
-import { firstFailure, type Check } from '@/common/validate';
+import { passesChecks, type Check } from '@/common/validate';
 import { MAX_PICTURES, usePictureUploads } from '@/hooks/usePictureUploads';
 import { useNav } from '@/navigation/nav';
 import type { RouteParamTypes } from '@/navigation/types';
@@ -120,11 +120,7 @@ export function usePublishForm<F extends { cityId: string; cityName: string }>({
   });
 
   const commit = (checks: readonly Check[], record: (token: string, id?: string) => RequestBody) => {
-    const failure = firstFailure(checks);
-    if (failure) {
-      toast(failure);
-      return;
-    }
+    if (!passesChecks(checks)) return;
     void oneAtATime(async () => {
       const r = await request(send, record(token ?? '', id));
       if (isFailure(r) || closing.current) return;

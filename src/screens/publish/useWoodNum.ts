@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { at } from '@/common/read';
-import { toast } from '@/common/toast';
-import { firstFailure } from '@/common/validate';
+import { passesChecks } from '@/common/validate';
 import { useNav } from '@/navigation/nav';
 import { isFailure, useRequest } from '@/net';
 import { choiceList } from '@/widgets/filterModel';
@@ -37,11 +36,7 @@ export function useWoodNum() {
   }, []);
 
   const confirm = () => {
-    const failure = firstFailure(quantityChecks(stokcNum));
-    if (failure) {
-      toast(failure);
-      return;
-    }
+    if (!passesChecks(quantityChecks(stokcNum))) return;
     if (done.current) return;
     done.current = true;
     callBack?.(stokcNum, unitId, quantityText(stokcNum, numUnit));
