@@ -7,6 +7,7 @@ import {
   closeBrowser,
   openApp,
   passStartupPrompts,
+  solveCaptcha,
   tabButton,
   typeInto,
   waitForValue,
@@ -20,14 +21,6 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 /** The field with this placeholder in the screen in front. */
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).locator('visible=true').last();
-
-/** Solves the captcha as a person would: taps the asked characters in order. */
-async function solveCaptcha(page: Page) {
-  const frame = page.frameLocator('iframe[title="web-page"]');
-  await frame.locator('#captcha-order b').first().waitFor();
-  const asked = await frame.locator('#captcha-order b').allInnerTexts();
-  for (const ch of asked) await frame.locator(`.captcha-char[data-char="${ch}"]`).click();
-}
 
 /** Get-code button, captcha, then the SMS code the sandbox sent, typed into 验证码. */
 async function getSmsCode(app: AppSession, phone: string) {

@@ -423,6 +423,15 @@ export async function addPictures(page: Page, files: string[] = DEMO_PICTURES) {
     .waitFor();
 }
 
+/** Solves the sandbox's captcha as a person would: taps the asked characters in order. */
+export async function solveCaptcha(page: Page) {
+  const frame = page.frameLocator('iframe[title="web-page"]');
+  await frame.locator('#captcha-order b').first().waitFor();
+  for (const ch of await frame.locator('#captcha-order b').allInnerTexts()) {
+    await press(page, frame.locator(`.captcha-char[data-char="${ch}"]`));
+  }
+}
+
 /** The password of every demo account of the sandbox. */
 export const DEMO_PASSWORD = 'qv123456';
 

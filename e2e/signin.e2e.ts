@@ -3,7 +3,16 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, DEMO_PASSWORD, openApp, press, tabButton, typeInto, type AppSession } from './harness';
+import {
+  closeBrowser,
+  DEMO_PASSWORD,
+  openApp,
+  press,
+  solveCaptcha,
+  tabButton,
+  typeInto,
+  type AppSession,
+} from './harness';
 
 after(closeBrowser);
 
@@ -51,11 +60,7 @@ async function bindPhone(app: AppSession, phone: string) {
   const { page } = app;
   await typeInto(page, field(page, '手机号'), phone);
   await press(page, page.getByTestId('get-code').locator('visible=true').last());
-  const frame = page.frameLocator('iframe[title="web-page"]');
-  await frame.locator('#captcha-order b').first().waitFor();
-  for (const ch of await frame.locator('#captcha-order b').allInnerTexts()) {
-    await press(page, frame.locator(`.captcha-char[data-char="${ch}"]`));
-  }
+  await solveCaptcha(page);
   await shown(page, '验证码发送成功').waitFor();
   await page.locator('iframe[title="web-page"]').waitFor({ state: 'detached' });
   await typeInto(page, field(page, '验证码'), await app.sandbox.smsCode(phone));

@@ -6,8 +6,11 @@
  *   after them; entries under 16 ms are not reported and count as 16);
  * - a tap on a form's main button, to the answer painted: the check's toast
  *   on an empty form, the success dialog (or toast) on a filled one; the
- *   login form and the timber supply and purchase-request publishing forms (the answer's text is
- *   seen entering the page, then timed to the end of the frame that draws it).
+ *   login form and the timber supply and purchase-request publishing forms,
+ *   then the profile, shop, certification, recharge, register, forgotten and
+ *   reset password and bind-phone forms (the answer's text is seen entering
+ *   the page, then timed to the end of the frame that draws it). The button
+ *   is clicked at its middle by the mouse, as a person clicks.
  * A benchmark, not a test: it prints a report and writes e2e/artifacts/bench-forms.json.
  *
  *   npm run bench                     # lists, then forms
@@ -24,6 +27,8 @@ import {
   DEMO_PASSWORD,
   openApp,
   passStartupPrompts,
+  signIn,
+  solveCaptcha,
   tabButton,
   typeInto,
 } from '../harness';
@@ -33,6 +38,8 @@ import { BENCH_MEMBER_PHONE } from './moreListings';
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const TAPS = Number(process.env.BENCH_TAPS ?? 7);
 const TYPED = '樟子松板材ab12 34cd';
+// A demo administrator whose company is not certified yet: the certification form opens for them.
+const UNCERTIFIED_ADMIN_PHONE = '13800000004';
 
 // Page scripts are passed as text (see lists.ts).
 const KEY_TIMING = `(() => {
@@ -149,8 +156,14 @@ async function tapTimed(
   answer: string,
   route?: string,
 ): Promise<{ total: number; split: TapSplit | null }> {
+  // Clicked at its middle as a person clicks: a locator's click runs Playwright's hit-target checks inside
+  // the page, on its main thread, between the press and the click, which would be timed with the app.
+  const target = front(page, button);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`no button ${button}`);
   await page.evaluate(answerTiming(answer));
-  await front(page, button).click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   // The page's own observer sees the answer: a locator polled meanwhile would search the page on its main thread.
   const handle = await page.waitForFunction('window.__answer', null, { timeout: 10000, polling: 100 });
   const total = (await handle.jsonValue()) as number;
@@ -199,6 +212,169 @@ async function fillTimber(page: Page) {
   await front(page, '确认').click();
   await pickCity(page, '商品地址');
   await typeInto(page, field(page, '联系电话'), '13800000001', { replace: true });
+}
+
+/** Taps `button` `n` times, each to the paint of `answer`; `after` puts the form back for the next tap. */
+async function taps(page: Page, button: string, answer: string, n: number, after: () => Promise<void>) {
+  const ms: number[] = [];
+  for (let i = 0; i < n; i++) {
+    ms.push(await tapToAnswer(page, button, answer));
+    await after();
+  }
+  return summary(ms);
+}
+
+const toastGone = (page: Page) => () => page.getByTestId('toast').waitFor({ state: 'detached' });
+
+/**
+ * The other forms' main buttons, each on the form as it opens (the check's toast; register, reset
+ * password and bind phone act 200 ms after the last press, by design) and, where the sandbox takes
+ * it without an SMS, on a filled form (its answer); and the keys of one field a form.
+ */
+async function otherForms(
+  page: Page,
+  sandbox: Awaited<ReturnType<typeof openApp>>['sandbox'],
+  throttle: (rate: number) => Promise<unknown>,
+) {
+  const out: Record<string, Record<string, Summary | undefined>> = {};
+  const restart = async () => {
+    await throttle(1);
+    await page.goto(`${sandbox.url}/?device=ios&build=99`);
+    await tabButton(page, '我的').click();
+  };
+  const open = async (entry: string, ready: string) => {
+    await restart();
+    await front(page, entry).click();
+    await field(page, ready).waitFor();
+  };
+
+  // Profile (signed in): 保存 with the nickname cleared, then with one (保存成功, back to the member centre).
+  await open('个人资料', '昵称');
+  await page.waitForFunction(
+    () => !!document.querySelector<HTMLInputElement>('[placeholder="请输入手机号码"]')?.value,
+  );
+  await throttle(CPU_SLOWDOWN);
+  const profileKeys = summary(await keysToPaint(page, '昵称'));
+  await typeInto(page, field(page, '昵称'), '', { replace: true });
+  const profileCheck = await taps(page, '保存', '请填写昵称', TAPS, toastGone(page));
+  const saved: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    if (i > 0) await open('个人资料', '昵称');
+    await typeInto(page, field(page, '昵称'), `木业${i}`, { replace: true });
+    await throttle(CPU_SLOWDOWN);
+    saved.push(await tapToAnswer(page, '保存', '保存成功'));
+  }
+  out.profile = {
+    keyToPaintMs: profileKeys,
+    tapToCheckToastMs: profileCheck,
+    tapToSavedToastMs: summary(saved),
+  };
+
+  // The company's shop: 保存 with the introduction cleared, then as loaded (提交成功).
+  await open('公司商铺', '公司介绍');
+  await page.waitForFunction(
+    () => !!document.querySelector<HTMLTextAreaElement>('[placeholder="请输入公司介绍"]')?.value,
+  );
+  await throttle(CPU_SLOWDOWN);
+  const shopKeys = summary(await keysToPaint(page, '公司介绍'));
+  await typeInto(page, field(page, '公司介绍'), '', { replace: true });
+  const shopCheck = await taps(page, '保存', '请输入公司介绍', TAPS, toastGone(page));
+  await throttle(1);
+  await typeInto(page, field(page, '公司介绍'), '木材加工与贸易', { replace: true });
+  await throttle(CPU_SLOWDOWN);
+  const shopSaved = await tapToAnswer(page, '保存', '提交成功');
+  out.shop = {
+    keyToPaintMs: shopKeys,
+    tapToCheckToastMs: shopCheck,
+    tapToSavedToastMs: summary([shopSaved]),
+  };
+
+  // Recharge: 立即充值 to the payment sheet (an order placed with the sandbox first); cancelling it
+  // goes back to the member centre (支付取消).
+  const toSheet: number[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    await restart();
+    await front(page, '账户余额').click();
+    await text(page, '10元').waitFor();
+    await throttle(CPU_SLOWDOWN);
+    toSheet.push(await tapToAnswer(page, '立即充值', '微信支付（沙箱）'));
+    await throttle(1);
+    await page.getByTestId('provider-sheet').getByRole('button', { name: '取消', exact: true }).click();
+    await page.getByTestId('provider-sheet').waitFor({ state: 'detached' });
+  }
+  out.recharge = { tapToPaymentSheetMs: summary(toSheet) };
+
+  const signOut = async () => {
+    await restart();
+    await front(page, '退出登录').click();
+    await front(page, '确定').click();
+    await page.getByText('登录/注册', { exact: true }).locator('visible=true').first().waitFor();
+  };
+
+  // Certification, by an administrator whose company is not certified: 提交认证 on the empty form.
+  await signOut();
+  await signIn(page, UNCERTIFIED_ADMIN_PHONE);
+  await open('企业认证', '企业名称');
+  await throttle(CPU_SLOWDOWN);
+  out.certification = {
+    keyToPaintMs: summary(await keysToPaint(page, '企业名称')),
+    tapToCheckToastMs: await taps(page, '提交认证', '请上传营业执照的照片', TAPS, toastGone(page)),
+  };
+
+  // Signed out: register, the forgotten password's two steps, binding a phone to a new WeChat identity.
+  await signOut();
+  const toLogin = async () => {
+    await restart();
+    await page.getByText('登录/注册', { exact: true }).locator('visible=true').first().click();
+    await field(page, '账号').waitFor();
+  };
+  await toLogin();
+  await page.getByRole('link', { name: '立即注册' }).click();
+  await field(page, '登录密码').waitFor();
+  await throttle(CPU_SLOWDOWN);
+  out.register = {
+    keyToPaintMs: summary(await keysToPaint(page, '手机号')),
+    tapToCheckToastMs: await taps(page, '注册', '请输入密码', TAPS, toastGone(page)),
+  };
+
+  await toLogin();
+  await page.getByRole('link', { name: '忘记密码' }).click();
+  await field(page, '手机号').waitFor();
+  await throttle(CPU_SLOWDOWN);
+  const forgotCheck = await taps(page, '下一步', '请输入正确手机号', TAPS, toastGone(page));
+  await throttle(1);
+  await typeInto(page, field(page, '手机号'), BENCH_MEMBER_PHONE);
+  await page.getByTestId('get-code').click();
+  await solveCaptcha(page);
+  await text(page, '验证码发送成功').waitFor();
+  await page.locator('iframe[title="web-page"]').waitFor({ state: 'detached' });
+  await typeInto(page, field(page, '验证码'), await sandbox.smsCode(BENCH_MEMBER_PHONE));
+  await front(page, '下一步').click();
+  await field(page, '请输入新密码').waitFor();
+  await throttle(CPU_SLOWDOWN);
+  out.forgotPassword = { tapToCheckToastMs: forgotCheck };
+  out.resetPassword = {
+    keyToPaintMs: summary(await keysToPaint(page, '请输入新密码')),
+  };
+  await typeInto(page, field(page, '请输入新密码'), '', { replace: true });
+  out.resetPassword.tapToCheckToastMs = await taps(page, '提交', '请输入新密码', TAPS, toastGone(page));
+  await throttle(1);
+  await typeInto(page, field(page, '请输入新密码'), DEMO_PASSWORD);
+  await typeInto(page, field(page, '再次输入新密码'), DEMO_PASSWORD);
+  await throttle(CPU_SLOWDOWN);
+  out.resetPassword.tapToDoneToastMs = summary([await tapToAnswer(page, '提交', '密码设置成功，请登录')]);
+
+  await toLogin();
+  await front(page, '微信').click();
+  await front(page, '以新微信身份授权').click();
+  await field(page, '手机号').waitFor();
+  await throttle(CPU_SLOWDOWN);
+  out.bindPhone = {
+    keyToPaintMs: summary(await keysToPaint(page, '手机号')),
+    tapToCheckToastMs: await taps(page, '绑定', '请输入验证码', TAPS, toastGone(page)),
+  };
+  await throttle(1);
+  return out;
 }
 
 async function main() {
@@ -284,6 +460,9 @@ async function main() {
     const needKeys: Record<string, Summary> = {};
     for (const label of ['商品描述', '联系方式']) needKeys[label] = summary(await keysToPaint(page, label));
     report.purchaseRequestForm = { keyToPaintMs: needKeys };
+
+    await throttle(1);
+    report.otherForms = await otherForms(page, app.sandbox, throttle);
   } finally {
     await throttle(1).catch(() => {});
     await app.close();
