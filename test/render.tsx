@@ -24,6 +24,21 @@ export async function flush(times = 3) {
   }
 }
 
+/** True while the test file runs on Jest's fake timers. */
+const fakeTimers = () => Object.hasOwn(globalThis.setTimeout, 'clock');
+
+/**
+ * Lets the next frame be drawn, and the work a screen leaves for after it
+ * run (leaving the screen once its toast is painted).
+ */
+export async function nextFrame() {
+  await act(async () => {
+    if (fakeTimers()) jest.advanceTimersByTime(50);
+    else await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  await flush();
+}
+
 /** Renders the whole app, as it starts: on the Home tab. */
 export async function renderApp() {
   const utils = render(<App />);

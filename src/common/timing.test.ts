@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { afterPaint, useAfterPaint } from './afterPaint';
 import { useDebounced } from './useDebounced';
 import { useLatestWins } from './useLatestWins';
 import { useOneAtATime } from './useOneAtATime';
@@ -130,5 +131,28 @@ describe('useLatestWins', () => {
     const before = result.current;
     rerender({});
     expect(result.current).toBe(before);
+  });
+});
+
+describe('afterPaint', () => {
+  it('runs the work once the next frame is over, not at once nor in the frame', () => {
+    const order: string[] = [];
+    afterPaint(() => order.push('work'));
+    requestAnimationFrame(() => order.push('frame'));
+    expect(order).toEqual([]);
+    act(() => jest.advanceTimersByTime(50));
+    expect(order).toEqual(['frame', 'work']);
+  });
+
+  it.each([
+    ['still open', false, 1],
+    ['closed before the frame', true, 0],
+  ])('useAfterPaint, the screen %s: the work runs %d time(s)', (_case, close, runs) => {
+    const work = jest.fn();
+    const { result, unmount } = renderHook(() => useAfterPaint());
+    result.current(work);
+    if (close) unmount();
+    act(() => jest.advanceTimersByTime(50));
+    expect(work).toHaveBeenCalledTimes(runs);
   });
 });

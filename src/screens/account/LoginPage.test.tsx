@@ -10,9 +10,10 @@ import {
   currentRoute,
   flush,
   goBack,
+  nextFrame,
   renderScreen,
-  selectTab,
   selectedTab,
+  selectTab,
   stackRoutes,
 } from '@test/render';
 import { watchToasts } from '@test/toasts';
@@ -79,6 +80,7 @@ describe('password login', () => {
     expect(server.bodies('Login')).toEqual([{ username: 'demo user', pass: 'secret-pass-1' }]);
     expect(toastTexts()).toEqual(['登录成功']);
     expect(secureStoreValue('token')).toBe('tok-first-77');
+    await nextFrame();
     expect(stackRoutes('Mine')).toEqual(['MinePage']);
     for (const secret of ['secret-pass-1', 'tok-first-77']) expect(logText()).not.toContain(secret);
   });

@@ -10,6 +10,7 @@ import {
   currentRoute,
   flush,
   goBack,
+  nextFrame,
   openScreen,
   renderScreen,
   stackRoutes,
@@ -161,6 +162,7 @@ describe('RegisterPage', () => {
       { username: '13800000009', pass: 'new-pass-1', code: '246810', userType: '1' },
     ]);
     expect(toastTexts()).toEqual(['注册成功，请登录']);
+    await nextFrame();
     expect(currentRoute()).toBe('LoginPage');
     for (const secret of ['new-pass-1', '246810']) expect(logText()).not.toContain(secret);
   });
@@ -220,6 +222,7 @@ describe('password recovery', () => {
     await press('提交');
     expect(server.bodies('ResetPwd')).toEqual([{ username: '13800000001', code: '135790', pass: 'pw-one' }]);
     expect(toastTexts()).toEqual(['两次输入不一致', '密码设置成功，请登录']);
+    await nextFrame();
     expect(stackRoutes('Mine')).toEqual(['MinePage', 'LoginPage']);
     expect(screen.getByPlaceholderText('账号').props.value).toBe('13800000001');
     for (const secret of ['pw-one', 'pw-two', '135790']) expect(logText()).not.toContain(secret);
@@ -235,6 +238,7 @@ describe('password recovery', () => {
     type('请输入新密码', 'a');
     type('再次输入新密码', 'a');
     await press('提交');
+    await nextFrame();
     expect(stackRoutes('Mine')).toEqual(['MinePage', 'ForgotPwdPage', 'ResetPwdPage', 'LoginPage']);
   });
 });
@@ -275,6 +279,7 @@ describe('BindPhonePage', () => {
     ]);
     expect(toastTexts()).toEqual(['绑定成功']);
     expect(secureStoreValue('token')).toBe('987654321');
+    await nextFrame();
     expect(stackRoutes('Mine')).toEqual(['MinePage']);
     for (const secret of ['987654321', '112233']) expect(logText()).not.toContain(secret);
   });

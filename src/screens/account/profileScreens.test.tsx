@@ -7,7 +7,7 @@ import { setDeviceInfoForTests } from '@/platform/device';
 import { getItem, setItem } from '@/platform/store';
 import { deferred, fail, httpError, networkDown, ok, server } from '@test/fakeServer';
 import { logText } from '@test/log';
-import { currentRoute, flush, goBack, openAsMember, renderScreen } from '@test/render';
+import { currentRoute, flush, goBack, nextFrame, openAsMember, renderScreen } from '@test/render';
 import { watchToasts } from '@test/toasts';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
@@ -119,6 +119,9 @@ describe('UpdateUserInfoPage', () => {
       { ...PROFILE, qq: '10001', sex: '1', post: '总经理', token: 'tok-p' },
     ]);
     expect(toastTexts()).toEqual(['保存成功']);
+    // The toast is drawn over the form, which is left on the next frame.
+    expect(currentRoute()).toBe('UpdateUserInfoPage');
+    await nextFrame();
     expect(currentRoute()).toBe('MinePage');
     expect(logText()).not.toContain('tok-p');
   });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { at, text } from '@/common/read';
+import { useAfterPaint } from '@/common/afterPaint';
 import { toast } from '@/common/toast';
 import { passesChecks } from '@/common/validate';
 import { useAlive } from '@/common/useAlive';
@@ -33,6 +34,7 @@ export function useForgotPwd() {
 /** Forgotten password, second step: the new password twice, sent with the number and code of the first. */
 export function useResetPwd() {
   const nav = useNav<'ResetPwdPage'>();
+  const afterPaint = useAfterPaint();
   const request = useRequest();
   const [pwd1, setPwd1] = useState('');
   const [pwd2, setPwd2] = useState('');
@@ -45,7 +47,8 @@ export function useResetPwd() {
     const r = await request('ResetPwd', { username, code, pass: pwd2 });
     if (isFailure(r)) return;
     toast('密码设置成功，请登录');
-    nav.navigate('LoginPage');
+    // The toast is drawn first: leaving the screen re-renders the navigator.
+    afterPaint(() => nav.navigate('LoginPage'));
   };
   const commitDebounce = useDebounced(commit);
 
@@ -55,6 +58,7 @@ export function useResetPwd() {
 /** Registration: number, password and SMS code, checked in order, then back to the login. */
 export function useRegister() {
   const nav = useNav();
+  const afterPaint = useAfterPaint();
   const request = useRequest();
   const [username, setUsername] = useState('');
   const [pass, setPass] = useState('');
@@ -66,7 +70,8 @@ export function useRegister() {
     const r = await request('Register', { username, pass, code, userType: '1' });
     if (isFailure(r)) return;
     toast('注册成功，请登录');
-    nav.goBack();
+    // The toast is drawn first: leaving the screen re-renders the navigator.
+    afterPaint(nav.goBack);
   };
   const registerDebounce = useDebounced(register);
 
@@ -76,6 +81,7 @@ export function useRegister() {
 /** A provider identity bound to a phone number: number and SMS code, then signed in with the token the reply gives. */
 export function useBindPhone() {
   const nav = useNav<'BindPhonePage'>();
+  const afterPaint = useAfterPaint();
   const request = useRequest();
   const { guard } = useAlive();
   const [username, setUsername] = useState('');
@@ -100,7 +106,7 @@ export function useBindPhone() {
     bound.current = true;
     toast('绑定成功');
     await guard(setItem('token', token));
-    nav.navigate('MinePage');
+    afterPaint(() => nav.navigate('MinePage'));
   };
   const bindDebounce = useDebounced(bind);
 

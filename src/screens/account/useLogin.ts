@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { debugLog } from '@/common/log';
 import { at, text } from '@/common/read';
+import { useAfterPaint } from '@/common/afterPaint';
 import { toast } from '@/common/toast';
 import { passesChecks } from '@/common/validate';
 import { useAlive } from '@/common/useAlive';
@@ -23,6 +24,7 @@ export function useLogin() {
   const nav = useNav();
   const request = useRequest();
   const { guard } = useAlive();
+  const afterPaint = useAfterPaint();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   // A second reply (double tap) must not leave the screen twice.
@@ -43,7 +45,7 @@ export function useLogin() {
     toast('登录成功');
     // Leave once the token is written, so the screen below reads it when it regains focus.
     await guard(saveToken(token));
-    nav.goBack();
+    afterPaint(nav.goBack);
   };
 
   const onAuthed = async (identity: Identity, openType: OpenType) => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useAfterPaint } from '@/common/afterPaint';
 import { toast } from '@/common/toast';
 import { passesChecks } from '@/common/validate';
 import { useAlive } from '@/common/useAlive';
@@ -19,6 +20,7 @@ export function useProfile() {
   const nav = useNav();
   const request = useRequest();
   const { guard } = useAlive();
+  const afterPaint = useAfterPaint();
   const [profile, setProfile] = useState(EMPTY_PROFILE);
   const [token, setToken] = useState<string>();
   const saved = useRef(false);
@@ -61,7 +63,8 @@ export function useProfile() {
     if (isFailure(r) || saved.current) return;
     saved.current = true;
     toast('保存成功');
-    nav.goBack();
+    // The toast is drawn first: going back re-renders the navigator.
+    afterPaint(nav.goBack);
   };
 
   return { profile, set, _pickImage, save };

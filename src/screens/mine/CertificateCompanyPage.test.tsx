@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, fail, ok, server } from '@test/fakeServer';
-import { currentParams, currentRoute, flush, openAsMember } from '@test/render';
+import { currentParams, currentRoute, flush, nextFrame, openAsMember } from '@test/render';
 import { watchToasts } from '@test/toasts';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
@@ -55,6 +55,7 @@ describe('CertificateCompanyPage', () => {
       },
     ]);
     expect(toastTexts()).toEqual(['提交成功']);
+    await nextFrame();
     expect(currentRoute()).toBe('MinePage');
   });
 

@@ -10,6 +10,7 @@ import {
   currentRoute,
   flush,
   goBack,
+  nextFrame,
   openScreen,
   refocus,
   renderApp,
@@ -331,6 +332,7 @@ describe('signed in', () => {
     fireEvent.changeText(screen.getByPlaceholderText('密码'), 'pw');
     await press('登录');
     await flush(4);
+    await nextFrame();
     expect(stackRoutes('Mine')).toEqual(['MinePage']);
     expect(server.last('MineData')).toEqual({ token: 'tok-new' });
     expect(screen.getByText('林老板')).toBeTruthy();

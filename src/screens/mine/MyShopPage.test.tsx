@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setItem } from '@/platform/store';
 import { deferred, fail, ok, server } from '@test/fakeServer';
-import { currentRoute, flush, openAsMember, openScreen, renderApp } from '@test/render';
+import { currentRoute, flush, nextFrame, openAsMember, openScreen, renderApp } from '@test/render';
 import { watchToasts } from '@test/toasts';
 import { COMPANY } from '@test/fixtures/shop';
 
@@ -91,6 +91,7 @@ describe('creating a company', () => {
     ]);
     expect(server.count('UpdateCompanyInfo')).toBe(0);
     expect(toastTexts()).toEqual(['提交成功']);
+    await nextFrame();
     expect(currentRoute()).toBe('MinePage');
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { at } from '@/common/read';
+import { useAfterPaint } from '@/common/afterPaint';
 import { toast } from '@/common/toast';
 import { passesChecks } from '@/common/validate';
 import { useAlive } from '@/common/useAlive';
@@ -31,6 +32,7 @@ export function useCertificateCompany() {
   const nav = useNav();
   const request = useRequest();
   const { guard } = useAlive();
+  const afterPaint = useAfterPaint();
   const [token, setToken] = useState('');
   const [cityId, setCityId] = useState('');
   const [city, setCity] = useState(NO_REGION);
@@ -93,7 +95,8 @@ export function useCertificateCompany() {
       sent.current = true;
       draft.discard();
       toast('提交成功');
-      nav.goBack();
+      // The toast is drawn first: leaving the screen re-renders the navigator.
+      afterPaint(nav.goBack);
     });
 
   return {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useAfterPaint } from '@/common/afterPaint';
 import { toast } from '@/common/toast';
 import { passesChecks } from '@/common/validate';
 import { useAlive } from '@/common/useAlive';
@@ -32,6 +33,7 @@ export function useMyShop() {
   const nav = useNav<'MyShopPage'>();
   const request = useRequest();
   const { guard } = useAlive();
+  const afterPaint = useAfterPaint();
   const hasCompany = nav.getParam('hasCompany');
   const [token, setToken] = useState('');
   const [shop, setShop] = useState(EMPTY_SHOP);
@@ -118,7 +120,8 @@ export function useMyShop() {
       saved.current = true;
       draft.discard();
       toast('提交成功');
-      nav.goBack();
+      // The toast is drawn first: going back re-renders the navigator.
+      afterPaint(nav.goBack);
     });
 
   return {

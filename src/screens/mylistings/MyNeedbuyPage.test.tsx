@@ -5,7 +5,7 @@ import { setItem } from '@/platform/store';
 import { fail, ok, server } from '@test/fakeServer';
 import { listPages, needbuyPage } from '@test/fixtures/mylistings';
 import { EDIT_NEEDBUY_REQUEST } from '@test/fixtures/publish';
-import { currentParams, currentRoute, flush, openScreen, renderApp, screen } from '@test/render';
+import { currentParams, currentRoute, flush, nextFrame, openScreen, renderApp, screen } from '@test/render';
 import { watchToasts } from '@test/toasts';
 
 beforeEach(() => jest.useFakeTimers());
@@ -68,6 +68,7 @@ describe('my purchase requests', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: '确认发布' }));
     await flush(6);
+    await nextFrame();
     expect(currentRoute()).toBe('MyNeedBuyMucaiPage');
     expect(server.bodies('MyNeedbuyList').map((b) => b.page)).toEqual([1, 2, 1]);
     expect(within(rows()[1]).getByText('求购2 加急')).toBeTruthy();

@@ -7,7 +7,16 @@ import { pressAlertButton, shownAlert } from '@test/alerts';
 import { deferred, fail, ok, server } from '@test/fakeServer';
 import { listPages, mySupplyPage } from '@test/fixtures/mylistings';
 import { EDIT_WOOD_LISTING } from '@test/fixtures/publish';
-import { currentParams, currentRoute, flush, goBack, openScreen, renderApp, screen } from '@test/render';
+import {
+  currentParams,
+  currentRoute,
+  flush,
+  goBack,
+  nextFrame,
+  openScreen,
+  renderApp,
+  screen,
+} from '@test/render';
 import { watchToasts } from '@test/toasts';
 
 beforeEach(() => jest.useFakeTimers());
@@ -292,6 +301,7 @@ describe('a listing edited and saved', () => {
     server.on('MySupplyList', after);
     fireEvent.press(screen.getByRole('button', { name: '确认发布' }));
     await flush(6);
+    await nextFrame();
 
     expect(currentRoute()).toBe('MySupplyMucaiPage');
     expect(server.last('PublishWoodSupply')).toMatchObject({ id: '25', title: '货品25 特价' });

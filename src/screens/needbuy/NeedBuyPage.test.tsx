@@ -14,6 +14,7 @@ import {
   currentRoute,
   flush,
   goBack,
+  nextFrame,
   openScreen,
   refocus,
   renderApp,
@@ -315,6 +316,7 @@ describe('a visitor', () => {
     fireEvent.changeText(screen.getByPlaceholderText('密码'), 'qv123456');
     fireEvent.press(screen.getByText('登录'));
     await flush(6);
+    await nextFrame();
     expect(currentRoute()).toBe('NeedBuyMucaiPage');
     expect(screen.getByText('13800000001')).toBeTruthy();
     expect(screen.queryByText('登录查看')).toBeNull();

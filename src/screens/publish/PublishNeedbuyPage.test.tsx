@@ -11,7 +11,7 @@ import {
   walkChecks,
   type CheckStep,
 } from '@test/fixtures/publish';
-import { currentRoute, flush, screen } from '@test/render';
+import { currentRoute, flush, nextFrame, screen } from '@test/render';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };
@@ -110,7 +110,7 @@ describe('PublishNeedbuyPage', () => {
       },
     ]);
     expect(lastToast()).toBe('修改成功');
-    await flush(); // the member centre's focus work
+    await nextFrame(); // and the member centre's focus work
     expect(currentRoute()).toBe('MinePage');
   });
 });

@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import * as listingEdits from '@/common/listingEdits';
+
 import { pressAlertButton, shownAlert } from '@test/alerts';
 import { deferred, fail, ok, server } from '@test/fakeServer';
 import {
@@ -14,7 +16,17 @@ import {
   walkChecks,
   type CheckStep,
 } from '@test/fixtures/publish';
-import { currentParams, currentRoute, flush, goBack, openScreen, renderApp, screen } from '@test/render';
+import {
+  currentParams,
+  currentRoute,
+  flush,
+  goBack,
+  nextFrame,
+  openScreen,
+  renderApp,
+  screen,
+  stackRoutes,
+} from '@test/render';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };
@@ -217,7 +229,24 @@ describe('PublishWoodSupplyPage, editing', () => {
     });
     expect(lastToast()).toBe('修改成功');
     expect(shownAlert()).toBeNull();
+    await nextFrame();
     expect(currentRoute()).toBe('MinePage');
+  });
+
+  it('closed before the frame after 修改成功, the lists still hear of the edit', async () => {
+    const edited = jest.spyOn(listingEdits, 'listingEdited');
+    server.on('EditWoodDetailInfo', ok(EDIT_WOOD_LISTING)).on('PublishWoodSupply', ok());
+    await openForm({ id: '77', type: '2' });
+    await press('确认发布');
+    expect(lastToast()).toBe('修改成功');
+    // Drawn over the form, which has not been left yet; the member leaves it first.
+    expect(stackRoutes('Mine')).toEqual(['MinePage', 'PublishWoodSupplyPage']);
+    expect(edited).not.toHaveBeenCalled();
+    await goBack();
+    await nextFrame();
+    expect(edited.mock.calls).toEqual([['supply', '77']]);
+    expect(stackRoutes('Mine')).toEqual(['MinePage']);
+    edited.mockRestore();
   });
 
   it('a failed load leaves the prompts, and a save still goes to the listing opened', async () => {

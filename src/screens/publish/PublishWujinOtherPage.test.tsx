@@ -8,7 +8,7 @@ import {
   walkChecks,
   type CheckStep,
 } from '@test/fixtures/publish';
-import { currentRoute, screen } from '@test/render';
+import { currentRoute, nextFrame, screen } from '@test/render';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 
@@ -145,6 +145,7 @@ describe('PublishWujinOtherPage', () => {
       serviceIdMap: ['s2'],
     });
     expect(lastToast()).toBe('修改成功');
+    await nextFrame();
     expect(currentRoute()).toBe('MinePage');
   });
 

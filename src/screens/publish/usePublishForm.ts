@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { afterPaint } from '@/common/afterPaint';
 import { listingEdited, type ListingKind } from '@/common/listingEdits';
 import { toast } from '@/common/toast';
 import { useAlive } from '@/common/useAlive';
@@ -54,7 +55,7 @@ export function usePublishForm<F extends { cityId: string; cityName: string }>({
 }: PublishFormOptions<F>) {
   const nav = useNav<'PublishWoodSupplyPage' | 'PublishNeedbuyPage' | 'PublishWujinOtherPage'>();
   const request = useRequest();
-  const { guard } = useAlive();
+  const { alive, guard } = useAlive();
   const oneAtATime = useOneAtATime();
   const [form, setForm] = useState<F>(initial);
   const [token, setToken] = useState<string>();
@@ -128,10 +129,15 @@ export function usePublishForm<F extends { cityId: string; cityName: string }>({
       if (id) {
         closing.current = true;
         const kind = EDITED_LIST[send];
-        // The list knows the listing by the id it opened the form with.
-        if (kind) listingEdited(kind, routeId || id);
+        const edited = routeId || id;
         toast('修改成功');
-        nav.goBack();
+        // The toast is drawn first: the list below and the navigator re-render after it. The list
+        // hears of the edit even if the form has closed meanwhile.
+        afterPaint(() => {
+          // The list knows the listing by the id it opened the form with.
+          if (kind) listingEdited(kind, edited);
+          if (alive.current) nav.goBack();
+        });
         return;
       }
       showAlert('发布成功，是否继续发布？', '', [
