@@ -55,8 +55,8 @@ const KEY_TIMING = `(() => {
 /**
  * Times from the next click to the first frame that draws an element holding
  * `text`: a mutation observer sees the element enter the page (before that
- * frame), and the task queued after that frame's animation callbacks runs
- * once it has been painted. (A dialog that fades in is drawn from its first
+ * frame), and a task queued from that frame's animation callbacks, at the
+ * browser's highest task priority, runs once it has been painted. (A dialog that fades in is drawn from its first
  * frame on, transparent at first, which the Element Timing API does not
  * report.)
  */
@@ -71,8 +71,12 @@ const answerTiming = (text: string) => `(() => {
     return false;
   };
   const painted = () => requestAnimationFrame(() => {
+    const done = () => { window.__answer = performance.now() - clickAt; };
+    // A user-blocking task runs as soon as the frame is done, before tasks the page queued meanwhile
+    // (timers, messages), which would otherwise be timed as part of drawing the answer.
+    if (window.scheduler && window.scheduler.postTask) { window.scheduler.postTask(done, { priority: 'user-blocking' }); return; }
     const ch = new MessageChannel();
-    ch.port1.onmessage = () => { window.__answer = performance.now() - clickAt; };
+    ch.port1.onmessage = done;
     ch.port2.postMessage(0);
   });
   const mo = new MutationObserver((records) => {
