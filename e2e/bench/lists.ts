@@ -226,6 +226,8 @@ async function benchList(
   // The first page is the list's load; appends are pages 2 on.
   const firstFive = median(appendMs.slice(0, 5));
   const lastFive = median(appendMs.slice(-5));
+  const rawFirstFive = median(appendRawMs.slice(0, 5));
+  const rawLastFive = median(appendRawMs.slice(-5));
   return {
     list: name,
     firstRowsMs,
@@ -248,6 +250,12 @@ async function benchList(
       eachMs: appendMs.map((v) => Number(v.toFixed(1))),
       /** Before the idle cost was taken off. */
       eachRawMs: appendRawMs.map((v) => Number(v.toFixed(1))),
+      /**
+       * The same ratio before the idle cost is taken off. Each append is timed over the same window, so growth
+       * still shows, and it stays meaningful when the net cost of a page comes near nothing (a net ratio then
+       * swings from 0 to well over 1 between runs).
+       */
+      rawRatio: Number((rawLastFive / Math.max(1, rawFirstFive)).toFixed(2)),
     },
   };
 }
@@ -353,7 +361,7 @@ async function main() {
           );
           report.push({ build, ...result });
           console.log(
-            `${board.name} (${build}): append ${result.append.firstFiveMs} → ${result.append.lastFiveMs} ms (×${result.append.ratio}), ` +
+            `${board.name} (${build}): append ${result.append.firstFiveMs} → ${result.append.lastFiveMs} ms (×${result.append.ratio}; ×${result.append.rawRatio} before the idle cost is taken off), ` +
               `frames over 50 ms ${result.frames.pctOver50ms}%, over 100 ms ${result.frames.over100ms}`,
           );
         } finally {
