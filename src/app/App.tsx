@@ -15,6 +15,7 @@ import { ToastHost } from '@/common/toast';
 import { settings } from '@/config/settings';
 import { releaseHandBacks } from '@/navigation/handBacks';
 import { AlertHost } from '@/platform/alert';
+import { AfterFirstPaint } from '@/platform/firstPaint';
 import { sandboxStandIns } from '@/platform/standIns';
 
 import { GestureRoot } from './GestureRoot';
@@ -78,9 +79,12 @@ export default function App() {
             >
               <RootTabs />
             </NavigationContainer>
-            <AlertHost />
-            {ProviderSheetHost ? <ProviderSheetHost /> : null}
-            <ToastHost />
+            {/* Nothing has been asked of them before the first frame. */}
+            <AfterFirstPaint>
+              <AlertHost />
+              {ProviderSheetHost ? <ProviderSheetHost /> : null}
+              <ToastHost />
+            </AfterFirstPaint>
           </AppFrame>
         </LayoutWidthProvider>
         <StatusBar style="light" />

@@ -4,8 +4,10 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/Colors';
@@ -25,6 +27,8 @@ import {
   type TabEntry,
   type TabName,
 } from '@/navigation/routes';
+import { useFirstPaintDone } from '@/platform/firstPaint';
+import { ListBox } from '@/platform/listBox';
 import { ListPicture } from '@/platform/listPicture';
 
 import { screen } from './onDemand';
@@ -99,12 +103,29 @@ function stackFor(tab: TabName) {
   return s;
 }
 
+const barHeight = (bottomInset: number) => BAR_CHROME + labelLine() + bottomInset;
+
 /** The bar shows only while the selected tab's stack is at its root. */
 function TabBar(props: BottomTabBarProps) {
+  const painted = useFirstPaintDone();
   const selected = props.state.routes[props.state.index];
   const depth = ((selected.state as { index?: number } | undefined)?.index ?? 0) + 1;
-  return depth > 1 ? null : <BottomTabBar {...props} />;
+  if (depth > 1) return null;
+  // The browser's first frame draws the bar's box (the size, colour and top line of the bar
+  // below); its five buttons come in the render right after that frame.
+  return painted ? <BottomTabBar {...props} /> : <TabBarBox />;
 }
+
+function TabBarBox() {
+  const styles = useStyles();
+  const { bottom } = useSafeAreaInsets();
+  const { colors } = useTheme();
+  return (
+    <ListBox style={[styles.bar, styles.barBox, { height: barHeight(bottom), borderColor: colors.border }]} />
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 function tabOptions(
   tab: TabEntry,
@@ -122,7 +143,7 @@ function tabOptions(
     tabBarActiveTintColor: Colors.green,
     tabBarInactiveTintColor: Colors.lightBlack,
     tabBarLabelStyle: styles.label,
-    tabBarStyle: [styles.bar, { height: BAR_CHROME + labelLine() + bottomInset, paddingBottom: bottomInset }],
+    tabBarStyle: [styles.bar, { height: barHeight(bottomInset), paddingBottom: bottomInset }],
     tabBarItemStyle: styles.item,
     tabBarIcon: ({ focused }) => (
       <ListPicture
@@ -141,7 +162,7 @@ export function RootTabs() {
   // Once the first screen is drawn, the browser fetches the others' code ahead.
   useEffect(prefetchScreens, []);
   return (
-    <Tab.Navigator initialRouteName="Home" backBehavior="history" tabBar={TabBar}>
+    <Tab.Navigator initialRouteName="Home" backBehavior="history" tabBar={renderTabBar}>
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.name}
@@ -159,4 +180,5 @@ const useStyles = scaledStyles(() => ({
   label: { fontSize: px2dp(26), lineHeight: labelLine() },
   item: { paddingVertical: 2 },
   bar: { backgroundColor: Colors.white },
+  barBox: { borderTopWidth: StyleSheet.hairlineWidth },
 }));

@@ -3,6 +3,7 @@ import { memo, type SyntheticEvent } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
+import { useFirstPaintDone } from './firstPaint';
 import { remoteUri, shownSource, type ListPictureProps, type PictureSource } from './listPictureTypes';
 
 export type { ListPictureProps, PictureSource } from './listPictureTypes';
@@ -39,9 +40,10 @@ export const ListPicture = memo(function ListPicture({
   accessibilityLabel,
   testID,
 }: ListPictureProps) {
+  const painted = useFirstPaintDone();
   const fallback = pictureAddress(placeholder);
-  const src = pictureAddress(shownSource(source, placeholder));
-  // Nothing to draw: the empty box, as the phones' image component leaves it.
+  const src = painted ? pictureAddress(shownSource(source, placeholder)) : '';
+  // Nothing to draw (or not yet): the empty box, as the phones' image component leaves it.
   if (!src) return createElement('div', { style: [styles.picture, style], testID });
   const onError = (e: SyntheticEvent<HTMLImageElement>) => {
     const img = e.currentTarget;

@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import { useLayoutWidth } from '@/common/px2dp';
+import { useFirstPaintDone } from '@/platform/firstPaint';
+import { ListBox } from '@/platform/listBox';
 
 import { CarouselSlide, carouselDefaults, type PictureCarouselProps } from './PictureCarousel.shared';
 
@@ -22,6 +24,17 @@ export type { PictureCarouselProps } from './PictureCarousel.shared';
  * after the last one makes the loop seamless.
  */
 export function PictureCarousel(props: PictureCarouselProps) {
+  const width = useLayoutWidth();
+  const painted = useFirstPaintDone();
+  // In the app's first frame, its box: the pictures are not there yet anyway.
+  if (!painted) {
+    const background = props.background ?? carouselDefaults.background;
+    return <ListBox style={{ width, height: props.height, backgroundColor: background }} />;
+  }
+  return <Carousel {...props} />;
+}
+
+function Carousel(props: PictureCarouselProps) {
   const { pictures, height, interval = carouselDefaults.interval, testID } = props;
   const background = props.background ?? carouselDefaults.background;
   const width = useLayoutWidth();

@@ -4,6 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp, scaledStyles } from '@/common/px2dp';
 import { useNav } from '@/navigation/nav';
+import { AfterFirstPaint } from '@/platform/firstPaint';
 import { ListBox } from '@/platform/listBox';
 import { ListText } from '@/platform/listText';
 import { ArticleRow } from '@/screens/info/ArticleRow';
@@ -130,7 +131,9 @@ export default function HomePage() {
         {showBelow ? below : null}
         {renderListFooter()}
       </ScrollView>
-      <ConsentDialogs {...prompts} />
+      <AfterFirstPaint>
+        <ConsentDialogs {...prompts} />
+      </AfterFirstPaint>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 import { Colors } from '@/common/Colors';
 import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
+import { useFirstPaintDone } from '@/platform/firstPaint';
 import { ListBox } from '@/platform/listBox';
 import { ListPicture } from '@/platform/listPicture';
 import { ListText } from '@/platform/listText';
@@ -53,8 +54,10 @@ export function MemberTicker({ slides }: { slides: TickerSlide[] }) {
     };
   }, [count, focused]);
 
+  // Its first slide fades in from nothing: in the browser it starts after the app's first frame.
+  const painted = useFirstPaintDone();
   const shown = count ? index % count : 0;
-  const slide = slides[shown];
+  const slide = painted ? slides[shown] : undefined;
   const left = leaving !== null && leaving !== shown ? slides[leaving] : undefined;
   return (
     <ListBox style={styles.band}>
