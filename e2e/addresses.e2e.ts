@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, DEMO_PASSWORD, launchBrowser, openApp, tabButton, typeInto } from './harness';
+import { closeBrowser, DEMO_PASSWORD, front, launchBrowser, openApp, tabButton, typeInto } from './harness';
 
 after(closeBrowser);
 
@@ -27,6 +27,13 @@ test('every screen has an address: Back and Forward, a reload, a shared address'
   const { page } = app;
   try {
     // Back from the first screen of the visit stays in the app.
+    await page.goBack();
+    await text(page, '热门资讯').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    // A category of the home grid opens its board's tab, and the address names only that tab.
+    await front(page, '木材板材').click();
+    await page.waitForURL(/\/supply\/mucai$/);
     await page.goBack();
     await text(page, '热门资讯').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');

@@ -86,6 +86,28 @@ describe('browser addresses', () => {
     expect(host).toMatchObject({ name: 'CompanyHomePage', params: { companyId: '7' } });
   });
 
+  it('leaves what a nested open said out of the address of the tab it opened', () => {
+    const host = (params: object) => ({
+      index: 1,
+      routes: [
+        { name: 'Home' },
+        {
+          name: 'Supply',
+          state: {
+            index: 0,
+            routes: [
+              { name: 'SupplyPage', params, state: { index: 0, routes: [{ name: 'SupplyMucaiPage' }] } },
+            ],
+          },
+        },
+      ],
+    });
+    expect(toPath(host({ screen: 'SupplyMucaiPage' }))).toBe('/supply/mucai');
+    expect(
+      toPath(host({ screen: 'SupplyMucaiPage', params: { x: 1 }, initial: false, merge: true, pop: true })),
+    ).toBe('/supply/mucai');
+  });
+
   it("keeps a screen's tab root under it, so Back leads to the board", () => {
     const state: any = toState('/supply/wood-supply-detail?id=31');
     const supply = state.routes.find((r: any) => r.name === 'Supply').state;

@@ -193,19 +193,34 @@ function restoreNumbers(state: State): State {
  * A host of top tabs keeps its parameters (a company id) while the address
  * names the tab: they travel as the tab's query and come back to the host.
  */
+/**
+ * What a nested open leaves on its host (`{ screen, params, … }`) says which
+ * tab to show, which the address already names: it is not the host's own.
+ */
+const NESTED_OPEN_KEYS: ReadonlySet<string> = new Set([
+  'screen',
+  'params',
+  'initial',
+  'merge',
+  'pop',
+  'state',
+  'path',
+]);
+
+const hostOwnParams = (params: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(params).filter(([k]) => !NESTED_OPEN_KEYS.has(k)));
+
 function hostParamsDown(state: State): State {
   return {
     ...state,
     routes: state.routes.map((r) => {
       if (!r.state) return r;
       let child = r.state as State;
-      if (isHostRoute(r.name) && r.params) {
+      const own = isHostRoute(r.name) && r.params ? hostOwnParams(r.params as Record<string, unknown>) : {};
+      if (Object.keys(own).length) {
         child = {
           ...child,
-          routes: child.routes.map((t) => ({
-            ...t,
-            params: { ...(r.params as object), ...(t.params as object) },
-          })),
+          routes: child.routes.map((t) => ({ ...t, params: { ...own, ...(t.params as object) } })),
         } as State;
       }
       return { ...r, state: hostParamsDown(child) };
