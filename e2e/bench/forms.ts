@@ -25,12 +25,16 @@ import {
   ARTIFACTS,
   closeBrowser,
   DEMO_PASSWORD,
+  field,
+  front,
   openApp,
   passStartupPrompts,
+  shownText,
   signIn,
   solveCaptcha,
   tabButton,
   typeInto,
+  waitForValue,
 } from '../harness';
 
 import { BENCH_MEMBER_PHONE } from './moreListings';
@@ -100,13 +104,6 @@ function summary(values: number[]): Summary {
   const q = (p: number) => Number((s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? 0).toFixed(1));
   return { n: s.length, p50: q(0.5), p90: q(0.9), max: q(1) };
 }
-
-const front = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).locator('visible=true').last();
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).locator('visible=true').last();
-const text = (page: Page, value: string) =>
-  page.getByText(value, { exact: true }).locator('visible=true').last();
 
 /** Each key typed into the field (clicked as a person would) to its next paint, ms. */
 async function keysToPaint(page: Page, label: string): Promise<number[]> {
@@ -184,13 +181,13 @@ async function openForm(page: Page, side: '发布供应' | '发布求购', categ
   await page.getByTestId('mine-publish').click();
   await front(page, side).click();
   await front(page, category).click();
-  await text(page, '确认发布').waitFor();
+  await shownText(page, '确认发布').waitFor();
 }
 
 async function pickCity(page: Page, row: string) {
   await front(page, row).click();
   await front(page, '北京').click();
-  await text(page, '北京').waitFor();
+  await shownText(page, '北京').waitFor();
 }
 
 async function fillTimber(page: Page) {
@@ -254,9 +251,7 @@ async function otherForms(
 
   // Profile (signed in): 保存 with the nickname cleared, then with one (保存成功, back to the member centre).
   await open('个人资料', '昵称');
-  await page.waitForFunction(
-    () => !!document.querySelector<HTMLInputElement>('[placeholder="请输入手机号码"]')?.value,
-  );
+  await waitForValue(page, '请输入手机号码');
   await throttle(CPU_SLOWDOWN);
   const profileKeys = summary(await keysToPaint(page, '昵称'));
   await typeInto(page, field(page, '昵称'), '', { replace: true });
@@ -276,9 +271,7 @@ async function otherForms(
 
   // The company's shop: 保存 with the introduction cleared, then as loaded (提交成功).
   await open('公司商铺', '公司介绍');
-  await page.waitForFunction(
-    () => !!document.querySelector<HTMLTextAreaElement>('[placeholder="请输入公司介绍"]')?.value,
-  );
+  await waitForValue(page, '请输入公司介绍');
   await throttle(CPU_SLOWDOWN);
   const shopKeys = summary(await keysToPaint(page, '公司介绍'));
   await typeInto(page, field(page, '公司介绍'), '', { replace: true });
@@ -299,7 +292,7 @@ async function otherForms(
   for (let i = 0; i < TAPS; i++) {
     await restart();
     await front(page, '账户余额').click();
-    await text(page, '10元').waitFor();
+    await shownText(page, '10元').waitFor();
     await throttle(CPU_SLOWDOWN);
     toSheet.push(await tapToAnswer(page, '立即充值', '微信支付（沙箱）'));
     await throttle(1);
@@ -350,7 +343,7 @@ async function otherForms(
   await typeInto(page, field(page, '手机号'), BENCH_MEMBER_PHONE);
   await page.getByTestId('get-code').click();
   await solveCaptcha(page);
-  await text(page, '验证码发送成功').waitFor();
+  await shownText(page, '验证码发送成功').waitFor();
   await page.locator('iframe[title="web-page"]').waitFor({ state: 'detached' });
   await typeInto(page, field(page, '验证码'), await sandbox.smsCode(BENCH_MEMBER_PHONE));
   await front(page, '下一步').click();
@@ -442,7 +435,7 @@ async function main() {
         parts.afterReply.push(t.split.afterReply);
       }
       await front(page, '继续').click();
-      await text(page, '发布成功，是否继续发布？').waitFor({ state: 'detached' });
+      await shownText(page, '发布成功，是否继续发布？').waitFor({ state: 'detached' });
     }
     report.timberSupplyForm = {
       keyToPaintMs: keys,

@@ -190,10 +190,6 @@ function restoreNumbers(state: State): State {
 }
 
 /**
- * A host of top tabs keeps its parameters (a company id) while the address
- * names the tab: they travel as the tab's query and come back to the host.
- */
-/**
  * What a nested open leaves on its host (`{ screen, params, … }`) says which
  * tab to show, which the address already names: it is not the host's own.
  */
@@ -210,6 +206,10 @@ const NESTED_OPEN_KEYS: ReadonlySet<string> = new Set([
 const hostOwnParams = (params: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(params).filter(([k]) => !NESTED_OPEN_KEYS.has(k)));
 
+/**
+ * A host of top tabs keeps its parameters (a company id) while the address
+ * names the tab: they travel as the tab's query and come back to the host.
+ */
 function hostParamsDown(state: State): State {
   return {
     ...state,
