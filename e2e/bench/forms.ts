@@ -215,6 +215,35 @@ async function fillTimber(page: Page) {
   await typeInto(page, field(page, '联系电话'), '13800000001', { replace: true });
 }
 
+/** Tap times with the request they wait on taken apart (see tapTimed). */
+class SplitTimes {
+  private readonly totals: number[] = [];
+  private readonly parts: Record<keyof TapSplit, number[]> = {
+    beforeRequest: [],
+    request: [],
+    afterReply: [],
+  };
+
+  async tap(page: Page, button: string, answer: string, route: string): Promise<void> {
+    const t = await tapTimed(page, button, answer, route);
+    this.totals.push(t.total);
+    if (!t.split) return;
+    for (const k of Object.keys(this.parts) as (keyof TapSplit)[]) this.parts[k].push(t.split[k]);
+  }
+
+  get total(): Summary {
+    return summary(this.totals);
+  }
+
+  get split(): Record<keyof TapSplit, Summary> {
+    return {
+      beforeRequest: summary(this.parts.beforeRequest),
+      request: summary(this.parts.request),
+      afterReply: summary(this.parts.afterReply),
+    };
+  }
+}
+
 /** Taps `button` `n` times, each to the paint of `answer`; `after` puts the form back for the next tap. */
 async function taps(page: Page, button: string, answer: string, n: number, after: () => Promise<void>) {
   const ms: number[] = [];
@@ -237,7 +266,7 @@ async function otherForms(
   sandbox: Awaited<ReturnType<typeof openApp>>['sandbox'],
   throttle: (rate: number) => Promise<unknown>,
 ) {
-  const out: Record<string, Record<string, Summary | undefined>> = {};
+  const out: Record<string, Record<string, Summary | Record<string, Summary> | undefined>> = {};
   const restart = async () => {
     await throttle(1);
     await page.goto(`${sandbox.url}/?device=ios&build=99`);
@@ -256,17 +285,18 @@ async function otherForms(
   const profileKeys = summary(await keysToPaint(page, '昵称'));
   await typeInto(page, field(page, '昵称'), '', { replace: true });
   const profileCheck = await taps(page, '保存', '请填写昵称', TAPS, toastGone(page));
-  const saved: number[] = [];
+  const saved = new SplitTimes();
   for (let i = 0; i < 3; i++) {
     if (i > 0) await open('个人资料', '昵称');
     await typeInto(page, field(page, '昵称'), `木业${i}`, { replace: true });
     await throttle(CPU_SLOWDOWN);
-    saved.push(await tapToAnswer(page, '保存', '保存成功'));
+    await saved.tap(page, '保存', '保存成功', 'member/updateinfomation');
   }
   out.profile = {
     keyToPaintMs: profileKeys,
     tapToCheckToastMs: profileCheck,
-    tapToSavedToastMs: summary(saved),
+    tapToSavedToastMs: saved.total,
+    savedToastSplitMs: saved.split,
   };
 
   // The company's shop: 保存 with the introduction cleared, then as loaded (提交成功).
@@ -279,11 +309,13 @@ async function otherForms(
   await throttle(1);
   await typeInto(page, field(page, '公司介绍'), '木材加工与贸易', { replace: true });
   await throttle(CPU_SLOWDOWN);
-  const shopSaved = await tapToAnswer(page, '保存', '提交成功');
+  const shopSaved = new SplitTimes();
+  await shopSaved.tap(page, '保存', '提交成功', 'member/update-company-info');
   out.shop = {
     keyToPaintMs: shopKeys,
     tapToCheckToastMs: shopCheck,
-    tapToSavedToastMs: summary([shopSaved]),
+    tapToSavedToastMs: shopSaved.total,
+    savedToastSplitMs: shopSaved.split,
   };
 
   // Recharge: 立即充值 to the payment sheet (an order placed with the sandbox first); cancelling it
@@ -359,7 +391,11 @@ async function otherForms(
   await typeInto(page, field(page, '请输入新密码'), DEMO_PASSWORD);
   await typeInto(page, field(page, '再次输入新密码'), DEMO_PASSWORD);
   await throttle(CPU_SLOWDOWN);
-  out.resetPassword.tapToDoneToastMs = summary([await tapToAnswer(page, '提交', '密码设置成功，请登录')]);
+  // The new password is hashed by the sandbox (scrypt) before it answers.
+  const reset = new SplitTimes();
+  await reset.tap(page, '提交', '密码设置成功，请登录', 'user/findpass');
+  out.resetPassword.tapToDoneToastMs = reset.total;
+  out.resetPassword.doneToastSplitMs = reset.split;
 
   await toLogin();
   await front(page, '微信').click();
@@ -393,16 +429,29 @@ async function main() {
       loginToast.push(await tapToAnswer(page, '登录', '账号不能为空'));
       await page.getByTestId('toast').waitFor({ state: 'detached' });
     }
-    await typeInto(page, field(page, '账号'), BENCH_MEMBER_PHONE);
-    await typeInto(page, field(page, '密码'), DEMO_PASSWORD);
-    const loginDone = await tapToAnswer(page, '登录', '登录成功');
+    // The sandbox checks the password as a real server does (scrypt), which is most of the request.
+    // Three sign-ins, signing out between them.
+    const loginDone = new SplitTimes();
+    for (let i = 0; i < 3; i++) {
+      await throttle(1);
+      if (i > 0) {
+        await front(page, '退出登录').click();
+        await front(page, '确定').click();
+        await page.getByText('登录/注册', { exact: true }).locator('visible=true').first().click();
+      }
+      await typeInto(page, field(page, '账号'), BENCH_MEMBER_PHONE, { replace: true });
+      await typeInto(page, field(page, '密码'), DEMO_PASSWORD, { replace: true });
+      await throttle(CPU_SLOWDOWN);
+      await loginDone.tap(page, '登录', '登录成功', 'user/login');
+      await throttle(1);
+      await page.getByText('退出登录', { exact: true }).locator('visible=true').first().waitFor();
+    }
     report.loginForm = {
       keyToPaintMs: { 账号: loginKeys },
       tapToCheckToastMs: summary(loginToast),
-      tapToSignedInToastMs: loginDone,
+      tapToSignedInToastMs: loginDone.total,
+      signedInToastSplitMs: loginDone.split,
     };
-    await throttle(1);
-    await page.getByText('退出登录', { exact: true }).locator('visible=true').first().waitFor();
 
     // The timber supply form: keys in each text field, the check's toast, then publishing.
     await openForm(page, '发布供应', '木材板材');
@@ -420,32 +469,17 @@ async function main() {
     await throttle(1);
     await fillTimber(page);
     await throttle(CPU_SLOWDOWN);
-    const publishMs: number[] = [];
-    const parts: { beforeRequest: number[]; request: number[]; afterReply: number[] } = {
-      beforeRequest: [],
-      request: [],
-      afterReply: [],
-    };
+    const published = new SplitTimes();
     for (let i = 0; i < TAPS; i++) {
-      const t = await tapTimed(page, '确认发布', '发布成功，是否继续发布？', 'member/release-material');
-      publishMs.push(t.total);
-      if (t.split) {
-        parts.beforeRequest.push(t.split.beforeRequest);
-        parts.request.push(t.split.request);
-        parts.afterReply.push(t.split.afterReply);
-      }
+      await published.tap(page, '确认发布', '发布成功，是否继续发布？', 'member/release-material');
       await front(page, '继续').click();
       await shownText(page, '发布成功，是否继续发布？').waitFor({ state: 'detached' });
     }
     report.timberSupplyForm = {
       keyToPaintMs: keys,
       tapToCheckToastMs: summary(toastMs),
-      tapToSuccessDialogMs: summary(publishMs),
-      successDialogSplitMs: {
-        beforeRequest: summary(parts.beforeRequest),
-        request: summary(parts.request),
-        afterReply: summary(parts.afterReply),
-      },
+      tapToSuccessDialogMs: published.total,
+      successDialogSplitMs: published.split,
     };
 
     // The purchase-request form: keys in its description and contact fields, then publishing.
