@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Linking, RefreshControl } from 'react-native';
@@ -281,6 +282,15 @@ describe('an item', () => {
     fireEvent.press(screen.getByTestId('picture-viewer-page-1'));
     await flush();
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
+  });
+
+  it('is typed for the list by its lines of pictures, so a row not drawn yet is estimated from rows like it', async () => {
+    server.on('NeedBuyList', demandPagesOf(3));
+    await openBoard();
+    const list = screen.UNSAFE_getByType(FlashList);
+    const typeOf = (n: number) =>
+      list.props.getItemType({ imgUrl: Array.from({ length: n }, (_, k) => `https://img.example/${k}.png`) });
+    expect([0, 1, 3, 4, 6, 7, 9].map(typeOf)).toEqual([0, 1, 1, 2, 2, 3, 3]);
   });
 
   it('reads a reply with missing or odd fields without failing', async () => {

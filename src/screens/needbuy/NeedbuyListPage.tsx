@@ -13,6 +13,7 @@ import { FilterTabBar, TAB_ROW_HEIGHT } from '@/widgets/FilterTabBar';
 import { GoodsNamePanel } from '@/widgets/GoodsNamePanel';
 import { ListFooter } from '@/widgets/ListFooter';
 import { MaskLayer } from '@/widgets/MaskLayer';
+import { pictureGridItemType } from '@/widgets/NeedbuyParts';
 import type { NeedbuySummary } from '@/widgets/needbuySummary';
 import { PictureViewer } from '@/widgets/PictureViewer';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
@@ -23,6 +24,7 @@ import { NeedbuyRow } from './NeedbuyRow';
 import { useNeedbuyList } from './useNeedbuyList';
 
 const keyOf = (item: NeedbuySummary, index: number) => `${item.id}:${index}`;
+const typeOf = (item: NeedbuySummary) => pictureGridItemType(item.imgUrl);
 
 /** One purchase-request list: filter tabs and panels over the paged requests. */
 export function NeedbuyList({ category }: { category: NeedbuyCategory }) {
@@ -59,6 +61,7 @@ export function NeedbuyList({ category }: { category: NeedbuyCategory }) {
         maintainVisibleContentPosition={{ disabled: true }}
         extraData={signedIn}
         keyExtractor={keyOf}
+        getItemType={typeOf}
         style={styles.list}
         onEndReached={l.loadMore}
         onEndReachedThreshold={0.01}
