@@ -43,36 +43,3 @@ test('the app opens on 首页 with the five tabs; the tab bar hides on a pushed 
     await app.close();
   }
 });
-
-test('the page asks for its start scripts from its head, each once', async () => {
-  const app = await openApp({ device: 'ios', build: 99 });
-  const { page } = app;
-  try {
-    await tabButton(page, '首页').waitFor();
-    const found = await page.evaluate(() => ({
-      // The page's own script tags (the screens' chunk, asked for later, adds its own to the head).
-      scripts: Array.from(
-        document.body.querySelectorAll('script[src]'),
-        (s) => new URL((s as HTMLScriptElement).src).pathname,
-      ),
-      preloads: Array.from(
-        document.head.querySelectorAll('link[rel="preload"][as="script"]'),
-        (l) => new URL((l as HTMLLinkElement).href).pathname,
-      ),
-      fetched: performance
-        .getEntriesByType('resource')
-        .map((e) => new URL(e.name).pathname)
-        .filter((p) => p.startsWith('/_expo/static/js/web/')),
-    }));
-    assert.ok(found.scripts.length > 0);
-    // Each in the page's order, named in the head ahead of the body's tags.
-    assert.deepEqual(found.preloads, found.scripts);
-    // The preloaded response serves the script tag: no second download of any of them.
-    for (const s of found.scripts) {
-      assert.equal(found.fetched.filter((p) => p === s).length, 1, s);
-    }
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-});

@@ -1,6 +1,5 @@
 // Writes the service worker of a web export with Workbox (run after `expo export -p web`):
 //   node scripts/build-sw.mjs [dir]        (default: dist)
-// First the page gets a preload link for each of its start scripts (preload-scripts.mjs).
 // It precaches the page and every file named by its content (bundles, pictures), so a repeat start
 // fetches no script; serves the page from the network first, the precached one when the network
 // fails; keeps only the public home feed for an offline start (scripts/sw-extras.js). A new build
@@ -13,16 +12,12 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-import { addScriptPreloads } from './preload-scripts.mjs';
-
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 /** A file of an export named by its content: `name-<hex>.js`, `name.<hex>@2x.png`. */
 const HASHED = /[.-][0-9a-f]{20,}(@\d+x)?\.[A-Za-z0-9]+$/;
 
 /** Writes `dir`/sw.js (and the extras it imports, named by their content) for the export in `dir`. */
 export async function buildServiceWorker(dir) {
-  // The page is final before it is precached.
-  addScriptPreloads(dir);
   const extras = readFileSync(path.join(HERE, 'sw-extras.js'));
   const extrasName = `sw-extras-${createHash('sha256').update(extras).digest('hex').slice(0, 20)}.js`;
   for (const f of readdirSync(dir)) if (/^sw-extras-.*\.js$/.test(f)) rmSync(path.join(dir, f));
