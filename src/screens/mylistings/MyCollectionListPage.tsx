@@ -7,7 +7,7 @@ import { Colors } from '@/common/Colors';
 import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { useNav } from '@/navigation/nav';
-import { IconText, NeedbuyHead, PictureGrid } from '@/widgets/NeedbuyParts';
+import { IconText, NeedbuyHead, PictureGrid, pictureGridItemType } from '@/widgets/NeedbuyParts';
 import type { NeedbuySummary } from '@/widgets/needbuySummary';
 import { ListingPicture } from '@/widgets/SupplyRows';
 import type { SupplySummary } from '@/widgets/supplySummary';
@@ -124,16 +124,26 @@ const ShopRow = memo(function ShopRow({ item, index, actions }: RowProps<ShopFav
   );
 });
 
-/** How each favourites tab draws: its row, and the list's test id. */
-const VIEWS: { [R in CollectionRoute]: { Row: ComponentType<RowProps<any>>; testID: string } } = {
+/** How each favourites tab draws: its row, the list's test id, and its rows' types where their heights differ. */
+const VIEWS: {
+  [R in CollectionRoute]: {
+    Row: ComponentType<RowProps<any>>;
+    testID: string;
+    typeOf?: (item: any) => number;
+  };
+} = {
   MyCollectionGoods: { Row: GoodsRow, testID: 'collection-goods-list' },
-  MyCollectionNeedbuy: { Row: NeedbuyRow, testID: 'collection-needbuy-list' },
+  MyCollectionNeedbuy: {
+    Row: NeedbuyRow,
+    testID: 'collection-needbuy-list',
+    typeOf: (item: NeedbuySummary) => pictureGridItemType(item.imgUrl),
+  },
   MyCollectionShop: { Row: ShopRow, testID: 'collection-shop-list' },
 };
 
 function CollectionList<T extends { id: string }>({ route }: { route: CollectionRoute }) {
   const s = useCollectionList(COLLECTION_TABS[route] as CollectionTab<any> as CollectionTab<T>);
-  const { Row, testID } = VIEWS[route];
+  const { Row, testID, typeOf } = VIEWS[route];
   const { actions } = s;
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => <Row item={item} index={index} actions={actions} />,
@@ -145,6 +155,7 @@ function CollectionList<T extends { id: string }>({ route }: { route: Collection
       renderItem={renderItem}
       loadMore={s.loadMore}
       onRefresh={s.refershData}
+      getItemType={typeOf}
       testID={testID}
     />
   );

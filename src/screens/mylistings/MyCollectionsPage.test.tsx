@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -191,6 +192,22 @@ describe('rows', () => {
     fireEvent.press(screen.getByText('13900000000'));
     await flush();
     expect(open).toHaveBeenCalledWith('tel:13900000000');
+  });
+
+  it('requests are typed for the list by their lines of pictures; goods and shops are one type', async () => {
+    favourites();
+    await openCollections('tok-1', 'MyCollectionNeedbuy');
+    const pictures = (n: number) => ({
+      imgUrl: Array.from({ length: n }, (_, k) => `https://img.example/${k}.png`),
+    });
+    const typeOf = (testID: string) => {
+      const list = screen.UNSAFE_getAllByType(FlashList).find((l) => l.props.testID === testID);
+      if (!list) throw new Error(`no list ${testID}`);
+      return list.props.getItemType;
+    };
+    expect([0, 3, 4].map((n) => typeOf('collection-needbuy-list')(pictures(n)))).toEqual([0, 1, 2]);
+    expect(typeOf('collection-goods-list')).toBeUndefined();
+    expect(typeOf('collection-shop-list')).toBeUndefined();
   });
 
   it('without a token a request shows 登录查看, whose tap opens the login screen', async () => {

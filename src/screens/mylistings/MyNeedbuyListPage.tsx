@@ -7,7 +7,7 @@ import { Colors } from '@/common/Colors';
 import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
 import { useNav } from '@/navigation/nav';
-import { IconText, PictureGrid } from '@/widgets/NeedbuyParts';
+import { IconText, PictureGrid, pictureGridItemType } from '@/widgets/NeedbuyParts';
 import { PictureViewer } from '@/widgets/PictureViewer';
 import { usePictureViewer } from '@/widgets/usePictureViewer';
 
@@ -16,6 +16,7 @@ import { ActionRow, OutlineButton, OwnList } from './parts';
 import { useMyList, useOwnActions } from './useMyList';
 
 const NEEDBUY_ACTIONS = { refresh: 'RefreshNeedbuyTime', status: 'SetNeedbuyTime' } as const;
+const typeOf = (item: MyNeedbuyItem) => pictureGridItemType(item.imgUrl);
 
 /** State and operations of one tab of the member's purchase requests. */
 function useMyNeedbuyList(tab: MyNeedbuyTab) {
@@ -91,6 +92,7 @@ function MyNeedbuyList({ tab }: { tab: MyNeedbuyTab }) {
         renderItem={renderItem}
         loadMore={s.loadMore}
         onRefresh={s.refershData}
+        getItemType={typeOf}
         testID="my-needbuy-list"
       />
       <PictureViewer

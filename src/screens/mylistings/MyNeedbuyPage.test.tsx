@@ -103,6 +103,14 @@ describe('my purchase requests', () => {
     expect(server.count('MyNeedbuyList')).toBe(1);
   });
 
+  it('is typed for the list by its lines of pictures, so a request not drawn yet is estimated from ones like it', async () => {
+    server.on('MyNeedbuyList', ok({ list: needbuyPage(1) }));
+    await openMyNeedbuy();
+    const typeOf = screen.UNSAFE_getByType(FlashList).props.getItemType;
+    const pictures = (n: number) => Array.from({ length: n }, (_, k) => `https://img.example/${k}.png`);
+    expect([0, 1, 3, 4, 7].map((n) => typeOf({ imgUrl: pictures(n) }))).toEqual([0, 1, 1, 2, 3]);
+  });
+
   it('a request without pictures has none to open; the third of five opens the viewer there', async () => {
     server.on('MyNeedbuyList', ok({ list: [...needbuyPage(1), ...needbuyPage(1, 1, { imgUrl: FIVE })] }));
     await openMyNeedbuy();

@@ -18,12 +18,15 @@ export function OwnList<T extends { id: string }>({
   renderItem,
   loadMore,
   onRefresh,
+  getItemType,
   testID,
 }: {
   data: T[];
   renderItem: ListRenderItem<T>;
   loadMore: () => void;
   onRefresh: () => void;
+  /** Rows of one type are alike in height: a row not drawn yet is estimated from its type. */
+  getItemType?: (item: T) => number;
   testID: string;
 }) {
   const styles = useStyles();
@@ -33,6 +36,7 @@ export function OwnList<T extends { id: string }>({
       drawDistance={LIST_DRAW_DISTANCE}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      getItemType={getItemType}
       style={styles.list}
       onEndReached={loadMore}
       onEndReachedThreshold={0.01}
