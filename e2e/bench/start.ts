@@ -23,7 +23,7 @@ import { existsSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'no
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
 import { startServer } from '../../server/src/app';
 import { ARTIFACTS, closeBrowser, DIST, launchBrowser } from '../harness';
@@ -49,15 +49,47 @@ interface Start {
   jsFiles: number;
 }
 
-// Collects Element Timing entries from the start of the page (passed as text: see lists.ts).
+// Collects Element Timing entries from the start of the page (passed as text: see lists.ts);
+// `__mark(id)` resolves with a mark's time once it is painted.
 const MARKS_SCRIPT = `(() => {
   window.__marks = {};
+  const waiting = {};
+  window.__mark = (id) =>
+    id in window.__marks ? Promise.resolve(window.__marks[id]) : new Promise((resolve) => (waiting[id] = waiting[id] || []).push(resolve));
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (!(e.identifier in window.__marks)) window.__marks[e.identifier] = e.renderTime || e.loadTime;
+      if (e.identifier in window.__marks) continue;
+      window.__marks[e.identifier] = e.renderTime || e.loadTime;
+      for (const resolve of waiting[e.identifier] || []) resolve(window.__marks[e.identifier]);
     }
   }).observe({ type: 'element', buffered: true });
 })()`;
+
+/**
+ * The paint time of `mark`, asked for once through the DevTools protocol in the page's own world:
+ * Playwright's waitForFunction would first inject its helper script into the page, a long task of its
+ * own in the middle of the start being measured.
+ */
+async function markTime(cdp: CDPSession, mark: string): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${mark} painted within 60 s`)), 60000);
+  });
+  try {
+    const r = await Promise.race([
+      cdp.send('Runtime.evaluate', {
+        expression: `window.__mark(${JSON.stringify(mark)})`,
+        awaitPromise: true,
+        returnByValue: true,
+      }),
+      timeout,
+    ]);
+    if (r.exceptionDetails) throw new Error(`reading ${mark}: ${r.exceptionDetails.text}`);
+    return r.result.value as number;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 const gzipSizes = new Map<string, number>();
 
@@ -96,15 +128,7 @@ async function coldStart(browser: Browser, subject: Subject): Promise<Start> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(MARKS_SCRIPT);
     await page.goto(subject.url);
-    const handle = await page.waitForFunction(
-      `window.__marks && window.__marks[${JSON.stringify(subject.mark)}]`,
-      null,
-      {
-        timeout: 60000,
-        polling: 50,
-      },
-    );
-    const paintMs = (await handle.jsonValue()) as number;
+    const paintMs = await markTime(cdp, subject.mark);
     const scripts = (await page.evaluate(
       `performance.getEntriesByType('resource')
         .filter((e) => e.initiatorType === 'script' || /\\.js(\\?|$)/.test(e.name))
@@ -169,7 +193,7 @@ async function repeatStart(browser: Browser, subject: Subject): Promise<RepeatSt
     });
     cdp.on('Network.requestServedFromCache', (e) => fetched.delete(e.requestId));
     await page.goto(subject.url);
-    const paintMs = await painted();
+    const paintMs = await markTime(cdp, subject.mark);
     await cdp.detach();
     return { paintMs, networkScripts: fetched.size };
   } finally {
