@@ -63,13 +63,13 @@ export const PictureGrid = memo(function PictureGrid({
 });
 
 /**
- * The list item type of a row holding a PictureGrid of `pictures`: its lines
+ * The list item type of a row holding a PictureGrid of its `imgUrl`: its lines
  * of pictures. A long list estimates a row it has not drawn yet from rows of
  * the same type, and rows with as many lines of pictures differ by their text
  * at most, so a fling seldom has to lay a row out a second time.
  */
-export function pictureGridItemType(pictures: readonly string[]): number {
-  return Math.ceil(pictures.length / 3);
+export function pictureGridItemType(item: { imgUrl: readonly string[] }): number {
+  return Math.ceil(item.imgUrl.length / 3);
 }
 
 /** A small picture followed by a text, as the rows of a request show place, time and phone. */

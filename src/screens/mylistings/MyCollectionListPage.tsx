@@ -136,7 +136,7 @@ const VIEWS: {
   MyCollectionNeedbuy: {
     Row: NeedbuyRow,
     testID: 'collection-needbuy-list',
-    typeOf: (item: NeedbuySummary) => pictureGridItemType(item.imgUrl),
+    typeOf: pictureGridItemType,
   },
   MyCollectionShop: { Row: ShopRow, testID: 'collection-shop-list' },
 };

@@ -16,7 +16,6 @@ import { ActionRow, OutlineButton, OwnList } from './parts';
 import { useMyList, useOwnActions } from './useMyList';
 
 const NEEDBUY_ACTIONS = { refresh: 'RefreshNeedbuyTime', status: 'SetNeedbuyTime' } as const;
-const typeOf = (item: MyNeedbuyItem) => pictureGridItemType(item.imgUrl);
 
 /** State and operations of one tab of the member's purchase requests. */
 function useMyNeedbuyList(tab: MyNeedbuyTab) {
@@ -92,7 +91,7 @@ function MyNeedbuyList({ tab }: { tab: MyNeedbuyTab }) {
         renderItem={renderItem}
         loadMore={s.loadMore}
         onRefresh={s.refershData}
-        getItemType={typeOf}
+        getItemType={pictureGridItemType}
         testID="my-needbuy-list"
       />
       <PictureViewer

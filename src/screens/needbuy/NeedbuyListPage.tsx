@@ -24,7 +24,6 @@ import { NeedbuyRow } from './NeedbuyRow';
 import { useNeedbuyList } from './useNeedbuyList';
 
 const keyOf = (item: NeedbuySummary, index: number) => `${item.id}:${index}`;
-const typeOf = (item: NeedbuySummary) => pictureGridItemType(item.imgUrl);
 
 /** One purchase-request list: filter tabs and panels over the paged requests. */
 export function NeedbuyList({ category }: { category: NeedbuyCategory }) {
@@ -61,7 +60,7 @@ export function NeedbuyList({ category }: { category: NeedbuyCategory }) {
         maintainVisibleContentPosition={{ disabled: true }}
         extraData={signedIn}
         keyExtractor={keyOf}
-        getItemType={typeOf}
+        getItemType={pictureGridItemType}
         style={styles.list}
         onEndReached={l.loadMore}
         onEndReachedThreshold={0.01}
