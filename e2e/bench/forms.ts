@@ -15,6 +15,16 @@
  *
  *   npm run bench                     # lists, then forms
  *   BENCH_ONLY=forms npm run bench
+ *   BENCH_BASELINE_DIR=/tmp/before BENCH_ONLY=forms npm run bench   # the answers side by side instead (below)
+ *
+ * Side by side, the two exports are open at once, each in its own page and
+ * sandbox, and their taps alternate (A, B, B, A, …), so that the machine's slow
+ * spells fall on both: a form's answer swings by a third from one run to the
+ * next on a busy machine, far more than most changes move it. The page opened
+ * second came out a few ms faster in runs of one export against itself, so
+ * half the pairs are taken with the app opened first and half with it opened
+ * second. Reported: each build's p50 and mean, the median of the paired
+ * differences and how often the app was the faster of a pair.
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -25,6 +35,7 @@ import {
   ARTIFACTS,
   closeBrowser,
   DEMO_PASSWORD,
+  DIST,
   field,
   front,
   openApp,
@@ -41,6 +52,9 @@ import { BENCH_MEMBER_PHONE } from './moreListings';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const TAPS = Number(process.env.BENCH_TAPS ?? 7);
+const BASELINE_DIST = process.env.BENCH_BASELINE_DIR ? path.resolve(process.env.BENCH_BASELINE_DIR) : null;
+/** Pairs of taps per answer side by side. */
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 20);
 const TYPED = '樟子松板材ab12 34cd';
 // A demo administrator whose company is not certified yet: the certification form opens for them.
 const UNCERTIFIED_ADMIN_PHONE = '13800000004';
@@ -410,7 +424,168 @@ async function otherForms(
   return out;
 }
 
+type Build = 'app' | 'baseline';
+
+interface Side {
+  page: Page;
+  sandbox: Awaited<ReturnType<typeof openApp>>['sandbox'];
+  throttle: (rate: number) => Promise<unknown>;
+  close: () => Promise<void>;
+}
+
+/** Each build's p50 and mean, the median paired difference app − baseline, and the pairs the app won. */
+function compare(times: Record<Build, number[]>) {
+  const mean = (v: number[]) => Number((v.reduce((a, b) => a + b, 0) / (v.length || 1)).toFixed(1));
+  const diffs = times.app.map((t, i) => t - times.baseline[i]);
+  return {
+    app: { ...summary(times.app), mean: mean(times.app) },
+    baseline: { ...summary(times.baseline), mean: mean(times.baseline) },
+    medianDifferenceMs: summary(diffs).p50,
+    appFasterIn: `${diffs.filter((d) => d < 0).length}/${diffs.length}`,
+  };
+}
+
+/**
+ * The form answers of both builds, tap by tap in turn: the profile's check toast (保存 with the nickname
+ * cleared), the profile's 保存成功, the shop's 提交成功 and publishing a timber supply (its success dialog).
+ */
+async function sideBySide(builds: Record<Build, string>) {
+  const halves = [
+    await sideBySideOnce(
+      [
+        ['app', builds.app],
+        ['baseline', builds.baseline],
+      ],
+      Math.ceil(PAIRS / 2),
+    ),
+    await sideBySideOnce(
+      [
+        ['baseline', builds.baseline],
+        ['app', builds.app],
+      ],
+      Math.floor(PAIRS / 2),
+    ),
+  ];
+  const out: Record<
+    string,
+    ReturnType<typeof compare> & {
+      medianDifferenceAppOpenedFirstMs: number;
+      medianDifferenceAppOpenedSecondMs: number;
+    }
+  > = {};
+  for (const answer of Object.keys(halves[0])) {
+    out[answer] = {
+      ...compare({
+        app: halves.flatMap((h) => h[answer].app),
+        baseline: halves.flatMap((h) => h[answer].baseline),
+      }),
+      // Each half apart, to see what the opening order does.
+      medianDifferenceAppOpenedFirstMs: compare(halves[0][answer]).medianDifferenceMs,
+      medianDifferenceAppOpenedSecondMs: compare(halves[1][answer]).medianDifferenceMs,
+    };
+  }
+  return out;
+}
+
+/** `n` pairs of each answer, the pages opened in the order given. */
+async function sideBySideOnce(builds: [Build, string][], n: number) {
+  const sides = {} as Record<Build, Side>;
+  // Which build taps first alternates from one pair to the next.
+  const inTurn = (i: number): Build[] => (i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app']);
+  const pairs = async (each: (side: Side, i: number) => Promise<number>) => {
+    const times: Record<Build, number[]> = { app: [], baseline: [] };
+    for (let i = 0; i < n; i++) {
+      for (const build of inTurn(i)) times[build].push(await each(sides[build], i));
+    }
+    return times;
+  };
+  const open = async (side: Side, entry: string, ready: string, loaded: string) => {
+    await side.throttle(1);
+    await side.page.goto(`${side.sandbox.url}/?device=ios&build=99`);
+    await tabButton(side.page, '我的').click();
+    await front(side.page, entry).click();
+    await field(side.page, ready).waitFor();
+    await waitForValue(side.page, loaded);
+  };
+  const timed = async (side: Side, button: string, answer: string) => {
+    await side.throttle(CPU_SLOWDOWN);
+    const ms = await tapToAnswer(side.page, button, answer);
+    await side.throttle(1);
+    return ms;
+  };
+  const out: Record<string, Record<Build, number[]>> = {};
+  try {
+    for (const [build, webRoot] of builds) {
+      const app = await openApp({ device: 'ios', build: 99, webRoot });
+      const cdp = await app.page.context().newCDPSession(app.page);
+      sides[build] = {
+        page: app.page,
+        sandbox: app.sandbox,
+        throttle: (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+        close: () => app.close(),
+      };
+      await signIn(app.page);
+    }
+    for (const side of Object.values(sides)) {
+      await open(side, '个人资料', '昵称', '请输入手机号码');
+      await typeInto(side.page, field(side.page, '昵称'), '', { replace: true });
+    }
+    out.profileCheckToastMs = await pairs(async (side) => {
+      const ms = await timed(side, '保存', '请填写昵称');
+      await side.page.getByTestId('toast').waitFor({ state: 'detached' });
+      return ms;
+    });
+    out.profileSavedToastMs = await pairs(async (side, i) => {
+      await open(side, '个人资料', '昵称', '请输入手机号码');
+      await typeInto(side.page, field(side.page, '昵称'), `木业${i}`, { replace: true });
+      return timed(side, '保存', '保存成功');
+    });
+    out.shopSavedToastMs = await pairs(async (side, i) => {
+      await open(side, '公司商铺', '公司介绍', '请输入公司介绍');
+      await typeInto(side.page, field(side.page, '公司介绍'), `木材加工与贸易${i}`, { replace: true });
+      return timed(side, '保存', '提交成功');
+    });
+    for (const side of Object.values(sides)) {
+      await side.page.goto(`${side.sandbox.url}/?device=ios&build=99`);
+      await openForm(side.page, '发布供应', '木材板材');
+      await fillTimber(side.page);
+    }
+    out.timberSupplyDialogMs = await pairs(async (side) => {
+      const ms = await timed(side, '确认发布', '发布成功，是否继续发布？');
+      await front(side.page, '继续').click();
+      await shownText(side.page, '发布成功，是否继续发布？').waitFor({ state: 'detached' });
+      return ms;
+    });
+  } finally {
+    for (const side of Object.values(sides)) {
+      await side.throttle(1).catch(() => {});
+      await side.close();
+    }
+    await closeBrowser();
+  }
+  return out;
+}
+
 async function main() {
+  if (BASELINE_DIST) {
+    const report = {
+      cpuSlowdown: CPU_SLOWDOWN,
+      pairs: PAIRS,
+      sideBySide: await sideBySide({ app: DIST, baseline: BASELINE_DIST }),
+    };
+    const out = path.join(ARTIFACTS, 'bench-forms.json');
+    writeFileSync(out, JSON.stringify(report, null, 2));
+    console.log(JSON.stringify(report, null, 2));
+    for (const [answer, c] of Object.entries(report.sideBySide)) {
+      console.log(
+        `${answer}: app p50 ${c.app.p50} (mean ${c.app.mean}), baseline p50 ${c.baseline.p50} (mean ${c.baseline.mean}), ` +
+          `app − baseline median ${c.medianDifferenceMs} ms (app opened first ${c.medianDifferenceAppOpenedFirstMs}, ` +
+          `second ${c.medianDifferenceAppOpenedSecondMs}), app faster in ${c.appFasterIn}`,
+      );
+    }
+    console.log(`written to ${out}`);
+    return;
+  }
   const app = await openApp({ device: 'ios', build: 99 });
   const { page } = app;
   const cdp = await page.context().newCDPSession(page);
