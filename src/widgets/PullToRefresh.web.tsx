@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/common/Colors';
@@ -112,19 +112,32 @@ export function PullToRefresh({
     Animated.timing(pull, { toValue: refreshing ? mark : 0, duration: 180, useNativeDriver: false }).start();
   }, [refreshing, mark, pull]);
 
-  const indicator = {
-    opacity: pull.interpolate({ inputRange: [0, mark], outputRange: [0, 1], extrapolate: 'clamp' }),
-    transform: [{ translateY: pull }],
-  };
-
-  return (
-    <View ref={box} style={[hostStyle(style), styles.box]}>
-      {children}
-      <Animated.View style={[styles.indicator, indicator]} testID="pull-to-refresh">
+  // The list renders its refresh control again at every scroll step: the indicator (an animated view, which
+  // rebuilds its animated props whenever it renders) is kept as it is unless the mark moves.
+  const indicator = useMemo(
+    () => (
+      <Animated.View
+        style={[
+          styles.indicator,
+          {
+            opacity: pull.interpolate({ inputRange: [0, mark], outputRange: [0, 1], extrapolate: 'clamp' }),
+            transform: [{ translateY: pull }],
+          },
+        ]}
+        testID="pull-to-refresh"
+      >
         <View style={styles.circle}>
           <ActivityIndicator color={Colors.green} />
         </View>
       </Animated.View>
+    ),
+    [styles, pull, mark],
+  );
+
+  return (
+    <View ref={box} style={[hostStyle(style), styles.box]}>
+      {children}
+      {indicator}
     </View>
   );
 }
