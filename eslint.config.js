@@ -27,6 +27,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Dialogs nobody has opened yet: their hosts require the drawing (and the modal under it) the
+    // first time one shows, so the start does not run it.
+    files: ['src/platform/alert.web.tsx', 'src/platform/providerSheet.tsx', 'src/screens/home/HomePage.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // One module owns each outside thing: screens reach storage, the network
     // and native services only through src/platform/store, src/net and src/platform.
     files: ['src/{screens,widgets,hooks,navigation,app}/**/*.{ts,tsx}'],

@@ -1,23 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { Colors } from '@/common/Colors';
 import { createExternalStore } from '@/common/externalStore';
-import { px2dp, scaledStyles } from '@/common/px2dp';
 
-import type { AlertButton, AlertOptions } from './alertTypes';
+import type { AlertButton, AlertEntry, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
-interface Entry {
-  id: number;
-  title: string;
-  message: string;
-  buttons: AlertButton[];
-  cancelable: boolean;
-}
-
 let nextId = 1;
-const queue = createExternalStore<Entry[]>([]);
+const queue = createExternalStore<AlertEntry[]>([]);
 
 /**
  * Shows an alert whose buttons stand in the given order. The browser has no
@@ -47,86 +35,15 @@ export function dismissAllAlerts(): void {
   queue.set([]);
 }
 
-function close(entry: Entry, button?: AlertButton) {
+function close(entry: AlertEntry, button?: AlertButton) {
   queue.set(queue.get().filter((e) => e.id !== entry.id));
   button?.onPress?.();
 }
 
 export function AlertHost() {
-  const styles = useStyles();
   const entry = queue.useValue()[0];
   if (!entry) return null;
-  const vertical = entry.buttons.length > 2;
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => entry.cancelable && close(entry)}>
-      <Pressable
-        style={styles.mask}
-        accessible={false}
-        onPress={() => entry.cancelable && close(entry)}
-        testID="alert-mask"
-      >
-        <Pressable style={styles.box} accessibilityRole="alert" testID="alert">
-          {entry.title ? <Text style={styles.title}>{entry.title}</Text> : null}
-          {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
-          <View style={vertical ? styles.buttonsVertical : styles.buttons}>
-            {entry.buttons.map((b, i) => (
-              <Pressable
-                key={`${i}-${b.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={b.text}
-                onPress={() => close(entry, b)}
-                style={({ pressed }) => [
-                  styles.button,
-                  vertical ? styles.buttonVertical : i > 0 && styles.buttonDivider,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>{b.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
+  // Run the first time an alert shows: the dialog and the modal under it are no part of the start.
+  const { AlertDialog } = require('./alertDialog') as typeof import('./alertDialog');
+  return <AlertDialog entry={entry} onClose={close} />;
 }
-
-const useStyles = scaledStyles(() => ({
-  mask: { flex: 1, backgroundColor: Colors.mask, alignItems: 'center', justifyContent: 'center' },
-  box: { width: px2dp(560), backgroundColor: Colors.white, borderRadius: px2dp(16), overflow: 'hidden' },
-  title: {
-    fontSize: px2dp(32),
-    fontWeight: 'bold',
-    color: Colors.black,
-    textAlign: 'center',
-    paddingHorizontal: px2dp(30),
-    paddingTop: px2dp(36),
-  },
-  message: {
-    fontSize: px2dp(28),
-    color: Colors.lightBlack,
-    textAlign: 'center',
-    paddingHorizontal: px2dp(30),
-    paddingTop: px2dp(20),
-  },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: px2dp(36),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.gray,
-  },
-  buttonsVertical: { marginTop: px2dp(36) },
-  button: { flex: 1, height: px2dp(90), alignItems: 'center', justifyContent: 'center' },
-  // Explicit parts: a web `flex: 0` means a zero basis, which would fold the stacked buttons onto each other.
-  buttonVertical: {
-    flexGrow: 0,
-    flexShrink: 0,
-    flexBasis: 'auto',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.gray,
-  },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.gray },
-  buttonText: { fontSize: px2dp(30), color: Colors.green },
-  cancelText: { color: Colors.lightBlack },
-  pressed: { backgroundColor: Colors.lightGray },
-}));

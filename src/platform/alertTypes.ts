@@ -8,3 +8,12 @@ export interface AlertOptions {
   /** Whether a tap outside (Android) closes the alert. Default false. */
   cancelable?: boolean;
 }
+
+/** An alert as the browser's queue holds it, waiting or in front. */
+export interface AlertEntry {
+  id: number;
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}

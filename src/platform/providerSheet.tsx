@@ -1,23 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { Colors } from '@/common/Colors';
 import { createExternalStore } from '@/common/externalStore';
-import { px2dp, scaledStyles } from '@/common/px2dp';
 
-export interface SheetChoice<T> {
-  text: string;
-  value: T;
-}
+import type { SheetChoice, SheetRequest } from './providerSheetTypes';
 
-interface Request {
-  title: string;
-  message: string;
-  choices: SheetChoice<unknown>[];
-  cancelText: string;
-  resolve: (value: unknown) => void;
-}
+export type { SheetChoice } from './providerSheetTypes';
 
-const pending = createExternalStore<Request | null>(null);
+const pending = createExternalStore<SheetRequest | null>(null);
 
 /**
  * Asks the user through a bottom sheet; resolves with the chosen value, or
@@ -37,73 +24,15 @@ export function askProviderSheet<T>(
   });
 }
 
-function answer(request: Request, value: unknown) {
+function answer(request: SheetRequest, value: unknown) {
   if (pending.get() === request) pending.set(null);
   request.resolve(value);
 }
 
 export function ProviderSheetHost() {
-  const styles = useStyles();
   const request = pending.useValue();
   if (!request) return null;
-  return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => answer(request, null)}>
-      <View style={styles.mask}>
-        <View style={styles.sheet} testID="provider-sheet">
-          <Text style={styles.title}>{request.title}</Text>
-          {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
-          {request.choices.map((c) => (
-            <Pressable
-              key={c.text}
-              accessibilityRole="button"
-              accessibilityLabel={c.text}
-              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-              onPress={() => answer(request, c.value)}
-            >
-              <Text style={styles.choiceText}>{c.text}</Text>
-            </Pressable>
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={request.cancelText}
-            style={({ pressed }) => [styles.choice, styles.cancel, pressed && styles.pressed]}
-            onPress={() => answer(request, null)}
-          >
-            <Text style={styles.cancelText}>{request.cancelText}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
-  );
+  // Run the first time a sheet shows: the sheet and the modal under it are no part of the start.
+  const { ProviderSheet } = require('./providerSheetView') as typeof import('./providerSheetView');
+  return <ProviderSheet request={request} onAnswer={answer} />;
 }
-
-const useStyles = scaledStyles(() => ({
-  mask: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.mask },
-  sheet: { backgroundColor: Colors.white, paddingBottom: px2dp(30) },
-  title: {
-    fontSize: px2dp(32),
-    color: Colors.black,
-    textAlign: 'center',
-    paddingTop: px2dp(30),
-    fontWeight: 'bold',
-  },
-  message: {
-    fontSize: px2dp(26),
-    color: Colors.lightBlack,
-    textAlign: 'center',
-    paddingHorizontal: px2dp(40),
-    paddingTop: px2dp(16),
-    paddingBottom: px2dp(20),
-  },
-  choice: {
-    height: px2dp(96),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.lightGray,
-  },
-  choiceText: { fontSize: px2dp(30), color: Colors.green },
-  cancel: { borderTopWidth: px2dp(12) },
-  cancelText: { fontSize: px2dp(30), color: Colors.lightBlack },
-  pressed: { backgroundColor: Colors.lightGray },
-}));
