@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback, useDeferredValue, useState, type ComponentProps } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { Colors } from '@/common/Colors';
@@ -11,7 +11,6 @@ import { ArticleRow } from '@/screens/info/ArticleRow';
 
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';
-import { ConsentDialogs } from './ConsentDialogs';
 import { GoodsCard } from './GoodsCard';
 import { MemberTicker } from './MemberTicker';
 import type { Article, Goods, GridAction, SupplyTabRoute } from './model';
@@ -39,6 +38,78 @@ export default function HomePage() {
     if (action.kind === 'supply') navigateToSupplyPage(action.tab);
     else if (action.kind === 'futures') navigate('FuturesPage');
   };
+
+  const renderListFooter = () =>
+    feed.hasMore ? (
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>加载中~</Text>
+      </View>
+    ) : null;
+
+  // The first screenful in light boxes and one-line texts (in the browser, plain elements).
+  const header = (
+    <ListBox>
+      <BannerCarousel slider={feed.slider} />
+      <CategoryGrid onEntry={onGridEntry} />
+      <MemberTicker slides={feed.toutiaoList} />
+      <ListBox style={styles.articles}>
+        <Heading text="热门资讯" />
+        {feed.article.map((a, i) => (
+          <ArticleRow
+            key={`${i}-${a.url}`}
+            article={a}
+            onPress={openArticle}
+            testID={`home-article-${i}`}
+            timing={i === 0 ? 'home-first-article' : undefined}
+          />
+        ))}
+      </ListBox>
+    </ListBox>
+  );
+
+  // Twenty offers at most and nothing more to load: a plain scroll view draws them at once,
+  // without a virtual list's measuring passes before the first paint.
+  return (
+    <View style={styles.page}>
+      {feed.fromCache ? (
+        <View style={styles.offline} testID="home-offline" accessibilityLiveRegion="polite">
+          <Text style={styles.offlineText}>网络不可用</Text>
+        </View>
+      ) : null}
+      <ScrollView testID="home-feed">
+        {header}
+        {showBelow ? <BelowTheFold feed={feed} openGoods={openGoods} /> : null}
+        {renderListFooter()}
+      </ScrollView>
+      <AfterFirstPaint>
+        <Consent {...prompts} />
+      </AfterFirstPaint>
+    </View>
+  );
+}
+
+/**
+ * The consent dialogs, from the first time one of them shows on: their module (and the modal
+ * under it) is run then, not at start.
+ */
+function Consent(props: ComponentProps<typeof import('./ConsentDialogs').ConsentDialogs>) {
+  const visible = props.agreementModal || props.agreementAgainModal;
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  if (!shown && !visible) return null;
+  const { ConsentDialogs } = require('./ConsentDialogs') as typeof import('./ConsentDialogs');
+  return <ConsentDialogs {...props} />;
+}
+
+/** What lies below the first screenful: the goods rows and the members' offers. */
+function BelowTheFold({
+  feed,
+  openGoods,
+}: {
+  feed: ReturnType<typeof useHomeFeed>;
+  openGoods: (g: Goods) => void;
+}) {
+  const styles = useBelowStyles();
 
   const renderSpecialItem = ({ item, index }: { item: Goods; index: number }) => (
     <GoodsCard
@@ -72,35 +143,7 @@ export default function HomePage() {
     );
   };
 
-  const renderListFooter = () =>
-    feed.hasMore ? (
-      <View style={styles.footer}>
-        <Text style={styles.footerText}>加载中~</Text>
-      </View>
-    ) : null;
-
-  // The first screenful in light boxes and one-line texts (in the browser, plain elements).
-  const header = (
-    <ListBox>
-      <BannerCarousel slider={feed.slider} />
-      <CategoryGrid onEntry={onGridEntry} />
-      <MemberTicker slides={feed.toutiaoList} />
-      <ListBox style={styles.articles}>
-        <Heading text="热门资讯" />
-        {feed.article.map((a, i) => (
-          <ArticleRow
-            key={`${i}-${a.url}`}
-            article={a}
-            onPress={openArticle}
-            testID={`home-article-${i}`}
-            timing={i === 0 ? 'home-first-article' : undefined}
-          />
-        ))}
-      </ListBox>
-    </ListBox>
-  );
-
-  const below = (
+  return (
     <View>
       <Heading text="特价商品" />
       <GoodsRow data={feed.special} renderItem={renderSpecialItem} testID="special-row" />
@@ -114,26 +157,6 @@ export default function HomePage() {
           </View>
         ))}
       </View>
-    </View>
-  );
-
-  // Twenty offers at most and nothing more to load: a plain scroll view draws them at once,
-  // without a virtual list's measuring passes before the first paint.
-  return (
-    <View style={styles.page}>
-      {feed.fromCache ? (
-        <View style={styles.offline} testID="home-offline" accessibilityLiveRegion="polite">
-          <Text style={styles.offlineText}>网络不可用</Text>
-        </View>
-      ) : null}
-      <ScrollView testID="home-feed">
-        {header}
-        {showBelow ? below : null}
-        {renderListFooter()}
-      </ScrollView>
-      <AfterFirstPaint>
-        <ConsentDialogs {...prompts} />
-      </AfterFirstPaint>
     </View>
   );
 }
@@ -156,7 +179,7 @@ function GoodsRow({
   renderItem: (info: { item: Goods; index: number }) => React.ReactElement;
   testID: string;
 }) {
-  const styles = useStyles();
+  const styles = useBelowStyles();
   return (
     <View style={styles.goodsRow}>
       <ScrollView
@@ -178,15 +201,6 @@ const useStyles = scaledStyles(() => ({
   heading: { paddingHorizontal: px2dp(20), paddingVertical: px2dp(24) },
   headingText: { fontSize: px2dp(28), fontWeight: 'bold', color: Colors.black },
   articles: { minHeight: px2dp(400), backgroundColor: Colors.white, marginTop: px2dp(20) },
-  goodsRow: { height: px2dp(260) },
-  goodsRowContent: { paddingLeft: px2dp(20) },
-  rowCard: { height: px2dp(260), marginRight: px2dp(20) },
-  offerCard: { marginBottom: px2dp(20) },
-  leftColumn: { marginLeft: px2dp(20) },
-  rightColumn: { marginLeft: px2dp(10) },
-  offerGrid: { flexDirection: 'row', flexWrap: 'wrap' },
-  // Two columns of half the width, as the cards' margins expect.
-  offerCell: { width: '50%' },
   footer: { height: px2dp(80), alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: px2dp(22), color: Colors.darkGray },
   offline: {
@@ -196,4 +210,17 @@ const useStyles = scaledStyles(() => ({
     backgroundColor: Colors.darkBlack,
   },
   offlineText: { fontSize: px2dp(24), color: Colors.white },
+}));
+
+// Built when that part first renders, after the first paint.
+const useBelowStyles = scaledStyles(() => ({
+  goodsRow: { height: px2dp(260) },
+  goodsRowContent: { paddingLeft: px2dp(20) },
+  rowCard: { height: px2dp(260), marginRight: px2dp(20) },
+  offerCard: { marginBottom: px2dp(20) },
+  leftColumn: { marginLeft: px2dp(20) },
+  rightColumn: { marginLeft: px2dp(10) },
+  offerGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Two columns of half the width, as the cards' margins expect.
+  offerCell: { width: '50%' },
 }));
