@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { linking, linkingConfig, rootAddressState, UNADDRESSABLE_ROUTES } from './linking';
+import { linking, linkingConfig, rootAddressState, stateFromAddress, UNADDRESSABLE_ROUTES } from './linking';
 import { STACKS, TABS } from '@/navigation/routes';
 
 const toState = (path: string) => linking.getStateFromPath!(path, linkingConfig as never);
@@ -44,7 +44,10 @@ describe('browser addresses', () => {
     '/?a.b-c=1_2',
     '/?constructor=1&toString=2',
   ])('%j at the root gives what the full match gives, without running it', (path) => {
-    expect(rootAddressState(path)).toEqual(getStateFromPath(path, linkingConfig as never));
+    const full = getStateFromPath(path, linkingConfig as never);
+    expect(rootAddressState(path)).toEqual(full);
+    // …and needs none of the adjustments the full match goes through.
+    expect(toState(path)).toEqual(stateFromAddress(full as never));
   });
 
   it.each(['/?a=1&a=2', '/?a', '/?a=%E4%B8%AD', '/?a=b+c', '/#top', '/supply', '/?', '//', '/?__proto__=x'])(

@@ -267,6 +267,13 @@ export function rootAddressState(path: string): ReturnType<typeof defaultStateFr
   return { routes: [{ name: 'Home', state: { routes: [home] } }] };
 }
 
+/** The state an address gives, from the route table's full match. */
+export function stateFromAddress(state: State): State {
+  return hostParamsUp(
+    restoreNumbers(addressText(withParams(withoutUnaddressable(state), (r, k) => !unaddressed(r, k)))),
+  );
+}
+
 /** What an address holds of a route's parameters. */
 const inAddress = (route: string, key: string, value: unknown) =>
   !unaddressed(route, key) && addressable(value);
@@ -275,14 +282,12 @@ export const linking: LinkingOptions<ParamListBase> = {
   prefixes: [],
   config: linkingConfig,
   getStateFromPath(path, options) {
-    const state = rootAddressState(path) ?? defaultStateFromPath(path, options);
-    return state
-      ? (hostParamsUp(
-          restoreNumbers(
-            addressText(withParams(withoutUnaddressable(state as State), (r, k) => !unaddressed(r, k))),
-          ),
-        ) as typeof state)
-      : state;
+    // The root's state has nothing to adjust (one Home route, its parameters plain text):
+    // it is returned as the adjustments would leave it, the tabs' index set.
+    const root = rootAddressState(path);
+    if (root) return { index: 0, ...root };
+    const state = defaultStateFromPath(path, options);
+    return state ? (stateFromAddress(state as State) as typeof state) : state;
   },
   getPathFromState(state, options) {
     return defaultPathFromState(
