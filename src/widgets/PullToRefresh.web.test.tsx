@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { PullToRefresh } from './PullToRefresh.web';
 
@@ -32,5 +32,28 @@ describe('pull to refresh in the browser', () => {
     );
     expect(screen.getByText('row 2')).toBeTruthy();
     expect(screen.getByTestId('pull-to-refresh').props).toBe(indicator);
+  });
+
+  it.each([
+    ['at rest', false],
+    ['while it is refreshing', true],
+  ])('turns its spinner only while the indicator is out (%s)', async (_, refreshing) => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <PullToRefresh onRefresh={jest.fn()} refreshing={refreshing}>
+          <Text>row 1</Text>
+        </PullToRefresh>,
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      const spinner = screen.UNSAFE_getByType(ActivityIndicator).props;
+      expect(spinner.animating).toBe(refreshing);
+      // Stopped, it is still drawn where it was, only still.
+      expect(spinner.hidesWhenStopped).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

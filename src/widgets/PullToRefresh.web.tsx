@@ -34,6 +34,13 @@ export function PullToRefresh({
   const [pull] = useState(() => new Animated.Value(0));
   const mark = px2dp(140);
   const latest = useLatest({ onRefresh, refreshing, enabled, mark, max: px2dp(220) });
+  // The spinner turns only while the indicator is out: a hidden one still running its CSS animation has the
+  // browser restyle it at every frame, and the list's scroll handler, reading the scroll offset, pays for that.
+  const [out, setOut] = useState(false);
+  useEffect(() => {
+    const id = pull.addListener(({ value }) => setOut(value > 0));
+    return () => pull.removeListener(id);
+  }, [pull]);
 
   useEffect(() => {
     const el = box.current as unknown as HTMLElement | null;
@@ -127,11 +134,11 @@ export function PullToRefresh({
         testID="pull-to-refresh"
       >
         <View style={styles.circle}>
-          <ActivityIndicator color={Colors.green} />
+          <ActivityIndicator animating={out} color={Colors.green} hidesWhenStopped={false} />
         </View>
       </Animated.View>
     ),
-    [styles, pull, mark],
+    [styles, pull, mark, out],
   );
 
   return (
