@@ -164,24 +164,13 @@ async function repeatStart(browser: Browser, subject: Subject): Promise<RepeatSt
   try {
     const page = await context.newPage();
     await page.addInitScript(MARKS_SCRIPT);
-    const painted = async () =>
-      (await (
-        await page.waitForFunction(
-          `window.__marks && window.__marks[${JSON.stringify(subject.mark)}]`,
-          null,
-          {
-            timeout: 60000,
-            polling: 50,
-          },
-        )
-      ).jsonValue()) as number;
+    const cdp = await context.newCDPSession(page);
     await page.goto(subject.url);
-    await painted();
+    await markTime(cdp, subject.mark);
     if (existsSync(path.join(subject.dist, 'sw.js'))) {
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await page.waitForFunction(() => !!navigator.serviceWorker.controller);
     }
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const fetched = new Set<string>();
