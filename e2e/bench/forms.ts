@@ -190,6 +190,26 @@ async function tapTimed(
   return { total, split };
 }
 
+/** A fresh load of the app, unthrottled, on the member centre. */
+async function toMine(page: Page, sandboxUrl: string, throttle: (rate: number) => Promise<unknown>) {
+  await throttle(1);
+  await page.goto(`${sandboxUrl}/?device=ios&build=99`);
+  await tabButton(page, '我的').click();
+}
+
+/** From a fresh member centre into the form behind `entry`, once its field `ready` shows. */
+async function openMemberForm(
+  page: Page,
+  sandboxUrl: string,
+  throttle: (rate: number) => Promise<unknown>,
+  entry: string,
+  ready: string,
+) {
+  await toMine(page, sandboxUrl, throttle);
+  await front(page, entry).click();
+  await field(page, ready).waitFor();
+}
+
 async function openForm(page: Page, side: '发布供应' | '发布求购', category: string) {
   await tabButton(page, '我的').click();
   await page.getByTestId('mine-publish').click();
@@ -281,16 +301,8 @@ async function otherForms(
   throttle: (rate: number) => Promise<unknown>,
 ) {
   const out: Record<string, Record<string, Summary | Record<string, Summary> | undefined>> = {};
-  const restart = async () => {
-    await throttle(1);
-    await page.goto(`${sandbox.url}/?device=ios&build=99`);
-    await tabButton(page, '我的').click();
-  };
-  const open = async (entry: string, ready: string) => {
-    await restart();
-    await front(page, entry).click();
-    await field(page, ready).waitFor();
-  };
+  const restart = () => toMine(page, sandbox.url, throttle);
+  const open = (entry: string, ready: string) => openMemberForm(page, sandbox.url, throttle, entry, ready);
 
   // Profile (signed in): 保存 with the nickname cleared, then with one (保存成功, back to the member centre).
   await open('个人资料', '昵称');
@@ -500,11 +512,7 @@ async function sideBySideOnce(builds: [Build, string][], n: number) {
     return times;
   };
   const open = async (side: Side, entry: string, ready: string, loaded: string) => {
-    await side.throttle(1);
-    await side.page.goto(`${side.sandbox.url}/?device=ios&build=99`);
-    await tabButton(side.page, '我的').click();
-    await front(side.page, entry).click();
-    await field(side.page, ready).waitFor();
+    await openMemberForm(side.page, side.sandbox.url, side.throttle, entry, ready);
     await waitForValue(side.page, loaded);
   };
   const timed = async (side: Side, button: string, answer: string) => {
