@@ -7,6 +7,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'bench/reference/dist/*',
+      'bench/list-reference/dist/*',
       'node_modules/*',
       'server/data/*',
       'e2e/artifacts/*',

@@ -1,22 +1,31 @@
-// `npm run bench`: a production web build, then the list and form benchmarks in Chromium
-// (e2e/bench/lists.ts, e2e/bench/forms.ts); BENCH_ONLY=lists or BENCH_ONLY=forms runs one of them.
+// `npm run bench`: a production web build (and of the reference list in bench/list-reference when
+// BENCH_LISTS names it), then the list and form benchmarks in Chromium (e2e/bench/lists.ts,
+// e2e/bench/forms.ts); BENCH_ONLY=lists or BENCH_ONLY=forms runs one of them.
 import { execFileSync, spawnSync } from 'node:child_process';
+import path from 'node:path';
 
 const webDir = process.env.E2E_WEB_DIR ?? 'dist';
+const only = process.env.BENCH_ONLY;
+const referenceDir = path.resolve(process.env.BENCH_LIST_REFERENCE_DIR ?? 'bench/list-reference/dist');
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   QUORVEL_PROFILE: 'sandbox',
   E2E_WEB_DIR: webDir,
+  BENCH_LIST_REFERENCE_DIR: referenceDir,
   NODE_ENV: 'production',
 };
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  });
+  const exportTo = (cwd, out) =>
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    });
+  exportTo('.', webDir);
+  const withReference = process.env.BENCH_LISTS?.split(',').includes('reference');
+  if (withReference && (!only || only === 'lists')) exportTo('bench/list-reference', referenceDir);
 }
-const only = process.env.BENCH_ONLY;
 let status = 0;
 for (const bench of ['lists', 'forms']) {
   if (only && only !== bench) continue;

@@ -11,20 +11,36 @@
  * the page costs doing nothing over as long), rows kept mounted, and the JS heap before and after. The list is scrolled as a finger flings it, a steady wheel step
  * every frame (BENCH_STEP px, 120 by default: about 7,500 px a second), through every row down to
  * the end, where the next page is asked for; nothing jumps over rows the list would not draw.
+ * With `reference` among BENCH_LISTS, the same fling through a reference list (bench/list-reference), after
+ * the boards: the same FlashList and scroll view with the supply board's row height and page size, a line of
+ * text a row and nothing around it, paging through the sandbox's supply listings. Its frames are the floor of
+ * this browser on this machine; it is not an app, so its pages are not held back and nothing is timed at rest
+ * (about a minute at 4×). For the comparison, each list also reports its frames while flinging only, without
+ * the rests between pages.
  * A benchmark, not a test: it prints a report (and writes
  * e2e/artifacts/bench.json) and fails only when a list cannot be scrolled.
  *
  *   npm run bench            # builds dist/ first
  *   BENCH_PAGES=30 BENCH_CPU_SLOWDOWN=1 BENCH_STEP=60 npm run bench
  *   BENCH_LISTS=supply,purchase-request npm run bench       # some lists only
+ *   BENCH_LISTS=supply,purchase-request,reference npm run bench   # the boards, then the reference list
  *   BENCH_BASELINE_DIR=/tmp/before npm run bench            # an earlier export too, each list side by side
  */
-import { rmSync, writeFileSync } from 'node:fs';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { CDPSession, Page, Route } from 'playwright-core';
 
-import { ARTIFACTS, closeBrowser, DIST, openApp, signIn, tabButton } from '../harness';
+import {
+  ARTIFACTS,
+  closeBrowser,
+  DIST,
+  launchBrowser,
+  openApp,
+  signIn,
+  startSandbox,
+  tabButton,
+} from '../harness';
 
 import { databaseWithMoreRows } from './moreListings';
 
@@ -40,6 +56,7 @@ const APPEND_SETTLE_MS = 800;
 // and the append is timed alone.
 const REPLY_DELAY_MS = 400;
 const BASELINE_DIST = process.env.BENCH_BASELINE_DIR ? path.resolve(process.env.BENCH_BASELINE_DIR) : null;
+const REFERENCE_DIST = path.resolve(process.env.BENCH_LIST_REFERENCE_DIR ?? 'bench/list-reference/dist');
 
 interface FrameStats {
   frames: number;
@@ -58,10 +75,13 @@ interface FrameStats {
 // functions in helpers that do not exist inside the page.
 const SAMPLER = `(() => {
   window.__frames = [];
+  window.__flingFrames = [];
+  window.__flinging = false;
   window.__sampling = true;
   let last = performance.now();
   const tick = (t) => {
     window.__frames.push(t - last);
+    if (window.__flinging) window.__flingFrames.push(t - last);
     last = t;
     if (window.__sampling) requestAnimationFrame(tick);
   };
@@ -72,10 +92,18 @@ async function startFrameSampler(page: Page) {
   await page.evaluate(SAMPLER);
 }
 
-async function stopFrameSampler(page: Page): Promise<FrameStats> {
-  const frames = (await page.evaluate(
-    '(() => { window.__sampling = false; return window.__frames.slice(1); })()',
-  )) as number[];
+/** Frames from here to flingEnd also count as the fling's. */
+const flingStart = (page: Page) => page.evaluate('window.__flinging = true');
+const flingEnd = (page: Page) => page.evaluate('window.__flinging = false');
+
+async function stopFrameSampler(page: Page): Promise<{ all: FrameStats; fling: FrameStats }> {
+  const { all, fling } = (await page.evaluate(
+    '(() => { window.__sampling = false; return { all: window.__frames.slice(1), fling: window.__flingFrames }; })()',
+  )) as { all: number[]; fling: number[] };
+  return { all: frameStats(all), fling: frameStats(fling) };
+}
+
+function frameStats(frames: number[]): FrameStats {
   const sorted = [...frames].sort((a, b) => a - b);
   const at = (q: number) =>
     Number((sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0).toFixed(1));
@@ -140,6 +168,8 @@ async function benchList(
   open: () => Promise<void>,
   rowSelector: string,
   route: string,
+  /** Each reply held back and each append timed at rest (not for the reference list). */
+  timeAppends = true,
 ) {
   let pagesLoaded = 0;
   let repliesIn = 0;
@@ -169,7 +199,7 @@ async function benchList(
   await open();
   await page.locator(rowSelector).first().waitFor({ timeout: 15000 });
   const firstRowsMs = Date.now() - t0;
-  await page.route(isPage, holdReply);
+  if (timeAppends) await page.route(isPage, holdReply);
   await page.waitForTimeout(500);
   const heapBefore = await heapMb(page);
   const nodesBefore = await mountedNodes(page);
@@ -178,28 +208,34 @@ async function benchList(
   // What the page costs doing nothing (the frame sampler draws a frame every vsync): taken off each append.
   // The least of a few windows: pictures still decoding or a late timer only ever add to one.
   const idle: number[] = [];
-  for (let k = 0; k < 4; k++) {
+  for (let k = 0; k < (timeAppends ? 4 : 0); k++) {
     const [b, t] = [await busyMs(cdp), Date.now()];
     await page.waitForTimeout(APPEND_SETTLE_MS);
     idle.push(((await busyMs(cdp)) - b) / (Date.now() - t));
   }
-  const idleBusyPerMs = Math.min(...idle);
+  const idleBusyPerMs = timeAppends ? Math.min(...idle) : 0;
   let height = 0;
   for (let i = 0; i < PAGES; i++) {
     // Fling on down until the list asks for its next page (or has no more).
     await page.mouse.move(195, 500);
     const asked = pagesLoaded;
     let position: ListPosition | null = null;
+    await flingStart(page);
     for (let s = 0; s < MAX_STEPS_A_PAGE && pagesLoaded === asked; s++) {
       await page.mouse.wheel(0, STEP);
       await page.waitForTimeout(16);
       if (s % 10 === 9) {
         position = (await page.evaluate(listPositionScript(rowSelector))) as ListPosition | null;
         // At the end with nothing asked for: the list has no more pages.
-        if (position?.atEnd && pagesLoaded === asked) await page.waitForTimeout(1000);
-        if (position?.atEnd && pagesLoaded === asked) break;
+        if (position?.atEnd && pagesLoaded === asked) {
+          await flingEnd(page);
+          await page.waitForTimeout(1000);
+          if (pagesLoaded === asked) break;
+          await flingStart(page);
+        }
       }
     }
+    await flingEnd(page);
     if (pagesLoaded === asked) {
       position = (await page.evaluate(listPositionScript(rowSelector))) as ListPosition | null;
       height = position?.height ?? 0;
@@ -207,15 +243,17 @@ async function benchList(
     }
     // A page was asked for: the finger rests at the end while it comes in and is drawn.
     for (let w = 0; w < 500 && repliesIn < pagesLoaded; w++) await page.waitForTimeout(20);
-    await page.waitForTimeout(APPEND_SETTLE_MS);
-    const busy = (await busyMs(cdp)) - busyAtReply;
-    appendRawMs.push(busy);
-    appendMs.push(Math.max(0, busy - idleBusyPerMs * (Date.now() - replyAt)));
+    if (timeAppends) {
+      await page.waitForTimeout(APPEND_SETTLE_MS);
+      const busy = (await busyMs(cdp)) - busyAtReply;
+      appendRawMs.push(busy);
+      appendMs.push(Math.max(0, busy - idleBusyPerMs * (Date.now() - replyAt)));
+    }
     position = (await page.evaluate(listPositionScript(rowSelector))) as ListPosition | null;
     height = position?.height ?? 0;
   }
-  const frames = await stopFrameSampler(page);
-  await page.unroute(isPage, holdReply);
+  const { all: frames, fling: flingFrames } = await stopFrameSampler(page);
+  if (timeAppends) await page.unroute(isPage, holdReply);
   await cdp.detach();
   const heapAfter = await heapMb(page);
   const nodesAfter = await mountedNodes(page);
@@ -239,24 +277,28 @@ async function benchList(
     domNodes: { before: nodesBefore, after: nodesAfter },
     heapMb: { before: heapBefore, after: heapAfter },
     frames,
-    append: {
-      pages: appendMs.length,
-      /** Busy ms per second of doing nothing, taken off each append. */
-      idleBusyMsPerS: Number((1000 * idleBusyPerMs).toFixed(1)),
-      firstFiveMs: Number(firstFive.toFixed(1)),
-      lastFiveMs: Number(lastFive.toFixed(1)),
-      /** The last five appends' median cost over the first five's. */
-      ratio: Number((lastFive / Math.max(1, firstFive)).toFixed(2)),
-      eachMs: appendMs.map((v) => Number(v.toFixed(1))),
-      /** Before the idle cost was taken off. */
-      eachRawMs: appendRawMs.map((v) => Number(v.toFixed(1))),
-      /**
-       * The same ratio before the idle cost is taken off. Each append is timed over the same window, so growth
-       * still shows, and it stays meaningful when the net cost of a page comes near nothing (a net ratio then
-       * swings from 0 to well over 1 between runs).
-       */
-      rawRatio: Number((rawLastFive / Math.max(1, rawFirstFive)).toFixed(2)),
-    },
+    /** Frames while the wheel turns only, without the rests between pages: to compare with the reference list. */
+    flingFrames,
+    append: timeAppends
+      ? {
+          pages: appendMs.length,
+          /** Busy ms per second of doing nothing, taken off each append. */
+          idleBusyMsPerS: Number((1000 * idleBusyPerMs).toFixed(1)),
+          firstFiveMs: Number(firstFive.toFixed(1)),
+          lastFiveMs: Number(lastFive.toFixed(1)),
+          /** The last five appends' median cost over the first five's. */
+          ratio: Number((lastFive / Math.max(1, firstFive)).toFixed(2)),
+          eachMs: appendMs.map((v) => Number(v.toFixed(1))),
+          /** Before the idle cost was taken off. */
+          eachRawMs: appendRawMs.map((v) => Number(v.toFixed(1))),
+          /**
+           * The same ratio before the idle cost is taken off. Each append is timed over the same window, so growth
+           * still shows, and it stays meaningful when the net cost of a page comes near nothing (a net ratio then
+           * swings from 0 to well over 1 between runs).
+           */
+          rawRatio: Number((rawLastFive / Math.max(1, rawFirstFive)).toFixed(2)),
+        }
+      : null,
   };
 }
 
@@ -323,9 +365,44 @@ const BOARDS: Board[] = [
   },
 ];
 
+const REFERENCE_ROW = '[data-testid="reference-row"]';
+
+/** The reference list, flung as the boards are, in a page of the boards' size against its own sandbox. */
+async function benchReferenceList(dbPath: string) {
+  const sandbox = await startSandbox({ dbPath, webRoot: REFERENCE_DIST });
+  const context = await (
+    await launchBrowser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await benchList(
+      page,
+      'reference',
+      () => page.goto(sandbox.url).then(() => undefined),
+      REFERENCE_ROW,
+      'supply-demand/supply-list',
+      false,
+    );
+  } finally {
+    await context.close();
+    await sandbox.close();
+  }
+}
+
+const flingLine = (f: FrameStats) => `while flinging ${f.pctOver50ms}% and ${f.over100ms}`;
+
 async function main() {
   const only = process.env.BENCH_LISTS?.split(',');
   const boards = BOARDS.filter((b) => !only || only.includes(b.name));
+  const withReference = !!only?.includes('reference');
   // Enough of each list's items for every page the benchmark scrolls through.
   const count = PAGES * 20 + 40;
   const { file, dir } = await databaseWithMoreRows(
@@ -340,8 +417,23 @@ async function main() {
     count,
   );
   const builds = BASELINE_DIST ? { app: DIST, baseline: BASELINE_DIST } : { app: DIST };
+  // Asked for, the reference list runs once, after the last of the boards it is the floor for (or alone).
+  const lastBoard = boards.filter((b) => b.name === 'supply' || b.name === 'purchase-request').pop();
   const report = [];
+  const runReference = async () => {
+    if (!existsSync(path.join(REFERENCE_DIST, 'index.html'))) {
+      console.log(`reference list: no export in ${REFERENCE_DIST} (npm run bench builds it)`);
+      return;
+    }
+    const reference = await benchReferenceList(file);
+    report.push({ build: 'reference', ...reference });
+    console.log(
+      `reference list (the same FlashList, a line of text a row, pages not held back): ` +
+        `frames over 50 ms ${reference.frames.pctOver50ms}%, over 100 ms ${reference.frames.over100ms} (${flingLine(reference.flingFrames)})`,
+    );
+  };
   try {
+    if (withReference && !lastBoard) await runReference();
     for (const [i, board] of boards.entries()) {
       // Side by side: each list in both builds, the order swapped from one list to the next.
       const order = Object.entries(builds);
@@ -360,14 +452,19 @@ async function main() {
             board.route,
           );
           report.push({ build, ...result });
+          const a = result.append;
           console.log(
-            `${board.name} (${build}): append ${result.append.firstFiveMs} → ${result.append.lastFiveMs} ms (×${result.append.ratio}; ×${result.append.rawRatio} before the idle cost is taken off), ` +
-              `frames over 50 ms ${result.frames.pctOver50ms}%, over 100 ms ${result.frames.over100ms}`,
+            `${board.name} (${build}): ` +
+              (a
+                ? `append ${a.firstFiveMs} → ${a.lastFiveMs} ms (×${a.ratio}; ×${a.rawRatio} before the idle cost is taken off), `
+                : '') +
+              `frames over 50 ms ${result.frames.pctOver50ms}%, over 100 ms ${result.frames.over100ms} (${flingLine(result.flingFrames)})`,
           );
         } finally {
           await app.close();
         }
       }
+      if (withReference && board === lastBoard) await runReference();
     }
   } finally {
     await closeBrowser();
