@@ -12,15 +12,61 @@ const box = { width: 100, height: 100 };
 const img = () => screen.UNSAFE_getByType('img' as never);
 
 describe('list pictures in the browser', () => {
-  it('draws each address in an element of its own, so a recycled row never shows the last picture while the next loads', () => {
-    const view = render(
-      <ListPicture source={{ uri: '/img/wood/1.png' }} placeholder={PLACEHOLDER} style={box} />,
-    );
-    const first = img();
-    expect(first.props.src).toBe('/img/wood/1.png');
-    view.rerender(<ListPicture source={{ uri: '/img/wood/2.png' }} placeholder={PLACEHOLDER} style={box} />);
-    expect(img()).not.toBe(first);
+  /** The browser's element as the picture's layout effect and handlers see it. */
+  function element(complete: boolean) {
+    const attrs: Record<string, string> = {};
+    return {
+      complete,
+      naturalWidth: complete ? 480 : 0,
+      style: { visibility: '' },
+      getAttribute: (k: string) => attrs[k],
+      setAttribute: jest.fn((k: string, v: string) => (attrs[k] = v)),
+    };
+  }
+  const at = (n: number) => (
+    <ListPicture source={{ uri: `/img/wood/${n}.png` }} placeholder={PLACEHOLDER} style={box} />
+  );
+
+  it('keeps its element when a recycled row changes address, hidden until the new picture has loaded', () => {
+    const node = element(true);
+    const createNodeMock = jest.fn(() => node);
+    const view = render(at(1), { createNodeMock });
+    expect(node.style.visibility).toBe('');
+    // The browser would keep drawing picture 1 while picture 2 loads.
+    node.complete = false;
+    node.naturalWidth = 0;
+    view.rerender(at(2));
     expect(img().props.src).toBe('/img/wood/2.png');
+    expect(createNodeMock).toHaveBeenCalledTimes(1);
+    expect(node.style.visibility).toBe('hidden');
+    node.complete = true;
+    node.naturalWidth = 480;
+    img().props.onLoad({ currentTarget: node });
+    expect(node.style.visibility).toBe('');
+  });
+
+  it('shows a picture the browser already holds at once, with no hidden frame between', () => {
+    const node = element(true);
+    const view = render(at(1), { createNodeMock: () => node });
+    const hide = jest.fn();
+    Object.defineProperty(node.style, 'visibility', { get: () => '', set: hide });
+    view.rerender(at(2));
+    view.rerender(at(3));
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it('stays hidden when the picture fails until the placeholder in its place has loaded', () => {
+    const node = element(false);
+    render(at(9), { createNodeMock: () => node });
+    expect(node.style.visibility).toBe('hidden');
+    node.setAttribute('src', '/img/wood/9.png');
+    img().props.onError({ currentTarget: node });
+    expect(node.setAttribute).toHaveBeenLastCalledWith('src', '/assets/picture-7.png');
+    expect(node.style.visibility).toBe('hidden');
+    node.complete = true;
+    node.naturalWidth = 48;
+    img().props.onLoad({ currentTarget: node });
+    expect(node.style.visibility).toBe('');
   });
 
   it.each([

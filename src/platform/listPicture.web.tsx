@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { memo, type SyntheticEvent } from 'react';
+import { memo, useLayoutEffect, useRef, type SyntheticEvent } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
@@ -20,6 +20,13 @@ function pictureAddress(source: PictureSource | null | undefined): string {
     assetUris.set(source, uri);
   }
   return uri;
+}
+
+/** Shown once it holds its current address's picture; hidden while that one loads or when it fails. */
+function showWhenLoaded(img: HTMLImageElement) {
+  const shown = img.complete && img.naturalWidth > 0;
+  const visibility = shown ? '' : 'hidden';
+  if (img.style.visibility !== visibility) img.style.visibility = visibility;
 }
 
 /**
@@ -43,6 +50,15 @@ export const ListPicture = memo(function ListPicture({
   const painted = useFirstPaintDone();
   const fallback = pictureAddress(placeholder);
   const src = painted ? pictureAddress(shownSource(source, placeholder)) : '';
+  const ref = useRef<HTMLImageElement>(null);
+  // A recycled row keeps its element (a new one per address costs a scrolling
+  // list an element and two loads per picture), and the browser keeps drawing
+  // an element's last picture until the next one has loaded: so the element
+  // hides until its new picture is there. One the browser already holds is
+  // there at once, before this frame is painted.
+  useLayoutEffect(() => {
+    if (ref.current) showWhenLoaded(ref.current);
+  }, [src]);
   // Nothing to draw (or not yet): the empty box, as the phones' image component leaves it.
   if (!src) return createElement('div', { style: [styles.picture, style], testID });
   const onError = (e: SyntheticEvent<HTMLImageElement>) => {
@@ -51,17 +67,15 @@ export const ListPicture = memo(function ListPicture({
     if (!fallback) img.style.visibility = 'hidden';
     else if (img.getAttribute('src') !== fallback) img.setAttribute('src', fallback);
   };
-  // Keyed by address: the browser keeps drawing an element's last picture
-  // until the next one has loaded, and a recycled row must never show the
-  // previous listing's picture.
   return createElement('img', {
-    key: src,
+    ref,
     src,
     alt: accessibilityLabel ?? '',
     draggable: false,
     decoding: 'async',
     testID,
     style: [styles.picture, fits[contentFit], style],
+    onLoad: (e: SyntheticEvent<HTMLImageElement>) => showWhenLoaded(e.currentTarget),
     onError,
   });
 });
