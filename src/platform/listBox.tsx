@@ -1,8 +1,8 @@
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import type { ListBoxProps } from './listBoxTypes';
+import type { ListBoxProps, ListPressProps } from './listBoxTypes';
 
-export type { ListBoxProps } from './listBoxTypes';
+export type { ListBoxProps, ListPressProps } from './listBoxTypes';
 
 /** Style of a row's outer box that keeps its layout and painting to itself (browser only). */
 export const ROW_CONTAINMENT = null;
@@ -16,5 +16,21 @@ export function ListBox({ children, style, testID }: ListBoxProps) {
     <View style={style} testID={testID}>
       {children}
     </View>
+  );
+}
+
+/** A tappable box of a list row (a button to assistive technology). */
+export function ListPress({ children, style, testID, onPress, accessibilityLabel, hitSlop }: ListPressProps) {
+  return (
+    <Pressable
+      style={style}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={hitSlop}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
   );
 }

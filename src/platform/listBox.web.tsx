@@ -1,9 +1,10 @@
+import type { MouseEvent } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import type { ListBoxProps } from './listBoxTypes';
+import type { ListBoxProps, ListPressProps } from './listBoxTypes';
 
-export type { ListBoxProps } from './listBoxTypes';
+export type { ListBoxProps, ListPressProps } from './listBoxTypes';
 
 /**
  * A row drawn as the list scrolls is laid out and painted on its own, so the
@@ -29,7 +30,40 @@ export function ListBox({ children, style, testID }: ListBoxProps) {
   return createElement('div', { style: [styles.box$raw, style], testID, children });
 }
 
+/** True when the press ended a text selection inside the box: the person was selecting, not tapping. */
+function selectedWithin(box: Element): boolean {
+  const selection = typeof window.getSelection === 'function' ? window.getSelection() : null;
+  return (
+    !!selection && !selection.isCollapsed && !!selection.anchorNode && box.contains(selection.anchorNode)
+  );
+}
+
+/**
+ * Browser variant: the same <button> element the View-based pressable draws,
+ * pressed by its click (a tap, or Enter or Space from the keyboard), without
+ * that pressable's responder, press-state and hover hooks, which a scrolling
+ * list would run for every row it redraws. A touch that scrolls never clicks.
+ */
+export function ListPress({ children, style, testID, onPress, accessibilityLabel }: ListPressProps) {
+  const onClick = (e: MouseEvent<HTMLElement>) => {
+    // The innermost pressable box takes the press, as with nested pressables.
+    e.stopPropagation();
+    if (e.altKey || selectedWithin(e.currentTarget)) return;
+    onPress();
+  };
+  return createElement('div', {
+    role: 'button',
+    'aria-label': accessibilityLabel,
+    style: [styles.box$raw, styles.press, style],
+    testID,
+    onClick,
+    children,
+  });
+}
+
 const styles = StyleSheet.create({
+  // As the View-based pressable draws itself.
+  press: { cursor: 'pointer', touchAction: 'manipulation' } as object,
   // A View's own defaults ("$raw": one base class that the row's styles override).
   box$raw: {
     alignContent: 'flex-start',

@@ -6,3 +6,10 @@ export interface ListBoxProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+export interface ListPressProps extends ListBoxProps {
+  onPress: () => void;
+  /** What a screen reader says for the box; also its name to tests and journeys. */
+  accessibilityLabel: string;
+  hitSlop?: number;
+}

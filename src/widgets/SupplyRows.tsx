@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
-import { ListBox, ROW_CONTAINMENT } from '@/platform/listBox';
+import { ListBox, ListPress, ROW_CONTAINMENT } from '@/platform/listBox';
 import { ListPicture } from '@/platform/listPicture';
 import { ListText } from '@/platform/listText';
 
@@ -80,10 +80,9 @@ export const TimberRow = memo(function TimberRow(props: SupplyItemProps) {
   const { item } = props;
   const press = usePress(props);
   return (
-    <Pressable
+    <ListPress
       style={[styles.row, ROW_CONTAINMENT]}
       onPress={press}
-      accessibilityRole="button"
       accessibilityLabel={item.title}
       testID="supply-item"
     >
@@ -97,7 +96,7 @@ export const TimberRow = memo(function TimberRow(props: SupplyItemProps) {
         <ListText style={styles.detail}>{`规格：${item.format}`}</ListText>
         <SellerLines item={item} />
       </ListBox>
-    </Pressable>
+    </ListPress>
   );
 });
 
@@ -107,10 +106,9 @@ export const MachineRow = memo(function MachineRow(props: SupplyItemProps) {
   const { item } = props;
   const press = usePress(props);
   return (
-    <Pressable
+    <ListPress
       style={[styles.row, ROW_CONTAINMENT]}
       onPress={press}
-      accessibilityRole="button"
       accessibilityLabel={item.title}
       testID="supply-item"
     >
@@ -124,7 +122,7 @@ export const MachineRow = memo(function MachineRow(props: SupplyItemProps) {
           <SellerLines item={item} />
         </ListBox>
       </ListBox>
-    </Pressable>
+    </ListPress>
   );
 });
 
@@ -140,10 +138,9 @@ export const SupplyCard = memo(function SupplyCard(props: SupplyItemProps) {
   const press = usePress(props);
   return (
     <ListBox style={styles.cardCell}>
-      <Pressable
+      <ListPress
         style={[styles.card, ROW_CONTAINMENT]}
         onPress={press}
-        accessibilityRole="button"
         accessibilityLabel={item.title}
         testID="supply-item"
       >
@@ -152,7 +149,7 @@ export const SupplyCard = memo(function SupplyCard(props: SupplyItemProps) {
           <ListText style={styles.cardTitle}>{item.title}</ListText>
           <Price item={item} />
         </ListBox>
-      </Pressable>
+      </ListPress>
     </ListBox>
   );
 });
