@@ -1,30 +1,19 @@
 // `npm run bench`: a production web build (and of the reference list in bench/list-reference when
 // BENCH_LISTS names it), then the list and form benchmarks in Chromium (e2e/bench/lists.ts,
 // e2e/bench/forms.ts); BENCH_ONLY=lists or BENCH_ONLY=forms runs one of them.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+
+import { benchEnv, exportWeb } from './bench-build.mjs';
 
 const webDir = process.env.E2E_WEB_DIR ?? 'dist';
 const only = process.env.BENCH_ONLY;
 const referenceDir = path.resolve(process.env.BENCH_LIST_REFERENCE_DIR ?? 'bench/list-reference/dist');
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  QUORVEL_PROFILE: 'sandbox',
-  E2E_WEB_DIR: webDir,
-  BENCH_LIST_REFERENCE_DIR: referenceDir,
-  NODE_ENV: 'production',
-};
+const env = benchEnv({ E2E_WEB_DIR: webDir, BENCH_LIST_REFERENCE_DIR: referenceDir });
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const exportTo = (cwd, out) =>
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env,
-    });
-  exportTo('.', webDir);
+  exportWeb('.', webDir, env);
   const withReference = process.env.BENCH_LISTS?.split(',').includes('reference');
-  if (withReference && (!only || only === 'lists')) exportTo('bench/list-reference', referenceDir);
+  if (withReference && (!only || only === 'lists')) exportWeb('bench/list-reference', referenceDir, env);
 }
 let status = 0;
 for (const bench of ['lists', 'forms']) {
