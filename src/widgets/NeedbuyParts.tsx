@@ -42,9 +42,11 @@ export const PictureGrid = memo(function PictureGrid({
           />
         );
         const place = [square, (i + 1) % 3 !== 0 && styles.gapRight, i >= 3 && styles.gapTop];
+        // Keyed by place: a recycled row keeps its boxes and pictures, and a
+        // picture shows nothing of the last request's while its own loads.
         return onPress ? (
           <Pressable
-            key={`${i}:${uri}`}
+            key={i}
             style={place}
             onPress={() => onPress(i)}
             accessibilityRole="button"
@@ -53,7 +55,7 @@ export const PictureGrid = memo(function PictureGrid({
             {picture}
           </Pressable>
         ) : (
-          <ListBox key={`${i}:${uri}`} style={place}>
+          <ListBox key={i} style={place}>
             {picture}
           </ListBox>
         );
