@@ -11,10 +11,32 @@ const PLACEHOLDER = 7;
 const box = { width: 100, height: 100 };
 const img = () => screen.UNSAFE_getByType('img' as never);
 
+// The page: list pictures take their load and error events on the way down from the document.
+const listeners: Record<string, (e: object) => void> = {};
+const page = globalThis as { document?: object };
+const pageBefore = page.document;
+beforeAll(() => {
+  page.document = {
+    addEventListener: (type: string, fn: (e: object) => void, capture: boolean) => {
+      if (capture) listeners[type] = fn;
+    },
+  };
+});
+afterAll(() => {
+  page.document = pageBefore;
+});
+
+/** The browser's `type` event on `target`, as the document sees it first; whether it went on to the element's own listeners. */
+function fire(type: 'load' | 'error', target: object) {
+  const stopPropagation = jest.fn();
+  listeners[type]({ type, target, stopPropagation });
+  return { reachedElement: stopPropagation.mock.calls.length === 0 };
+}
+
 describe('list pictures in the browser', () => {
   /** The browser's element as the picture's layout effect and handlers see it. */
-  function element(complete: boolean) {
-    const attrs: Record<string, string> = {};
+  function element(complete: boolean, src?: string) {
+    const attrs: Record<string, string> = src ? { src } : {};
     return {
       complete,
       naturalWidth: complete ? 480 : 0,
@@ -41,7 +63,7 @@ describe('list pictures in the browser', () => {
     expect(node.style.visibility).toBe('hidden');
     node.complete = true;
     node.naturalWidth = 480;
-    img().props.onLoad({ currentTarget: node });
+    fire('load', node);
     expect(node.style.visibility).toBe('');
   });
 
@@ -60,12 +82,12 @@ describe('list pictures in the browser', () => {
     render(at(9), { createNodeMock: () => node });
     expect(node.style.visibility).toBe('hidden');
     node.setAttribute('src', '/img/wood/9.png');
-    img().props.onError({ currentTarget: node });
+    fire('error', node);
     expect(node.setAttribute).toHaveBeenLastCalledWith('src', '/assets/picture-7.png');
     expect(node.style.visibility).toBe('hidden');
     node.complete = true;
     node.naturalWidth = 48;
-    img().props.onLoad({ currentTarget: node });
+    fire('load', node);
     expect(node.style.visibility).toBe('');
   });
 
@@ -78,15 +100,11 @@ describe('list pictures in the browser', () => {
   });
 
   it('swaps a picture that fails to load for the placeholder once, and leaves a failing placeholder be', () => {
-    render(<ListPicture source={{ uri: '/img/wood/9.png' }} placeholder={PLACEHOLDER} style={box} />);
-    const attrs: Record<string, string> = { src: '/img/wood/9.png' };
-    const target = {
-      getAttribute: (k: string) => attrs[k],
-      setAttribute: jest.fn((k: string, v: string) => (attrs[k] = v)),
-    };
-    img().props.onError({ currentTarget: target });
-    img().props.onError({ currentTarget: target });
-    expect(target.setAttribute.mock.calls).toEqual([['src', '/assets/picture-7.png']]);
+    const node = element(false, '/img/wood/9.png');
+    render(at(9), { createNodeMock: () => node });
+    fire('error', node);
+    fire('error', node);
+    expect(node.setAttribute.mock.calls).toEqual([['src', '/assets/picture-7.png']]);
   });
 
   it('leaves the empty box, as the phones do, when there is nothing to draw and no placeholder', () => {
@@ -96,14 +114,25 @@ describe('list pictures in the browser', () => {
   });
 
   it('hides a failed picture that has no placeholder rather than showing a broken one', () => {
-    render(<ListPicture source={{ uri: '/img/news/9.png' }} style={box} />);
-    const target = {
-      style: { visibility: '' },
-      getAttribute: () => '/img/news/9.png',
-      setAttribute: jest.fn(),
-    };
-    img().props.onError({ currentTarget: target });
-    expect(target.style.visibility).toBe('hidden');
-    expect(target.setAttribute).not.toHaveBeenCalled();
+    const node = element(true, '/img/news/9.png');
+    render(<ListPicture source={{ uri: '/img/news/9.png' }} style={box} />, { createNodeMock: () => node });
+    expect(node.style.visibility).toBe('');
+    fire('error', node);
+    expect(node.style.visibility).toBe('hidden');
+    expect(node.setAttribute).not.toHaveBeenCalled();
   });
+
+  // React listens on every <img> for both events; a list picture's never go on to it.
+  it.each(['load', 'error'] as const)(
+    'takes a list picture’s %s before the element’s own listeners, and no other element’s',
+    (type) => {
+      const node = element(true, '/img/wood/4.png');
+      render(at(4), { createNodeMock: () => node });
+      expect(fire(type, node).reachedElement).toBe(false);
+      const other = element(true, '/img/wood/4.png');
+      expect(fire(type, other).reachedElement).toBe(true);
+      expect(other.setAttribute).not.toHaveBeenCalled();
+      expect(other.style.visibility).toBe('');
+    },
+  );
 });

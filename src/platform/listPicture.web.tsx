@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { memo, useLayoutEffect, useRef, type SyntheticEvent } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
@@ -27,6 +27,33 @@ function showWhenLoaded(img: HTMLImageElement) {
   const shown = img.complete && img.naturalWidth > 0;
   const visibility = shown ? '' : 'hidden';
   if (img.style.visibility !== visibility) img.style.visibility = visibility;
+}
+
+/** Each list picture's placeholder address ("" for none), by element. */
+const fallbacks = new WeakMap<HTMLImageElement, string>();
+
+/**
+ * A list picture's load and error, taken on the way down to the element:
+ * React listens on every <img> for both and would dispatch each through its
+ * event system, and a scrolling list loads many pictures a second.
+ */
+function onPictureEvent(e: Event) {
+  const img = e.target as HTMLImageElement | null;
+  const fallback = img ? fallbacks.get(img) : undefined;
+  if (!img || fallback === undefined) return;
+  e.stopPropagation();
+  if (e.type === 'load') showWhenLoaded(img);
+  // Without a placeholder a failed picture leaves its box empty, never the browser's broken-picture mark.
+  else if (!fallback) img.style.visibility = 'hidden';
+  else if (img.getAttribute('src') !== fallback) img.setAttribute('src', fallback);
+}
+
+let listening = false;
+function listen() {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  document.addEventListener('load', onPictureEvent, true);
+  document.addEventListener('error', onPictureEvent, true);
 }
 
 /**
@@ -57,16 +84,14 @@ export const ListPicture = memo(function ListPicture({
   // hides until its new picture is there. One the browser already holds is
   // there at once, before this frame is painted.
   useLayoutEffect(() => {
-    if (ref.current) showWhenLoaded(ref.current);
-  }, [src]);
+    const img = ref.current;
+    if (!img) return;
+    listen();
+    fallbacks.set(img, fallback);
+    showWhenLoaded(img);
+  }, [src, fallback]);
   // Nothing to draw (or not yet): the empty box, as the phones' image component leaves it.
   if (!src) return createElement('div', { style: [styles.picture, style], testID });
-  const onError = (e: SyntheticEvent<HTMLImageElement>) => {
-    const img = e.currentTarget;
-    // Without a placeholder a failed picture leaves its box empty, never the browser's broken-picture mark.
-    if (!fallback) img.style.visibility = 'hidden';
-    else if (img.getAttribute('src') !== fallback) img.setAttribute('src', fallback);
-  };
   return createElement('img', {
     ref,
     src,
@@ -75,8 +100,6 @@ export const ListPicture = memo(function ListPicture({
     decoding: 'async',
     testID,
     style: [styles.picture, fits[contentFit], style],
-    onLoad: (e: SyntheticEvent<HTMLImageElement>) => showWhenLoaded(e.currentTarget),
-    onError,
   });
 });
 
