@@ -13,3 +13,12 @@ export const ListText = memo(function ListText({ children, style, testID }: List
     </Text>
   );
 });
+
+/** A list row's text on as many lines as it needs. */
+export const ListParagraph = memo(function ListParagraph({ children, style, testID }: ListTextProps) {
+  return (
+    <Text style={style} testID={testID}>
+      {children}
+    </Text>
+  );
+});

@@ -17,6 +17,14 @@ export const ListText = memo(function ListText({ children, style, testID }: List
   return createElement('div', { style: [styles.line$raw, style], testID, children });
 });
 
+/**
+ * Browser variant: one plain element styled as a Text that wraps, its
+ * direction, as a Text's, found from its content.
+ */
+export const ListParagraph = memo(function ListParagraph({ children, style, testID }: ListTextProps) {
+  return createElement('div', { dir: 'auto', style: [styles.paragraph$raw, style], testID, children });
+});
+
 const styles = StyleSheet.create({
   // A one-line Text's own defaults ("$raw": one base class that the row's styles override).
   line$raw: {
@@ -35,5 +43,22 @@ const styles = StyleSheet.create({
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
     wordWrap: 'normal',
+  } as object,
+  // A Text's own defaults when it wraps.
+  paragraph$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
   } as object,
 });

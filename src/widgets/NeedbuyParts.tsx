@@ -74,29 +74,42 @@ export function pictureGridItemType(item: { imgUrl: readonly string[] }): number
   return Math.ceil(item.imgUrl.length / 3);
 }
 
-/** A small picture followed by a text, as the rows of a request show place, time and phone. */
-export function IconText({
-  icon,
-  value,
-  width,
-  compact = false,
-  testID,
-}: {
+interface IconTextProps {
   icon: PictureSource;
   value: string;
-  /** Design px the pair takes; it shrinks to fit otherwise. */
-  width?: number;
   /** A little smaller: an eleven-digit number then fits a quarter of the row. */
   compact?: boolean;
   testID?: string;
-}) {
+}
+
+/**
+ * The picture and text of an IconText without a box of their own, for a box
+ * that lays them out in a row and centres them (a cell of a request's foot).
+ */
+export function IconAndText({ icon, value, compact = false, testID }: IconTextProps) {
   const styles = useStyles();
   return (
-    <ListBox style={[styles.iconText, width !== undefined && { width: px2dp(width) }]}>
+    <>
       <ListPicture source={icon} style={compact ? styles.iconCompact : styles.icon} contentFit="contain" />
       <ListText style={[styles.small, compact && styles.smallCompact]} testID={testID}>
         {value}
       </ListText>
+    </>
+  );
+}
+
+/** A small picture followed by a text, as the rows of a request show place, time and phone. */
+export function IconText({
+  width,
+  ...parts
+}: IconTextProps & {
+  /** Design px the pair takes; it shrinks to fit otherwise. */
+  width?: number;
+}) {
+  const styles = useStyles();
+  return (
+    <ListBox style={[styles.iconText, width !== undefined && { width: px2dp(width) }]}>
+      <IconAndText {...parts} />
     </ListBox>
   );
 }

@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
-import { ROW_CONTAINMENT } from '@/platform/listBox';
-import { IconText, NeedbuyHead, PictureGrid } from '@/widgets/NeedbuyParts';
+import { ListBox, ROW_CONTAINMENT } from '@/platform/listBox';
+import { ListParagraph } from '@/platform/listText';
+import { IconAndText, NeedbuyHead, PictureGrid } from '@/widgets/NeedbuyParts';
 import { isCollected, type NeedbuySummary } from '@/widgets/needbuySummary';
 
 export interface NeedbuyRowProps {
@@ -32,18 +33,19 @@ export const NeedbuyRow = memo(function NeedbuyRow({
   const collected = isCollected(item.isCollection);
   const phone = signedIn ? item.contact : '登录查看';
   return (
-    <View style={[styles.row, ROW_CONTAINMENT]} testID="needbuy-item">
+    <ListBox style={[styles.row, ROW_CONTAINMENT]} testID="needbuy-item">
       <NeedbuyHead item={item} />
-      <Text style={styles.content}>{item.content}</Text>
+      <ListParagraph style={styles.content}>{item.content}</ListParagraph>
       {/* Three to a row within the item's 30 px sides and two 10 px gaps. */}
       <PictureGrid pictures={item.imgUrl} inset={80} onPress={openPicture} />
-      <View style={styles.foot}>
-        <View style={styles.cell}>
-          <IconText icon={Images.icon_position} value={item.city} compact />
-        </View>
-        <View style={styles.cell}>
-          <IconText icon={Images.icon_list_eye} value={item.viewNum} compact />
-        </View>
+      {/* Each cell lays out its own picture and text: a box fewer per cell. */}
+      <ListBox style={styles.foot}>
+        <ListBox style={styles.cell}>
+          <IconAndText icon={Images.icon_position} value={item.city} compact />
+        </ListBox>
+        <ListBox style={styles.cell}>
+          <IconAndText icon={Images.icon_list_eye} value={item.viewNum} compact />
+        </ListBox>
         <Pressable
           style={styles.cell}
           onPress={collect}
@@ -52,7 +54,7 @@ export const NeedbuyRow = memo(function NeedbuyRow({
           hitSlop={px2dp(10)}
           testID={`needbuy-collect-${item.id}`}
         >
-          <IconText
+          <IconAndText
             icon={collected ? Images.icon_need_collected : Images.icon_need_collect}
             value={item.collectionNum}
             compact
@@ -66,10 +68,10 @@ export const NeedbuyRow = memo(function NeedbuyRow({
           hitSlop={px2dp(10)}
           testID={`needbuy-call-${item.id}`}
         >
-          <IconText icon={Images.icon_cell_phone} value={phone} compact />
+          <IconAndText icon={Images.icon_cell_phone} value={phone} compact />
         </Pressable>
-      </View>
-    </View>
+      </ListBox>
+    </ListBox>
   );
 });
 
