@@ -1,10 +1,9 @@
 import { memo, useMemo } from 'react';
-import { Pressable } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { layoutWidth, px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
-import { ListBox } from '@/platform/listBox';
+import { ListBox, ListPress } from '@/platform/listBox';
 import { ListPicture, type PictureSource } from '@/platform/listPicture';
 import { ListText } from '@/platform/listText';
 
@@ -45,15 +44,9 @@ export const PictureGrid = memo(function PictureGrid({
         // Keyed by place: a recycled row keeps its boxes and pictures, and a
         // picture shows nothing of the last request's while its own loads.
         return onPress ? (
-          <Pressable
-            key={i}
-            style={place}
-            onPress={() => onPress(i)}
-            accessibilityRole="button"
-            accessibilityLabel={`查看图片${i + 1}`}
-          >
+          <ListPress key={i} style={place} onPress={() => onPress(i)} accessibilityLabel={`查看图片${i + 1}`}>
             {picture}
-          </Pressable>
+          </ListPress>
         ) : (
           <ListBox key={i} style={place}>
             {picture}

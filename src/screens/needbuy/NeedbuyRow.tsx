@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Pressable } from 'react-native';
 
 import { Colors } from '@/common/Colors';
 import { px2dp, scaledStyles } from '@/common/px2dp';
 import { Images } from '@/images';
-import { ListBox, ROW_CONTAINMENT } from '@/platform/listBox';
+import { ListBox, ListPress, ROW_CONTAINMENT } from '@/platform/listBox';
 import { ListParagraph } from '@/platform/listText';
 import { IconAndText, NeedbuyHead, PictureGrid } from '@/widgets/NeedbuyParts';
 import { isCollected, type NeedbuySummary } from '@/widgets/needbuySummary';
@@ -46,10 +45,9 @@ export const NeedbuyRow = memo(function NeedbuyRow({
         <ListBox style={styles.cell}>
           <IconAndText icon={Images.icon_list_eye} value={item.viewNum} compact />
         </ListBox>
-        <Pressable
+        <ListPress
           style={styles.cell}
           onPress={collect}
-          accessibilityRole="button"
           accessibilityLabel={`${collected ? '取消收藏' : '收藏'} ${item.collectionNum}`}
           hitSlop={px2dp(10)}
           testID={`needbuy-collect-${item.id}`}
@@ -59,17 +57,16 @@ export const NeedbuyRow = memo(function NeedbuyRow({
             value={item.collectionNum}
             compact
           />
-        </Pressable>
-        <Pressable
+        </ListPress>
+        <ListPress
           style={styles.cell}
           onPress={call}
-          accessibilityRole="button"
           accessibilityLabel={phone}
           hitSlop={px2dp(10)}
           testID={`needbuy-call-${item.id}`}
         >
           <IconAndText icon={Images.icon_cell_phone} value={phone} compact />
-        </Pressable>
+        </ListPress>
       </ListBox>
     </ListBox>
   );
